@@ -1,0 +1,27 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import { after, before, test } from 'node:test';
+
+import { screenshot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+
+before(async () => {
+  h = await startHarness();
+});
+
+after(async () => {
+  await h?.close();
+});
+
+test('the web app starts under its registered name and shows its first screen', async () => {
+  const page = await h.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(h.baseUrl, { waitUntil: 'load' });
+  await page.getByTestId('start-screen').waitFor({ timeout: 20000 });
+  assert.equal(await page.getByRole('heading').first().textContent(), 'TRV');
+  const file = await screenshot(page, 'smoke-first-screen');
+  assert.ok(fs.statSync(file).size > 1000);
+  assert.deepEqual(errors, []);
+});

@@ -1,0 +1,5 @@
+import type { RootState } from '../../app/store/types';
+
+export const settingsSelector = (state: RootState) => state.profile.settings;
+export const accountDetailsSelector = (state: RootState) => state.profile.accountDetails;
+export const dairyDetailsSelector = (state: RootState) => state.profile.dairyDetails;

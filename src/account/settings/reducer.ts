@@ -1,0 +1,13 @@
+import { combineReducers } from 'redux';
+
+import { createReducer } from '../../app/store/createReducer';
+import { COLLECTION_SORT_BY } from '../../config/enums';
+import { SETTINGS__SET_LOCAL_SETTINGS } from './actionTypes';
+import type { LocalSettings } from './types';
+
+export default combineReducers({
+  localSettings: createReducer<LocalSettings>({
+    initialState: { collectionSortBy: COLLECTION_SORT_BY.BY_CODE },
+    actionType: SETTINGS__SET_LOCAL_SETTINGS,
+  }),
+});

@@ -1,0 +1,3 @@
+import type { RootState } from '../../app/store/types';
+
+export const localSettingsSelector = (state: RootState) => state.settings.localSettings;

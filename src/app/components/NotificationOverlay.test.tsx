@@ -1,0 +1,69 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { Provider } from 'react-redux';
+
+import { track } from '../../services/analytics';
+import { setLoading, setNotification } from '../state/actions';
+import { setError } from '../state/thunks';
+import { createAppStore } from '../store/store';
+import NotificationOverlay from './NotificationOverlay';
+
+jest.mock('../../services/analytics', () => ({ track: jest.fn() }));
+
+const trackMock = track as jest.Mock;
+
+function setup() {
+  const store = createAppStore();
+  render(
+    <Provider store={store}>
+      <PaperProvider>
+        <NotificationOverlay />
+      </PaperProvider>
+    </Provider>,
+  );
+  return store;
+}
+
+const views = () => trackMock.mock.calls.filter(([event]) => event === 'snackbar: view');
+
+beforeEach(() => trackMock.mockClear());
+afterEach(() => jest.useRealTimers());
+
+describe('NotificationOverlay', () => {
+  it('is hidden without a notification', () => {
+    setup();
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+    expect(views()).toHaveLength(0);
+  });
+
+  it('shows the message, tracks each new notification once, and Close clears it', async () => {
+    const store = setup();
+    act(() => store.dispatch(setError({ message: 'Network Error' })));
+
+    expect(await screen.findByText('Network Error')).toBeTruthy();
+    expect(views()).toEqual([['snackbar: view', { type: 'error', text: 'Network Error' }]]);
+
+    act(() => store.dispatch(setLoading(true)));
+    expect(views()).toHaveLength(1);
+
+    act(() => store.dispatch(setError({ message: 'Unable to get contacts' })));
+    expect(await screen.findByText('Unable to get contacts')).toBeTruthy();
+    expect(views()).toHaveLength(2);
+    expect(views()[1][1]).toEqual({ type: 'error', text: 'Unable to get contacts' });
+
+    fireEvent.press(screen.getByText('Close'));
+    expect(store.getState().app.notification).toBeNull();
+    expect(screen.queryByText('Unable to get contacts')).toBeNull();
+    expect(views()).toHaveLength(2);
+  });
+
+  it('clears the notification when its display time runs out', () => {
+    jest.useFakeTimers();
+    const store = setup();
+    act(() => store.dispatch(setNotification({ type: 'error', message: 'Network Error' })));
+    expect(screen.getByText('Network Error')).toBeTruthy();
+
+    act(() => jest.advanceTimersByTime(10000));
+    expect(store.getState().app.notification).toBeNull();
+  });
+});

@@ -1,0 +1,3 @@
+export const APP__SET_LOADING = 'APP__SET_LOADING';
+export const APP__SET_NOTIFICATION = 'APP__SET_NOTIFICATION';
+export const APP__RESET = 'APP__RESET';

@@ -1,0 +1,13 @@
+import { combineReducers } from 'redux';
+
+import { createReducer } from '../store/createReducer';
+import { APP__SET_LOADING, APP__SET_NOTIFICATION } from './actionTypes';
+import type { AppNotification } from './types';
+
+export default combineReducers({
+  loading: createReducer<boolean>({ initialState: false, actionType: APP__SET_LOADING }),
+  notification: createReducer<AppNotification | null>({
+    initialState: null,
+    actionType: APP__SET_NOTIFICATION,
+  }),
+});

@@ -1,0 +1,56 @@
+import { combineReducers, type UnknownAction } from 'redux';
+
+import { createReducer } from '../../app/store/createReducer';
+import { CONTACT_TYPE, MILK_FIXED_RATE_TYPE, MILK_TYPE } from '../../config/enums';
+import {
+  CONTACT__SET_ITEM,
+  CONTACT__SET_ITEM_DEFAULT_VALUE,
+  CONTACT__SET_LIST,
+  CONTACT__SET_LOADING,
+  CONTACT__UPDATE_ITEM_FIELD,
+} from './actionTypes';
+import type { ContactItem, ContactRecord } from './types';
+
+export const defaultContactItem = (type: number = CONTACT_TYPE.CUSTOMER): ContactItem => ({
+  type,
+  milk_type: MILK_TYPE.BUFFALO,
+  bm_fixed_rate_type: MILK_FIXED_RATE_TYPE.NO,
+  cm_fixed_rate_type: MILK_FIXED_RATE_TYPE.NO,
+  code: '',
+  name: '',
+  name_en: '',
+  phone: '',
+  bm_fixed_rate: '',
+  cm_fixed_rate: '',
+  remark: '',
+  bank_name: '',
+  bank_branch: '',
+  bank_acc: '',
+  bank_ifsc: '',
+});
+
+const item = (
+  state: ContactItem | null = defaultContactItem(),
+  action: UnknownAction,
+): ContactItem | null => {
+  const payload = (action as { payload?: unknown }).payload;
+  switch (action.type) {
+    case CONTACT__SET_ITEM:
+      return (payload as ContactItem | undefined) || null;
+    case CONTACT__SET_ITEM_DEFAULT_VALUE:
+      return defaultContactItem((payload as { type?: number } | undefined)?.type || CONTACT_TYPE.CUSTOMER);
+    case CONTACT__UPDATE_ITEM_FIELD: {
+      const field = payload as { propName?: string; value?: unknown } | undefined;
+      if (!state || !field?.propName) return state;
+      return { ...state, [field.propName]: field.value };
+    }
+    default:
+      return state;
+  }
+};
+
+export default combineReducers({
+  loading: createReducer<boolean>({ initialState: false, actionType: CONTACT__SET_LOADING }),
+  item,
+  list: createReducer<ContactRecord[] | null>({ initialState: null, actionType: CONTACT__SET_LIST }),
+});

@@ -1,0 +1,5 @@
+import type { TestLab } from './types';
+
+export const testLab = {
+  isTestLab: () => false,
+} satisfies TestLab;

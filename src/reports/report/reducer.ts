@@ -1,0 +1,18 @@
+import { combineReducers } from 'redux';
+
+import { createReducer } from '../../app/store/createReducer';
+import type { CollectionEntry } from '../../collection/collection/types';
+import type { SalesEntry } from '../../sales/memberSales/types';
+import { REPORT__COLLECTION_LIST, REPORT__MEMBERSALES_LIST, REPORT__SET_LOADING } from './actionTypes';
+
+export default combineReducers({
+  loading: createReducer<boolean>({ initialState: false, actionType: REPORT__SET_LOADING }),
+  collection_list: createReducer<CollectionEntry[] | null>({
+    initialState: null,
+    actionType: REPORT__COLLECTION_LIST,
+  }),
+  member_sales_list: createReducer<SalesEntry[] | null>({
+    initialState: null,
+    actionType: REPORT__MEMBERSALES_LIST,
+  }),
+});

@@ -1,0 +1,19 @@
+/** True for no value, null, an object or list without own entries, and blank text. */
+export function isEmpty(value: unknown): boolean {
+  if (value === undefined || value === null) return true;
+  if (typeof value === 'string') return value.trim() === '';
+  if (Array.isArray(value)) return value.length === 0;
+  if (value instanceof Map || value instanceof Set) return value.size === 0;
+  if (typeof value === 'object') return Object.keys(value).length === 0;
+  return false;
+}
+
+/** Items of `list` whose `key` value occurs under `key` in no item of `other`, in order. */
+export function getItemsNotInArray<K extends PropertyKey, T extends Partial<Record<K, unknown>>>(
+  list: readonly T[],
+  other: readonly Partial<Record<K, unknown>>[],
+  key: K,
+): T[] {
+  const taken = new Set(other.map((item) => item[key]));
+  return list.filter((item) => !taken.has(item[key]));
+}

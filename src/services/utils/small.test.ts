@@ -1,0 +1,75 @@
+import { getItemsNotInArray, isEmpty } from './collections';
+import { getFirestoreErrorReason } from './errors';
+import { getMobileNumber } from './phone';
+
+describe('getMobileNumber', () => {
+  it.each([
+    ['+91 98765-43210', '9876543210'],
+    ['919876543210', '9876543210'],
+    ['9876543210', '9876543210'],
+    ['12345', '12345'],
+    ['no digits', ''],
+    ['', ''],
+  ])('%p gives %p', (phone, expected) => {
+    expect(getMobileNumber(phone)).toBe(expected);
+  });
+
+  it('defaults to the empty text', () => {
+    expect(getMobileNumber()).toBe('');
+  });
+});
+
+describe('isEmpty', () => {
+  it.each([
+    [undefined, true],
+    [null, true],
+    [{}, true],
+    [[], true],
+    ['', true],
+    ['   ', true],
+    [new Map(), true],
+    [0, false],
+    [false, false],
+    [' a ', false],
+    [[0], false],
+    [{ a: undefined }, false],
+    [new Set([1]), false],
+  ])('%p is %p', (value, expected) => {
+    expect(isEmpty(value)).toBe(expected);
+  });
+});
+
+describe('getItemsNotInArray', () => {
+  const list = [
+    { code: 1, name: 'A' },
+    { code: 2, name: 'B' },
+    { code: 3, name: 'C' },
+    { code: 2, name: 'B again' },
+  ];
+
+  it.each([
+    [[{ code: 2 }], ['A', 'C']],
+    [[], ['A', 'B', 'C', 'B again']],
+    [[{ code: 1 }, { code: 2 }, { code: 3 }], []],
+    [[{ code: '1' }], ['A', 'B', 'C', 'B again']], // values compare strictly
+  ])('leaving out %j keeps %j in order', (other, names) => {
+    expect(getItemsNotInArray(list, other, 'code').map((i) => i.name)).toEqual(names);
+  });
+});
+
+describe('getFirestoreErrorReason', () => {
+  it.each([
+    [undefined, undefined],
+    [null, undefined],
+    ['text', undefined],
+    [new Error('permission-denied'), 'permission-denied'],
+    [{ message: '', response: { data: { message: 'Invalid OTP' } } }, 'Invalid OTP'],
+    [{ response: { data: { message: 'Invalid OTP' } } }, 'Invalid OTP'],
+    [{ message: 'Request failed', response: { data: { message: 'Invalid OTP' } } }, 'Request failed'],
+    [{ response: { data: 'Bad Gateway' } }, undefined],
+    [{ response: {} }, undefined],
+    [{ message: '' }, undefined],
+  ])('%p gives %p', (error, expected) => {
+    expect(getFirestoreErrorReason(error)).toBe(expected);
+  });
+});
