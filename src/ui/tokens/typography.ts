@@ -10,7 +10,8 @@ function style(family: string, fontSize: number, lineHeight: number, fontWeight?
 }
 
 // Bold and Medium styles keep the weight "normal": the family is the heavier cut.
-const bold = (size: number, line: number, weight: Weight = 'normal') => style(FONT_FAMILY.BOLD, size, line, weight);
+const bold = (size: number, line: number, weight: Weight = 'normal') =>
+  style(FONT_FAMILY.BOLD, size, line, weight);
 const medium = (size: number, line: number) => style(FONT_FAMILY.MEDIUM, size, line, 'normal');
 const regular = (size: number, line: number) => style(FONT_FAMILY.BOOK, size, line, 'regular');
 const caps = (size: number, line: number, weight: Weight = 'normal'): TextStyle => ({

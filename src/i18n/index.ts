@@ -1,0 +1,51 @@
+import { I18n, type TranslateOptions } from 'i18n-js';
+
+import { auth } from '../platform/auth';
+import { createLogger } from '../services/debug';
+import { loadTable } from './registry';
+import { DEFAULT_LANGUAGE, LANGUAGE_CODES, type LanguageCode, type TranslationKey } from './types';
+
+export { DEFAULT_LANGUAGE, LANGUAGE_CODES } from './types';
+export type { LanguageCode, TranslationKey, TranslationTable } from './types';
+
+const log = createLogger('TRVApp:i18n');
+
+const i18n = new I18n();
+
+// Screens look their texts up on every render; the memo makes a repeat one map read.
+const memo = new Map<string, string>();
+
+export function translate(key: TranslationKey, options?: TranslateOptions): string {
+  const memoKey = options === undefined ? key : key + JSON.stringify(options);
+  const held = memo.get(memoKey);
+  if (held !== undefined) return held;
+  const text = i18n.translate<string>(key, options);
+  memo.set(memoKey, text);
+  return text;
+}
+
+function toLanguageCode(code: string | null | undefined): LanguageCode {
+  return LANGUAGE_CODES.find((known) => known === code) ?? DEFAULT_LANGUAGE;
+}
+
+export async function setI18nConfig(code?: string | null): Promise<void> {
+  const next = toLanguageCode(code);
+  // Memo, tables and language change together, before anything is awaited, so no lookup
+  // sees the memo of one language with the tables of another.
+  memo.clear();
+  i18n.translations =
+    next === DEFAULT_LANGUAGE
+      ? { en: loadTable('en') }
+      : { [next]: loadTable(next), [DEFAULT_LANGUAGE]: loadTable(DEFAULT_LANGUAGE) };
+  i18n.locale = next;
+  i18n.defaultLocale = DEFAULT_LANGUAGE;
+  i18n.enableFallback = true;
+
+  // Language of the sign-in SMS. The texts have switched already; a failure here only
+  // leaves the SMS in its earlier language, so it must not stop start-up or the language screen.
+  try {
+    await auth.setLanguageCode(next);
+  } catch (error) {
+    log('setLanguageCode failed', error);
+  }
+}

@@ -1,0 +1,94 @@
+import { format, startOfDay } from 'date-fns';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { IconButton, ThemeProvider } from 'react-native-paper';
+import { DatePickerModal } from 'react-native-paper-dates';
+
+import { colors } from '../tokens/colors';
+import { typography } from '../tokens/typography';
+import { DATE_PICKER_LOCALE } from './datePickerLocale';
+import { DATE_PICKER_THEME } from './datePickerTheme';
+import Divider from './Divider';
+import { sharedStyles } from './sharedStyles';
+import TextView from './TextView';
+
+export type DatePickerProps = {
+  date: Date;
+  onChange: (date: Date) => void;
+  label?: string;
+  isDivider?: boolean;
+  minimumDate?: Date;
+  testID?: string;
+};
+
+// 5 March 2023 shows as 5/3/2023.
+export const formatPickerDate = (date: Date) => format(date, 'd/M/yyyy');
+
+export default function DatePicker({
+  date,
+  onChange,
+  label,
+  isDivider = true,
+  minimumDate,
+  testID = 'date-picker',
+}: DatePickerProps) {
+  const [open, setOpen] = useState(false);
+  // Taken when the row is drawn, so today stays pickable and no later day is offered.
+  const now = new Date();
+
+  const show = () => setOpen(true);
+  // Screens look their records up by the local start of a day, so no time of day may come back
+  // with a picked day; a dismissed picker hands back the date it was given.
+  const confirm = ({ date: picked }: { date: Date | undefined }) => {
+    setOpen(false);
+    onChange(picked ? startOfDay(picked) : date);
+  };
+  const dismiss = () => {
+    setOpen(false);
+    onChange(date);
+  };
+
+  return (
+    <View>
+      <Pressable onPress={show} style={styles.row} testID={testID}>
+        {label ? <TextView text={label} style={styles.text} /> : null}
+        <TextView
+          text={formatPickerDate(date)}
+          style={[styles.text, styles.date, label ? styles.afterLabel : null]}
+          testID={`${testID}-value`}
+        />
+        <View style={styles.iconArea}>
+          <View style={sharedStyles.headerRoundButtonContainer}>
+            <IconButton
+              icon="calendar-range"
+              iconColor={colors.textPrimary}
+              onPress={show}
+              testID={`${testID}-icon`}
+            />
+          </View>
+        </View>
+      </Pressable>
+      {isDivider ? <Divider style={styles.divider} /> : null}
+      <ThemeProvider theme={DATE_PICKER_THEME}>
+        <DatePickerModal
+          locale={DATE_PICKER_LOCALE}
+          mode="single"
+          visible={open}
+          date={date}
+          validRange={{ startDate: minimumDate, endDate: now }}
+          onConfirm={confirm}
+          onDismiss={dismiss}
+        />
+      </ThemeProvider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  text: { ...typography.bodyRegular, color: colors.textPrimary },
+  date: { flex: 1 },
+  afterLabel: { marginLeft: 8 },
+  iconArea: { height: 48, justifyContent: 'center' },
+  divider: { marginHorizontal: 16 },
+});

@@ -1,0 +1,13 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { Divider as PaperDivider } from 'react-native-paper';
+
+import { COLOR_GREY } from '../tokens/colors';
+
+type Props = React.ComponentProps<typeof PaperDivider>;
+
+export default function Divider({ style, ...rest }: Props) {
+  return <PaperDivider style={[styles.divider, style]} {...rest} />;
+}
+
+const styles = StyleSheet.create({ divider: { height: 0.5, backgroundColor: COLOR_GREY } });

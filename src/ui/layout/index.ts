@@ -1,0 +1,13 @@
+export {
+  default as AppKeyboardAvoidingView,
+  type AppKeyboardAvoidingViewProps,
+} from './AppKeyboardAvoidingView';
+export { default as Background } from './Background';
+export { default as BuffaloIcon } from './BuffaloIcon';
+export { default as ContextMenuItem, type ContextMenuItemProps, type MenuIconName } from './ContextMenuItem';
+export { default as CowIcon } from './CowIcon';
+export { default as EmptyContent, type EmptyContentProps } from './EmptyContent';
+export { default as HTMLWebView, type HTMLWebViewProps } from './HTMLWebView';
+export { default as ListFooterItem, footerCellWidth, type FooterItem } from './ListFooterItem';
+export { scale, scaleModerate, scaleVertical } from './scale';
+export { default as StatusBarBackground } from './StatusBarBackground';
