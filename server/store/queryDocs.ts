@@ -1,0 +1,165 @@
+import type Database from 'better-sqlite3';
+
+import { runQuery } from '../../src/platform/store/evaluate';
+import { isStoreTimestamp, Timestamp } from '../../src/platform/store/timestamp';
+import type { DocData, Filter, QueryRef } from '../../src/platform/store/types';
+import { fromWire, TIMESTAMP_TAG } from '../../src/platform/store/local/wire';
+
+import { isOwned } from './collections';
+
+// A query runs in two steps. SQLite narrows the caller's documents with coarse conditions that can
+// only ever keep too many (never too few), on JSON paths given as bound parameters. The shared
+// evaluator then decides exactly, over just the filtered and ordered fields that SQLite extracted,
+// so the results match the device cache's own answers. Matching documents go out as their stored
+// JSON text, unparsed.
+
+interface Projected {
+  id: string;
+  data: DocData;
+  raw: string;
+}
+
+const path = (field: string) => `$.${field}`;
+
+/** Widens a bound by far more than a parse of the same number could differ between SQLite and JS. */
+const slack = (v: number) => Math.abs(v) * 1e-9 + 1e-9;
+
+const hasSurrogate = (s: string) => /[\ud800-\udfff]/.test(s);
+
+function numberOf(value: unknown): number | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (isStoreTimestamp(value)) return value.toMillis();
+  return undefined;
+}
+
+interface Coarse {
+  sql: string;
+  params: unknown[];
+}
+
+/**
+ * Coarse SQL conditions for the filters, leaving out what is better left to the evaluator. Bounds on
+ * one numeric path become one BETWEEN, so SQLite reads the path once per row.
+ */
+function coarse(filters: readonly Filter[], skip: (field: string) => boolean): Coarse[] {
+  const out: Coarse[] = [];
+  const bounds = new Map<string, { lo?: number; hi?: number }>();
+  for (const { field, op, value } of filters) {
+    if (skip(field)) continue;
+    // A timestamp is stored as {"__ts": millis}; its millis sit one step further down the path.
+    const numericPath = isStoreTimestamp(value) ? `${path(field)}.${TIMESTAMP_TAG}` : path(field);
+    const n = numberOf(value);
+    if (op === '==') {
+      if (typeof value === 'string' && !hasSurrogate(value)) {
+        out.push({ sql: 'json_extract(data, ?) = ?', params: [path(field), value] });
+      } else if (typeof value === 'boolean') {
+        out.push({ sql: 'json_type(data, ?) = ?', params: [path(field), value ? 'true' : 'false'] });
+      } else if (value === null) {
+        out.push({ sql: "json_type(data, ?) = 'null'", params: [path(field)] });
+      } else if (n !== undefined) {
+        out.push({
+          sql: 'json_extract(data, ?) BETWEEN ? AND ?',
+          params: [numericPath, n - slack(n), n + slack(n)],
+        });
+      }
+    } else if (op === 'in') {
+      if (Array.isArray(value) && value.every((v) => typeof v === 'string' && !hasSurrogate(v))) {
+        out.push({
+          sql: `json_extract(data, ?) IN (${value.map(() => '?').join(', ')})`,
+          params: [path(field), ...value],
+        });
+      }
+    } else if (n !== undefined && op !== '!=' && op !== 'not-in') {
+      const b = bounds.get(numericPath) ?? {};
+      if (op === '>' || op === '>=') b.lo = Math.max(b.lo ?? -Infinity, n - slack(n));
+      else b.hi = Math.min(b.hi ?? Infinity, n + slack(n));
+      bounds.set(numericPath, b);
+    }
+  }
+  for (const [p, { lo, hi }] of bounds) {
+    if (lo !== undefined && hi !== undefined)
+      out.push({ sql: 'json_extract(data, ?) BETWEEN ? AND ?', params: [p, lo, hi] });
+    else if (lo !== undefined) out.push({ sql: 'json_extract(data, ?) >= ?', params: [p, lo] });
+    else out.push({ sql: 'json_extract(data, ?) <= ?', params: [p, hi] });
+  }
+  return out;
+}
+
+const BARE_TIMESTAMP = /^\{"__ts":(-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?)\}$/;
+
+/** A field as `data -> path` gives it: its JSON text, or SQL NULL when the document lacks it. */
+function decodeField(text: string | null): unknown {
+  if (text === null) return undefined;
+  // Dates are most of what ranges and orders compare: skip the parse for a bare timestamp.
+  const tag = text.charCodeAt(0) === 123 ? BARE_TIMESTAMP.exec(text) : null;
+  if (tag) return Timestamp.fromMillis(Number(tag[1]));
+  const value: unknown = JSON.parse(text);
+  return value !== null && typeof value === 'object' ? fromWire(value) : value;
+}
+
+export class StoreQueries {
+  private readonly statements = new Map<string, Database.Statement>();
+
+  constructor(private readonly db: Database.Database) {}
+
+  private prepare(sql: string): Database.Statement {
+    let stmt = this.statements.get(sql);
+    if (!stmt) {
+      if (this.statements.size > 200) this.statements.clear();
+      stmt = this.db.prepare(sql).raw(true);
+      this.statements.set(sql, stmt);
+    }
+    return stmt;
+  }
+
+  /** The caller's matching documents as the JSON text {"docs":[{"id":…,"data":…},…]}. */
+  run(uid: string, query: QueryRef): string {
+    const owned = isOwned(query.collection);
+    // In an owned collection every stored `uid` is the owner's (the writes see to it), so the owner
+    // column answers for that field.
+    const known = (field: string) => owned && field === 'uid';
+    const fields = [...new Set([...query.filters.map((f) => f.field), ...query.orders.map((o) => o.field)])];
+    const extracted = fields.filter((f) => !known(f));
+    const where = ['collection = ?'];
+    const params: unknown[] = extracted.map(path);
+    params.push(query.collection);
+    if (owned) {
+      where.push('uid = ?');
+      params.push(uid);
+    }
+    for (const condition of coarse(query.filters, known)) {
+      where.push(condition.sql);
+      params.push(...condition.params);
+    }
+    const columns = extracted.map(() => ', data -> ?').join('');
+    const sql = `SELECT id, data${columns} FROM docs WHERE ${where.join(' AND ')}`;
+    const rows = this.prepare(sql).all(...params) as unknown[][];
+
+    const candidates: Projected[] = new Array(rows.length);
+    for (let r = 0; r < rows.length; r++) {
+      const row = rows[r];
+      const data: DocData = {};
+      if (owned) data.uid = uid;
+      for (let i = 0; i < extracted.length; i++) {
+        const value = decodeField(row[2 + i] as string | null);
+        if (value !== undefined) data[extracted[i]] = value;
+      }
+      candidates[r] = { id: row[0] as string, data, raw: row[1] as string };
+    }
+    const selected = runQuery(candidates, query);
+    const parts = new Array<string>(selected.length);
+    for (let i = 0; i < selected.length; i++) {
+      parts[i] = `{"id":${JSON.stringify(selected[i].id)},"data":${selected[i].raw}}`;
+    }
+    return `{"docs":[${parts.join(',')}]}`;
+  }
+
+  /** The stored document with its owner, or nothing. */
+  get(collection: string, id: string): { uid: string | null; raw: string } | undefined {
+    const row = this.prepare('SELECT uid, data FROM docs WHERE collection = ? AND id = ?').get(
+      collection,
+      id,
+    ) as [string | null, string] | undefined;
+    return row ? { uid: row[0], raw: row[1] } : undefined;
+  }
+}

@@ -1,0 +1,309 @@
+/** @jest-environment node */
+import { withAuthEmulator } from './authEmulatorForTests';
+import { startStoreServer, type StoreTestServer } from './testServer';
+
+const auth = withAuthEmulator();
+let server: StoreTestServer;
+
+beforeEach(async () => {
+  server = await startStoreServer(auth.emulator().hostPort, { bodyLimit: 64 * 1024 });
+});
+afterEach(async () => {
+  await server.close();
+});
+
+let ids = 0;
+const clientId = () => `w-${++ids}`;
+
+async function call(method: 'GET' | 'POST', url: string, uid: string | null, payload?: unknown) {
+  const headers: Record<string, string> = uid ? { authorization: `Bearer ${await auth.token(uid)}` } : {};
+  if (typeof payload === 'string') headers['content-type'] = 'application/json';
+  const res = await server.app.inject({ method, url, headers, payload: payload as string });
+  return { status: res.statusCode, body: res.body ? res.json() : undefined };
+}
+
+const write = (uid: string, ...writes: Record<string, unknown>[]) =>
+  call('POST', '/store/write', uid, { writes: writes.map((w) => ({ clientId: clientId(), ...w })) });
+const query = (uid: string, body: Record<string, unknown>) => call('POST', '/store/query', uid, body);
+
+const aliceDoc = { uid: 'alice', cid: 'd1', name: 'Asha', code: 7 };
+
+describe('ownership', () => {
+  beforeEach(async () => {
+    const res = await write('alice', { kind: 'set', collection: 'Contacts', id: 'a1', data: aliceDoc });
+    expect(res.body.results[0]).toMatchObject({ ok: true });
+  });
+
+  it("another user's token reads nothing of it", async () => {
+    expect((await query('bob', { collection: 'Contacts' })).body).toEqual({ docs: [] });
+    const byUid = await query('bob', {
+      collection: 'Contacts',
+      filters: [{ field: 'uid', op: '==', value: 'alice' }],
+    });
+    expect(byUid.body).toEqual({ docs: [] });
+    const get = await call('GET', '/store/doc/Contacts/a1', 'bob');
+    expect(get.status).toBe(403);
+    expect(get.body.message).toMatch(/permission/i);
+    // The owner does see it.
+    expect((await query('alice', { collection: 'Contacts' })).body.docs).toEqual([
+      { id: 'a1', data: aliceDoc },
+    ]);
+  });
+
+  it.each([
+    ['replace it as their own', { kind: 'set', data: { ...aliceDoc, uid: 'bob' } }],
+    ['replace it keeping the owner', { kind: 'set', data: aliceDoc }],
+    ['merge into it', { kind: 'merge', data: { name: 'Bob' } }],
+    ['update it', { kind: 'update', data: { name: 'Bob' } }],
+    ['delete it', { kind: 'delete' }],
+  ])("another user's token cannot %s", async (_label, w) => {
+    const before = server.dump().docs;
+    const res = await write('bob', { collection: 'Contacts', id: 'a1', ...w });
+    expect(res.status).toBe(200);
+    expect(res.body.results[0]).toMatchObject({ ok: false, code: 'permission-denied' });
+    expect(server.dump().docs).toEqual(before);
+  });
+
+  it.each([
+    ['a create with someone else’s uid', { kind: 'set', id: 'n1', data: { uid: 'bob', name: 'x' } }],
+    ['a create without a uid', { kind: 'set', id: 'n1', data: { name: 'x' } }],
+    ['a merge that creates without a uid', { kind: 'merge', id: 'n1', data: { name: 'x' } }],
+    ['an update that changes the uid', { kind: 'update', id: 'a1', data: { uid: 'bob' } }],
+    ['a merge that changes the uid', { kind: 'merge', id: 'a1', data: { uid: 'bob' } }],
+    ['a set that drops the uid', { kind: 'set', id: 'a1', data: { name: 'x' } }],
+  ])('refuses %s', async (_label, w) => {
+    const before = server.dump().docs;
+    const res = await write('alice', { collection: 'Contacts', ...w });
+    expect(res.body.results[0]).toMatchObject({ ok: false, code: 'permission-denied' });
+    expect(res.body.results[0].reason).toMatch(/uid/);
+    expect(server.dump().docs).toEqual(before);
+  });
+
+  it('lets the owner update, merge and delete, and refuses an update of a missing document', async () => {
+    const res = await write(
+      'alice',
+      { kind: 'update', collection: 'Contacts', id: 'a1', data: { name: 'Asha B' } },
+      { kind: 'merge', collection: 'Contacts', id: 'a1', data: { remark: '' } },
+      { kind: 'update', collection: 'Contacts', id: 'ghost', data: { name: 'x' } },
+      { kind: 'delete', collection: 'Contacts', id: 'a1' },
+    );
+    expect(res.body.results.map((r: { ok: boolean; code?: string }) => r.code ?? r.ok)).toEqual([
+      true,
+      true,
+      'not-found',
+      true,
+    ]);
+    expect(res.body.results[1].data).toEqual({ ...aliceDoc, name: 'Asha B', remark: '' });
+    expect(server.dump().docs).toEqual([]);
+  });
+});
+
+describe('Videos', () => {
+  beforeEach(() => {
+    server.seed('Videos', 'v1', { name: 'Welcome', order: 1, link: 'https://example.org/v1' });
+  });
+
+  it.each(['alice', 'bob'])('%s may read them', async (uid) => {
+    expect((await call('GET', '/store/doc/Videos/v1', uid)).body).toMatchObject({ exists: true });
+    const list = await query(uid, { collection: 'Videos', orders: [{ field: 'order', direction: 'asc' }] });
+    expect(list.body.docs.map((d: { id: string }) => d.id)).toEqual(['v1']);
+  });
+
+  it.each([
+    ['set', { kind: 'set', id: 'v2', data: { uid: 'alice', name: 'mine' } }],
+    ['merge', { kind: 'merge', id: 'v1', data: { name: 'changed' } }],
+    ['update', { kind: 'update', id: 'v1', data: { name: 'changed' } }],
+    ['delete', { kind: 'delete', id: 'v1' }],
+  ])('nobody may %s them', async (_label, w) => {
+    const before = server.dump().docs;
+    const res = await write('alice', { collection: 'Videos', ...w });
+    expect(res.body.results[0]).toMatchObject({ ok: false, code: 'permission-denied' });
+    expect(res.body.results[0].reason).toMatch(/read only/);
+    expect(server.dump().docs).toEqual(before);
+  });
+});
+
+describe('bad requests', () => {
+  beforeEach(async () => {
+    await write('alice', { kind: 'set', collection: 'Contacts', id: 'a1', data: aliceDoc });
+  });
+
+  const filter = (f: unknown) => ({ collection: 'Contacts', filters: [f] });
+  const deep = JSON.parse('['.repeat(30) + ']'.repeat(30));
+
+  it.each<[string, 'GET' | 'POST', string, unknown, number, RegExp]>([
+    [
+      'a query of an unknown collection',
+      'POST',
+      '/store/query',
+      { collection: 'Secrets' },
+      400,
+      /Unknown collection/,
+    ],
+    ['a read of an unknown collection', 'GET', '/store/doc/Secrets/a1', undefined, 400, /Unknown collection/],
+    [
+      'an unknown operator',
+      'POST',
+      '/store/query',
+      filter({ field: 'name', op: 'like', value: 'A%' }),
+      400,
+      /operator/,
+    ],
+    [
+      'a field name carrying SQL',
+      'POST',
+      '/store/query',
+      filter({ field: "name') OR 1=1 --", op: '==', value: 'x' }),
+      400,
+      /plain field name/,
+    ],
+    ['a filter without a value', 'POST', '/store/query', filter({ field: 'name', op: '==' }), 400, /value/],
+    [
+      '"in" without a list',
+      'POST',
+      '/store/query',
+      filter({ field: 'code', op: 'in', value: 7 }),
+      400,
+      /array/,
+    ],
+    [
+      '"in" with too many values',
+      'POST',
+      '/store/query',
+      filter({ field: 'code', op: 'in', value: Array.from({ length: 31 }, (_, i) => i) }),
+      400,
+      /at most 30/,
+    ],
+    [
+      'a value nested too deep',
+      'POST',
+      '/store/query',
+      filter({ field: 'x', op: '==', value: deep }),
+      400,
+      /too deep/,
+    ],
+    [
+      'filters that are not a list',
+      'POST',
+      '/store/query',
+      { collection: 'Contacts', filters: {} },
+      400,
+      /list/,
+    ],
+    [
+      'an unknown order direction',
+      'POST',
+      '/store/query',
+      { collection: 'Contacts', orders: [{ field: 'code', direction: 'up' }] },
+      400,
+      /direction/,
+    ],
+    ['a body that is not JSON', 'POST', '/store/query', '{"collection":', 400, /not valid JSON/],
+    ['a batch without writes', 'POST', '/store/write', { writes: [] }, 400, /1 to 500/],
+    [
+      'a write of an unknown kind',
+      'POST',
+      '/store/write',
+      { writes: [{ clientId: 'k1', kind: 'upsert', collection: 'Contacts', id: 'a1', data: {} }] },
+      400,
+      /kind/,
+    ],
+    [
+      'a document id with a slash',
+      'POST',
+      '/store/write',
+      { writes: [{ clientId: 'k1', kind: 'delete', collection: 'Contacts', id: 'a/1' }] },
+      400,
+      /document id/,
+    ],
+    [
+      'a write without data',
+      'POST',
+      '/store/write',
+      { writes: [{ clientId: 'k1', kind: 'set', collection: 'Contacts', id: 'a1', data: 'x' }] },
+      400,
+      /data/,
+    ],
+    [
+      'an oversized body',
+      'POST',
+      '/store/query',
+      { collection: 'Contacts', pad: 'x'.repeat(70 * 1024) },
+      413,
+      /larger than/,
+    ],
+  ])('%s: a clear refusal, and nothing changes', async (_label, method, url, payload, status, message) => {
+    const before = server.dump();
+    const res = await call(method, url, 'alice', payload);
+    expect(res.status).toBe(status);
+    expect(res.body.message).toMatch(message);
+    expect(server.dump()).toEqual(before);
+  });
+
+  it('refuses a whole batch that names an unknown collection, and says which write', async () => {
+    const before = server.dump();
+    const res = await call('POST', '/store/write', 'alice', {
+      writes: [
+        { clientId: 'k1', kind: 'set', collection: 'Contacts', id: 'a2', data: { uid: 'alice' } },
+        { clientId: 'k2', kind: 'set', collection: 'Secrets', id: 'a3', data: { uid: 'alice' } },
+      ],
+    });
+    expect(res).toEqual({
+      status: 400,
+      body: { message: 'Unknown collection: "Secrets"', code: 'invalid-argument', index: 1 },
+    });
+    expect(server.dump()).toEqual(before);
+  });
+
+  it.each([
+    ['no token', null, /Sign-in required/],
+    ['a token that is not one', 'not-a-token', /invalid or has expired/],
+  ])('%s gets 401', async (_label, token, message) => {
+    const before = server.dump();
+    const headers = token ? { authorization: `Bearer ${token}` } : undefined;
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/store/query',
+      headers,
+      payload: { collection: 'Contacts' },
+    });
+    expect(res.statusCode).toBe(401);
+    expect(res.json().message).toMatch(message);
+    expect(server.dump()).toEqual(before);
+  });
+});
+
+describe('a batch sent again', () => {
+  it('is applied once: the second answer repeats the first and changes nothing', async () => {
+    const batch = {
+      writes: [
+        { clientId: 'r1', kind: 'set', collection: 'Contacts', id: 'x', data: { uid: 'alice', n: 1 } },
+        { clientId: 'r2', kind: 'merge', collection: 'Contacts', id: 'x', data: { n: 2 } },
+        { clientId: 'r3', kind: 'update', collection: 'Contacts', id: 'ghost', data: { n: 2 } },
+      ],
+    };
+    const first = await call('POST', '/store/write', 'alice', batch);
+    expect(first.body.results.map((r: { ok: boolean }) => r.ok)).toEqual([true, true, false]);
+    // A later write; applying the batch again would undo it.
+    await write('alice', { kind: 'merge', collection: 'Contacts', id: 'x', data: { n: 3 } });
+    const before = server.dump();
+
+    const again = await call('POST', '/store/write', 'alice', batch);
+    expect(again.body.results).toEqual([
+      { clientId: 'r1', ok: true, exists: true, data: { uid: 'alice', n: 3 } },
+      { clientId: 'r2', ok: true, exists: true, data: { uid: 'alice', n: 3 } },
+      first.body.results[2],
+    ]);
+    expect(server.dump()).toEqual(before);
+    expect(before.applied).toHaveLength(4);
+  });
+
+  it("keeps users' write ids apart", async () => {
+    const w = { clientId: 'same', kind: 'set', collection: 'Contacts', id: 'x', data: {} };
+    await call('POST', '/store/write', 'alice', { writes: [{ ...w, data: { uid: 'alice' } }] });
+    const bob = await call('POST', '/store/write', 'bob', {
+      writes: [{ ...w, id: 'y', data: { uid: 'bob' } }],
+    });
+    expect(bob.body.results[0]).toMatchObject({ ok: true, exists: true });
+  });
+});

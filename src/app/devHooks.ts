@@ -1,0 +1,30 @@
+import { __DEVELOPMENT__ } from '../config/buildSettings';
+import { auth } from '../platform/auth';
+import { getStore } from '../platform/store';
+import type { DocumentStore, PendingWrite, RejectedWrite } from '../platform/store/types';
+
+// Development builds only: lets the end-to-end tests and the developer drive the document store from
+// the browser's console or a test page (`window.trvDev`). Production builds leave the page alone.
+
+export interface DevHooks {
+  readonly store: DocumentStore;
+  /** Signs in with a custom token (the Auth emulator mints them); gives the uid. */
+  signInWithCustomToken(token: string): Promise<string>;
+  pendingWrites(): Promise<PendingWrite[]>;
+  rejectedWrites(): Promise<RejectedWrite[]>;
+}
+
+export function installDevHooks(target: { trvDev?: DevHooks }): void {
+  target.trvDev = {
+    get store() {
+      return getStore();
+    },
+    signInWithCustomToken: async (token) => (await auth.signInWithCustomToken(token)).uid,
+    pendingWrites: () => getStore().pendingWrites(),
+    rejectedWrites: () => getStore().rejectedWrites(),
+  };
+}
+
+if (__DEVELOPMENT__ && typeof window !== 'undefined') {
+  installDevHooks(window as unknown as { trvDev?: DevHooks });
+}

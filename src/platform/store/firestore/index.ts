@@ -1,0 +1,20 @@
+import type { FirebaseApp } from 'firebase/app';
+import { initializeFirestore, memoryLocalCache } from 'firebase/firestore';
+
+import { getFirebaseApp } from '../../firebase/app';
+import type { DocumentStore } from '../types';
+import { createStoreOverFirestore, type FirestoreStoreOptions } from './firestoreStore';
+
+export interface CreateFirestoreStoreOptions extends FirestoreStoreOptions {
+  app?: FirebaseApp;
+}
+
+// The SDK's persistent cache needs IndexedDB, which phones lack: the cache and the queue of pending
+// writes live in memory here and last as long as the app runs.
+export function createFirestoreStore(options: CreateFirestoreStoreOptions = {}): DocumentStore {
+  const db = initializeFirestore(options.app ?? getFirebaseApp(), {
+    ignoreUndefinedProperties: true,
+    localCache: memoryLocalCache(),
+  });
+  return createStoreOverFirestore(db, options);
+}

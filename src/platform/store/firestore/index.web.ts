@@ -1,0 +1,19 @@
+import type { FirebaseApp } from 'firebase/app';
+import { initializeFirestore, persistentLocalCache, persistentMultipleTabManager } from 'firebase/firestore';
+
+import { getFirebaseApp } from '../../firebase/app';
+import type { DocumentStore } from '../types';
+import { createStoreOverFirestore, type FirestoreStoreOptions } from './firestoreStore';
+
+export interface CreateFirestoreStoreOptions extends FirestoreStoreOptions {
+  app?: FirebaseApp;
+}
+
+// Cache and pending writes in IndexedDB, shared by the app's open tabs, so they survive a reload.
+export function createFirestoreStore(options: CreateFirestoreStoreOptions = {}): DocumentStore {
+  const db = initializeFirestore(options.app ?? getFirebaseApp(), {
+    ignoreUndefinedProperties: true,
+    localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }),
+  });
+  return createStoreOverFirestore(db, options);
+}

@@ -1,0 +1,52 @@
+import { STORE_KIND } from '../../config/buildSettings';
+import { hasFirebaseConfig } from '../firebase/app';
+import { network } from '../network';
+import type { DocumentStore } from './types';
+
+export * from './types';
+export { newDocumentId } from './ids';
+export { makeQuery } from './query';
+export { Timestamp, isStoreTimestamp } from './timestamp';
+
+let current: DocumentStore | undefined;
+
+// The last state the device reported; unknown counts as offline, so a refusal of a write made before
+// the first report still reaches the listeners.
+function followNetwork(): () => boolean {
+  let online = false;
+  let reported = false;
+  network.subscribe((connected) => {
+    reported = true;
+    online = connected;
+  });
+  network.isConnected().then(
+    (connected) => {
+      if (!reported) online = connected;
+    },
+    () => {},
+  );
+  return () => online;
+}
+
+// Loaded on first use only, so that code running on a swapped-in store never loads either.
+function createStore(): DocumentStore {
+  if (STORE_KIND === 'firestore' && hasFirebaseConfig()) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { createFirestoreStore } = require('./firestore') as typeof import('./firestore');
+    return createFirestoreStore({ isOnline: followNetwork() });
+  }
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { createLocalStore } = require('./local') as typeof import('./local');
+  return createLocalStore({});
+}
+
+/** The app's document store, made on first use: Cloud Firestore when so configured, else the local one. */
+export function getStore(): DocumentStore {
+  current ??= createStore();
+  return current;
+}
+
+/** Puts a store (the memory double) in place of the configured one; `undefined` goes back to it. */
+export function setStoreForTests(store: DocumentStore | undefined): void {
+  current = store;
+}

@@ -1,0 +1,98 @@
+import type { DocData, PendingWrite, RejectedWrite } from '../types';
+
+// Where the local store keeps its cache and its queue on the device: IndexedDB on the web, SQLite
+// on phones, a plain object in tests. Everything in one `commit` lands together or not at all.
+
+/** A document as the server last gave it; `data` null: the server holds no such document. */
+export interface CachedDoc {
+  collection: string;
+  id: string;
+  data: DocData | null;
+  /** When it was last read or written, for evicting the oldest first. */
+  readAt: number;
+}
+
+export interface QueuedWrite extends PendingWrite {
+  /** The device's own id for the write, so that the server applies it once however often it is sent. */
+  clientId: string;
+  data?: DocData;
+  /** Tell the listeners if the server refuses it: nobody may be waiting on it when that happens. */
+  report: boolean;
+}
+
+export interface DocKey {
+  collection: string;
+  id: string;
+}
+
+export interface Commit {
+  queue?: QueuedWrite[];
+  unqueue?: number[];
+  docs?: CachedDoc[];
+  forget?: DocKey[];
+  rejected?: RejectedWrite[];
+}
+
+export interface LocalPersistence {
+  loadQueue(): Promise<QueuedWrite[]>;
+  loadRejected(): Promise<RejectedWrite[]>;
+  loadDocs(collection: string): Promise<CachedDoc[]>;
+  commit(change: Commit): Promise<void>;
+  /**
+   * Forgets cached documents, oldest first, until at most `limit` remain, never one that `keep`
+   * holds on to. Gives the forgotten ones.
+   */
+  evict(limit: number, keep: (collection: string, id: string) => boolean): Promise<DocKey[]>;
+  close(): Promise<void>;
+}
+
+export const docKey = (collection: string, id: string) => `${collection}/${id}`;
+
+/** Kept in memory only: for tests and for hosts without a device database. */
+export function createMemoryPersistence(): LocalPersistence & {
+  snapshot(): { docs: number; queue: number };
+} {
+  const docs = new Map<string, CachedDoc>();
+  const queue = new Map<number, QueuedWrite>();
+  const rejected = new Map<number, RejectedWrite>();
+  // Stored copies, as a real database would keep them.
+  const copy = <T>(value: T): T => structuredCloneSafe(value);
+  return {
+    loadQueue: async () => [...queue.values()].sort((a, b) => a.seq - b.seq).map(copy),
+    loadRejected: async () => [...rejected.values()].sort((a, b) => a.seq - b.seq).map(copy),
+    loadDocs: async (collection) => [...docs.values()].filter((d) => d.collection === collection).map(copy),
+    commit: async (change) => {
+      for (const w of change.queue ?? []) queue.set(w.seq, copy(w));
+      for (const seq of change.unqueue ?? []) queue.delete(seq);
+      for (const d of change.docs ?? []) docs.set(docKey(d.collection, d.id), d);
+      for (const k of change.forget ?? []) docs.delete(docKey(k.collection, k.id));
+      for (const r of change.rejected ?? []) rejected.set(r.seq, copy(r));
+    },
+    evict: async (limit, keep) => {
+      if (docs.size <= limit) return [];
+      const oldest = [...docs.entries()]
+        .filter(([, d]) => !keep(d.collection, d.id))
+        .sort((a, b) => a[1].readAt - b[1].readAt);
+      const gone: DocKey[] = [];
+      for (const [k, d] of oldest) {
+        if (docs.size <= limit) break;
+        docs.delete(k);
+        gone.push({ collection: d.collection, id: d.id });
+      }
+      return gone;
+    },
+    close: async () => {},
+    snapshot: () => ({ docs: docs.size, queue: queue.size }),
+  };
+}
+
+// Documents hold timestamps (class instances, immutable), which structuredClone would strip.
+function structuredCloneSafe<T>(value: T): T {
+  if (value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map(structuredCloneSafe) as T;
+  if (Object.getPrototypeOf(value) !== Object.prototype) return value;
+  const out: Record<string, unknown> = {};
+  for (const key of Object.keys(value))
+    out[key] = structuredCloneSafe((value as Record<string, unknown>)[key]);
+  return out as T;
+}
