@@ -1,18 +1,24 @@
-// Product analytics. Every call is safe to make at any time and never throws to the caller.
-export type AnalyticsProps = Record<string, unknown>;
+import { AMPLITUDE_KEY, TRV_ENV } from '../../config/buildSettings';
+import { analyticsPlatform } from '../../platform/analytics';
+import { testLab } from '../../platform/testLab';
+import { createLogger } from '../debug';
+import { AsyncStorageHelpers } from '../storage/AsyncStorageHelpers';
+import { createAnalytics } from './AnalyticsHelpers';
 
-export function track(event: string, props?: AnalyticsProps): void {
-  void event;
-  void props;
-}
+export type { AnalyticsProps, AnalyticsUserProperties } from './AnalyticsHelpers';
 
-export function identify(userId?: string | null, props?: AnalyticsProps): void {
-  void userId;
-  void props;
-}
+// Product analytics starts here, when the module first loads, if a key is configured.
+// Every call is safe to make at any time and never throws to the caller.
+const AnalyticsHelpers = createAnalytics({
+  platform: analyticsPlatform,
+  amplitudeKey: AMPLITUDE_KEY,
+  environment: TRV_ENV,
+  isTestLab: () => testLab.isTestLab(),
+  getLanguage: () => AsyncStorageHelpers.getLanguage(),
+  debug: createLogger('TRVApp:analyticsHelpers'),
+});
 
-export function reset(): void {}
+export const { track, identify, reset, useNativeConfiguration, getCommonProperties } = AnalyticsHelpers;
 
-const AnalyticsHelpers = { track, identify, reset };
-
+export { AnalyticsHelpers };
 export default AnalyticsHelpers;

@@ -1,0 +1,4 @@
+export interface LinkingPort {
+  /** Hands the address to the app that handles it; rejects when none can. */
+  openURL(url: string): Promise<void>;
+}

@@ -1,0 +1,23 @@
+import { getMobileNumber } from '../utils/phone';
+import { WHATSAPP_CHAT_URL } from './settings';
+
+/**
+ * The text as a URI query value: UTF-8, with everything but letters, digits and - _ . ! ~ * ' ( )
+ * written as %XX, so line breaks, "&", "#", "?", "=" and "+" arrive as part of the text.
+ */
+export const encodeQueryText = (text: string): string => encodeURIComponent(text ?? '');
+
+/** WhatsApp chat with the customer, the message ready to send. */
+export function getWhatsAppLink(phone: string, text: string): string {
+  return `${WHATSAPP_CHAT_URL}91${getMobileNumber(phone)}?text=${encodeQueryText(text)}`;
+}
+
+/** The phone's own SMS app, the message ready to send. */
+export function getSMSLink(phone: string, text: string): string {
+  return `sms:+91${getMobileNumber(phone)}?body=${encodeQueryText(text)}`;
+}
+
+/** True for an https address with a host; links that arrive from outside open only then. */
+export function isHttpsUrl(url: unknown): url is string {
+  return typeof url === 'string' && /^https:\/\/[^\s/?#]+(?:[/?#]\S*)?$/i.test(url.trim());
+}

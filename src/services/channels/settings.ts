@@ -1,0 +1,8 @@
+// The companion SMS app's side of the broadcast, as that app expects it.
+export const SMS_APP_PACKAGE = 'com.trv.sms';
+export const SMS_APP_RECEIVER = 'com.trv.sms.SmsReceiver';
+/** The sender's id the companion app knows this app by. */
+export const SMS_APP_SENDER_ID = 'com.tarviapp';
+
+// Deployment setting; wa.me is WhatsApp's click-to-chat address.
+export const WHATSAPP_CHAT_URL = process.env.EXPO_PUBLIC_WHATSAPP_CHAT_URL || 'https://wa.me/';

@@ -1,0 +1,115 @@
+import type { FilePort } from '../../platform/files/types';
+import { createDocumentOutput } from './documentOutput';
+
+function setup() {
+  const stored = new Map<string, string>();
+  let next = 0;
+  const files: FilePort = {
+    writeBase64: jest.fn(async (name: string, base64: string) => {
+      const uri = `file:///docs/${name}#${(next += 1)}`;
+      stored.set(uri, base64);
+      return uri;
+    }),
+    moveToDocuments: jest.fn(async (uri: string, name: string) => {
+      const content = stored.get(uri) ?? '';
+      stored.delete(uri);
+      const target = `file:///docs/${name}`;
+      stored.set(target, content);
+      return target;
+    }),
+    readBase64: jest.fn(async (uri: string) => stored.get(uri) ?? ''),
+    deleteFile: jest.fn(async (uri: string) => {
+      stored.delete(uri);
+    }),
+  };
+  const print = {
+    renderPdf: jest.fn(async () => {
+      stored.set('file:///cache/print-1.pdf', 'JVBERi0=');
+      return { uri: 'file:///cache/print-1.pdf', base64: 'JVBERi0=' };
+    }),
+    printFile: jest.fn(async () => {}),
+  };
+  const share = { shareFile: jest.fn(async () => {}), shareMessage: jest.fn(async () => {}) };
+  const permissions = {
+    requestBluetoothConnect: jest.fn(async () => 'granted' as const),
+    requestStorageWrite: jest.fn(async () => 'denied' as const),
+    requestNotifications: jest.fn(async () => 'granted' as const),
+  };
+  const output = createDocumentOutput({ print, share, files, permissions });
+  return { output, stored, files, print, share, permissions };
+}
+
+describe('PDF rendering', () => {
+  it('gives the base64 text and keeps no file', async () => {
+    const { output, stored, print } = setup();
+    await expect(output.renderPdfBase64({ html: '<p>x</p>', width: 400, height: 1191 })).resolves.toBe(
+      'JVBERi0=',
+    );
+    expect(print.renderPdf).toHaveBeenCalledWith({ html: '<p>x</p>', width: 400, height: 1191 });
+    expect(stored.size).toBe(0);
+  });
+
+  it('puts a receipt in the documents folder under its name', async () => {
+    const { output, stored } = setup();
+    const uri = await output.renderPdfFile({
+      html: '<p>x</p>',
+      width: 350,
+      height: 700,
+      fileName: 'Pavti 5-3-2023 - 12',
+    });
+    expect(uri).toBe('file:///docs/Pavti 5-3-2023 - 12.pdf');
+    expect([...stored.keys()]).toEqual([uri]);
+  });
+});
+
+describe('temporary files', () => {
+  it.each([
+    ['prints', async () => {}],
+    ['fails', async () => Promise.reject(new Error('Printer jammed'))],
+  ])('a print that %s still deletes its temporary file', async (_name, printFile) => {
+    const { output, stored, print } = setup();
+    print.printFile.mockImplementation(printFile);
+    const done = output.printPdf('JVBERi0=', 'Shift Report - 21-10-2023-Evening.pdf');
+    if (_name === 'fails') await expect(done).rejects.toThrow('Printer jammed');
+    else await done;
+    expect(print.printFile).toHaveBeenCalledWith('file:///docs/Shift Report - 21-10-2023-Evening.pdf#1');
+    expect(stored.size).toBe(0);
+  });
+
+  it.each([
+    ['is shared', async () => {}],
+    ['fails', async () => Promise.reject(new Error('No app to share with'))],
+  ])('a share that %s still deletes its temporary file', async (name, shareFile) => {
+    const { output, stored, share } = setup();
+    share.shareFile.mockImplementation(shareFile);
+    const done = output.sharePdf('JVBERi0=', { title: 'Shift Report', fileName: 'Shift Report' });
+    if (name === 'fails') await expect(done).rejects.toThrow('No app to share with');
+    else await done;
+    expect(share.shareFile).toHaveBeenCalledWith('file:///docs/Shift Report.pdf#1', {
+      title: 'Shift Report',
+      fileName: 'Shift Report.pdf',
+      mimeType: 'application/pdf',
+    });
+    expect(stored.size).toBe(0);
+  });
+
+  it("the use's failure is what the caller sees, even when the deletion fails too", async () => {
+    const { output, files } = setup();
+    (files.deleteFile as jest.Mock).mockRejectedValue(new Error('disk'));
+    await expect(
+      output.withTempFile('file:///docs/a.pdf', async () => Promise.reject(new Error('print failed'))),
+    ).rejects.toThrow('print failed');
+  });
+
+  it('a deletion failure after a good use is not hidden', async () => {
+    const { output, files } = setup();
+    (files.deleteFile as jest.Mock).mockRejectedValue(new Error('disk'));
+    await expect(output.withTempFile('file:///docs/a.pdf', async () => 'ok')).rejects.toThrow('disk');
+  });
+
+  it('asking for the storage permission goes on whatever the answer', async () => {
+    const { output, permissions } = setup();
+    permissions.requestStorageWrite.mockRejectedValue(new Error('no activity'));
+    await expect(output.askStoragePermission()).resolves.toBeUndefined();
+  });
+});

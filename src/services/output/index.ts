@@ -1,0 +1,27 @@
+import { files } from '../../platform/files';
+import { permissions } from '../../platform/permissions';
+import { print } from '../../platform/print';
+import { share } from '../../platform/share';
+import { createDocumentOutput } from './documentOutput';
+
+export { PDF_MIME, type PdfFileOptions } from './documentOutput';
+export type { PdfRenderOptions } from '../../platform/print/types';
+
+// HTML to PDF, the print dialog, the share sheet and the temporary files they use.
+const documentOutput = createDocumentOutput({ print, share, files, permissions });
+
+export const {
+  renderPdfBase64,
+  renderPdfFile,
+  askStoragePermission,
+  writeTempPdf,
+  deleteTempFile,
+  withTempFile,
+  printFile,
+  sharePdfFile,
+  shareMessage,
+  printPdf,
+  sharePdf,
+} = documentOutput;
+
+export default documentOutput;
