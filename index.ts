@@ -1,7 +1,11 @@
+// The gesture system is set up before anything else loads (UUIDs come from expo-crypto, which
+// needs no random-number polyfill).
+import 'react-native-gesture-handler';
 import '@expo/metro-runtime';
 import { AppRegistry, Platform } from 'react-native';
 
 import App from './src/app/App';
+import './src/app/devHooks';
 
 // The native hosts launch the component by this name (see plugins/withMainComponentName.js).
 export const APP_NAME = 'TRV';

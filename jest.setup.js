@@ -28,3 +28,6 @@ jest.mock('expo-constants', () => {
   });
   return { __esModule: true, ...actual, default: Constants };
 });
+
+// The JS stack navigator needs gesture-handler's Jest mocks.
+require('react-native-gesture-handler/jestSetup');

@@ -1,3 +1,5 @@
+import { spawnSync } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
@@ -6,6 +8,12 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import {
+  type AuthEmulator,
+  closeTokenMinters,
+  createCustomToken,
+  startAuthEmulator,
+} from '../scripts/authEmulator';
 import { buildServer } from '../server/app';
 import { CHROMIUM_ARGS, findChromium } from '../server/chromium';
 import { readSettings } from '../server/settings';
@@ -19,12 +27,32 @@ export interface Harness {
   browser: Browser;
   newPage(): Promise<Page>;
   close(): Promise<void>;
+  /** The Auth emulator the server checks ID tokens against. */
+  authEmulator: AuthEmulator;
+  /** A custom token of the uid, for the page's signInWithCustomToken. */
+  customToken(uid: string): Promise<string>;
 }
 
-// A fresh server on a free port with its own temporary data folder, and a headless Chromium.
-export async function startHarness(): Promise<Harness> {
+export interface HarnessOptions {
+  /** The web build to serve; TRV_WEB_DIR or dist/ when not given. */
+  webDir?: string;
+}
+
+/** The Auth emulator's port in end-to-end runs; web builds for them carry its address. */
+export const E2E_AUTH_EMULATOR_PORT = Number(process.env.TRV_AUTH_EMULATOR_PORT || 9099);
+
+// A fresh server on a free port with its own temporary data folder, the Auth emulator (reused when
+// one already answers on its port) and a headless Chromium.
+export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
+  const authEmulator = await startAuthEmulator({ port: E2E_AUTH_EMULATOR_PORT });
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'trv-e2e-'));
-  const settings = { ...readSettings(), port: 0, dataDir };
+  const settings = {
+    ...readSettings(),
+    port: 0,
+    dataDir,
+    authEmulatorHost: authEmulator.hostPort,
+    ...(options.webDir ? { webDir: options.webDir } : {}),
+  };
   const lines: string[] = [];
   const server = await buildServer({ settings, log: (l) => lines.push(l) });
   await server.listen({ host: '127.0.0.1', port: 0 });
@@ -46,9 +74,41 @@ export async function startHarness(): Promise<Harness> {
     async close() {
       await browser.close();
       await server.close();
+      await closeTokenMinters();
+      await authEmulator.stop();
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
+    authEmulator,
+    customToken: (uid) => createCustomToken(authEmulator, uid),
   };
+}
+
+/**
+ * Exports the web app into `outputDir` with the given build settings (EXPO_PUBLIC_*), for tests
+ * that need a build of their own. Metro inlines those settings when it transforms a file but does
+ * not key its cache on them, so each set of settings gets a cache of its own.
+ */
+export function exportWebApp(outputDir: string, settings: Record<string, string>): void {
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...settings };
+  env.TMPDIR = metroCacheDir(env);
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
+    cwd: path.resolve(__dirname, '..'),
+    env,
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) {
+    throw new Error(`The web export failed:\n${(result.stdout + result.stderr).slice(-4000)}`);
+  }
+}
+
+function metroCacheDir(env: NodeJS.ProcessEnv): string {
+  const settings = Object.entries(env)
+    .filter(([key]) => key.startsWith('EXPO_PUBLIC_'))
+    .sort(([a], [b]) => (a < b ? -1 : 1));
+  const key = crypto.createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 16);
+  const dir = path.join(os.tmpdir(), `trv-metro-${key}`);
+  fs.mkdirSync(dir, { recursive: true });
+  return dir;
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {

@@ -19,8 +19,9 @@ test('the web app starts under its registered name and shows its first screen', 
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(h.baseUrl, { waitUntil: 'load' });
-  await page.getByTestId('start-screen').waitFor({ timeout: 20000 });
-  assert.equal(await page.getByRole('heading').first().textContent(), 'TRV');
+  const first = page.getByTestId('screen-Landing');
+  await first.waitFor({ timeout: 20000 });
+  assert.match(await first.innerText(), /Tarvi/);
   const file = await screenshot(page, 'smoke-first-screen');
   assert.ok(fs.statSync(file).size > 1000);
   assert.deepEqual(errors, []);

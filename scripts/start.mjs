@@ -1,17 +1,58 @@
-// Builds the web app and starts the local server (which prints its address).
+// Starts the Firebase Auth emulator, builds the web app against it and starts the local server
+// (which prints its address).
 import { spawn, spawnSync } from 'node:child_process';
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 
-const env = { ...process.env, EXPO_PUBLIC_TRV_ENV: process.env.EXPO_PUBLIC_TRV_ENV ?? 'development' };
+import { tsImport } from 'tsx/esm/api';
+
+const { startAuthEmulator } = await tsImport('./authEmulator.ts', import.meta.url);
+
+const port = process.env.TRV_AUTH_EMULATOR_PORT ? Number(process.env.TRV_AUTH_EMULATOR_PORT) : undefined;
+const emulator = await startAuthEmulator({ port });
+console.log(`Auth emulator at ${emulator.url}${emulator.reused ? ' (already running)' : ''}`);
+
+const env = {
+  ...process.env,
+  EXPO_PUBLIC_TRV_ENV: process.env.EXPO_PUBLIC_TRV_ENV ?? 'development',
+  EXPO_PUBLIC_AUTH_EMULATOR_URL: process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL ?? emulator.url,
+  // Firebase wants an API key; the emulator takes any.
+  EXPO_PUBLIC_FIREBASE_API_KEY: process.env.EXPO_PUBLIC_FIREBASE_API_KEY || 'emulator-api-key',
+  FIREBASE_AUTH_EMULATOR_HOST: emulator.hostPort,
+};
+
+let stopping = false;
+async function shutDown(code) {
+  if (stopping) return;
+  stopping = true;
+  await emulator.stop();
+  process.exit(code);
+}
+
+// Metro inlines the EXPO_PUBLIC_* settings when it transforms a file but does not key its cache on
+// them: a build with other settings gets a cache of its own.
+function metroCacheDir() {
+  const settings = Object.entries(env)
+    .filter(([key]) => key.startsWith('EXPO_PUBLIC_'))
+    .sort(([a], [b]) => (a < b ? -1 : 1));
+  const key = crypto.createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 16);
+  const dir = path.join(os.tmpdir(), `trv-metro-${key}`);
+  fs.mkdirSync(dir, { recursive: true });
+  return dir;
+}
 
 console.log('Building the web app…');
 const build = spawnSync('npx', ['expo', 'export', '-p', 'web'], {
   stdio: 'inherit',
-  env: { ...env, EXPO_OFFLINE: '1', CI: '1' },
+  env: { ...env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: metroCacheDir() },
 });
-if (build.status !== 0) process.exit(build.status ?? 1);
+if (build.status !== 0) await shutDown(build.status ?? 1);
 
-const server = spawn('npx', ['tsx', 'server/main.ts'], { stdio: 'inherit', env });
+// Node itself (not npx), so that a stop signal reaches the server.
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], { stdio: 'inherit', env });
 const stop = () => server.kill('SIGTERM');
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
-server.on('exit', (code) => process.exit(code ?? 0));
+server.on('exit', (code) => void shutDown(code ?? 0));

@@ -18,7 +18,7 @@ step "expo package versions"
 node scripts/check-expo-versions.mjs || failed_steps=$((failed_steps + 1))
 
 step "jest"
-npx jest --ci --silent --json --outputFile=test-output/jest.json 2> test-output/jest.log
+TZ="${TZ:-Asia/Kolkata}" npx jest --ci --silent --json --outputFile=test-output/jest.json 2> test-output/jest.log
 jest_rc=$?
 tail -n 40 test-output/jest.log
 [ $jest_rc -eq 0 ] || grep -E '●|FAIL' test-output/jest.log | head -50

@@ -1,6 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
+import { registerAuthRoutes } from './auth/authRoutes';
+import { registerPdfRoutes } from './pdf/pdfRoutes';
+import { registerDevPrinterRoutes } from './printer/devPrinterRoutes';
+import { registerPushRoutes } from './push/pushRoutes';
 import type { ServerSettings } from './settings';
+import { registerStoreRoutes } from './store/storeRoutes';
 
 export interface RouteContext {
   settings: ServerSettings;
@@ -9,5 +14,10 @@ export interface RouteContext {
 // Each feature of the local server registers its routes here, one line each.
 export async function registerRoutes(app: FastifyInstance, ctx: RouteContext): Promise<void> {
   app.get('/health', async () => ({ status: 'ok' }));
+  await registerStoreRoutes(app, ctx);
+  await registerAuthRoutes(app, ctx);
+  await registerPdfRoutes(app, ctx);
+  await registerDevPrinterRoutes(app, ctx);
+  await registerPushRoutes(app, ctx);
   void ctx;
 }

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 
 export interface ServerSettings {
@@ -12,6 +13,47 @@ export interface ServerSettings {
   authEmulatorHost: string;
   /** Firebase project whose ID tokens the server accepts. */
   firebaseProjectId: string;
+  /** One-time sign-in codes of /auth/send-otp and /auth/verify-otp. */
+  otp: OtpSettings;
+}
+
+export interface OtpSettings {
+  /** Key of the HMAC under which codes are kept; a random one per process when not set. */
+  secret: string;
+  ttlSeconds: number;
+  /** Wrong codes allowed before the pending code is refused for good. */
+  maxTries: number;
+  /** Window of the two rate limits below. */
+  rateWindowSeconds: number;
+  sendsPerNumber: number;
+  /** Sends and verifications together from one client address. */
+  requestsPerAddress: number;
+  /** Fixed code of the developer's number, honoured only in development. */
+  devPhone: string;
+  devCode: string;
+  /** Fixed code of the automated test-lab account, which never asks for a code. */
+  testLabPhone: string;
+  testLabCode: string;
+}
+
+function positiveInt(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return value !== undefined && value !== '' && Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
+function readOtpSettings(env: Record<string, string | undefined>): OtpSettings {
+  return {
+    secret: env.TRV_OTP_SECRET || randomBytes(32).toString('hex'),
+    ttlSeconds: positiveInt(env.TRV_OTP_TTL_SECONDS, 300),
+    maxTries: positiveInt(env.TRV_OTP_MAX_TRIES, 5),
+    rateWindowSeconds: positiveInt(env.TRV_OTP_RATE_WINDOW_SECONDS, 900),
+    sendsPerNumber: positiveInt(env.TRV_OTP_SENDS_PER_NUMBER, 5),
+    requestsPerAddress: positiveInt(env.TRV_OTP_REQUESTS_PER_ADDRESS, 30),
+    devPhone: env.TRV_DEV_PHONE ?? '',
+    devCode: env.TRV_DEV_OTP ?? '',
+    testLabPhone: env.TRV_TEST_LAB_PHONE ?? '',
+    testLabCode: env.TRV_TEST_LAB_OTP ?? '',
+  };
 }
 
 // Every setting comes from the environment with a local default.
@@ -27,5 +69,6 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     development: (env.TRV_ENV ?? 'development') === 'development',
     authEmulatorHost: env.FIREBASE_AUTH_EMULATOR_HOST ?? '',
     firebaseProjectId: env.TRV_FIREBASE_PROJECT_ID || 'demo-trv',
+    otp: readOtpSettings(env),
   };
 }

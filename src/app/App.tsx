@@ -1,24 +1,57 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { MD2LightTheme, PaperProvider } from 'react-native-paper';
+import React, { useEffect, useState } from 'react';
+import { LogBox, StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { wrap } from '../platform/crash';
 import { DialogHost } from '../platform/dialog';
 import { ToastHost } from '../platform/toast';
-import StartScreen from './screens/StartScreen';
+import { THEME_DEFAULT } from '../ui/theme';
+import { appInit } from './appInit';
+import LoadingOverlay from './components/LoadingOverlay';
+import { AppNavigationContainer } from './navigation';
 import { store } from './store/store';
 
-export default function App() {
+// The in-app developer warning box stays off for every message.
+LogBox.ignoreAllLogs();
+
+function App() {
+  const [initializing, setInitializing] = useState(true);
+
+  useEffect(() => {
+    let mounted = true;
+    appInit()
+      .catch((error: unknown) => console.log('ERROR - AppInit', error))
+      .finally(() => {
+        if (mounted) setInitializing(false);
+      });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  if (initializing) {
+    return (
+      <View style={styles.root}>
+        <LoadingOverlay />
+      </View>
+    );
+  }
+
+  // The dialog and toast hosts draw what the web has no native form of; on phones they render nothing.
   return (
     <Provider store={store}>
-      <PaperProvider theme={MD2LightTheme}>
+      <PaperProvider theme={THEME_DEFAULT}>
         <SafeAreaProvider>
-          <View style={styles.root}>
-            <StartScreen />
-            <DialogHost />
-            <ToastHost />
-          </View>
+          <MenuProvider>
+            <View style={styles.root}>
+              <AppNavigationContainer />
+              <DialogHost />
+              <ToastHost />
+            </View>
+          </MenuProvider>
         </SafeAreaProvider>
       </PaperProvider>
     </Provider>
@@ -26,3 +59,6 @@ export default function App() {
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });
+
+// Crash reporting's root wrapper, when it is configured.
+export default wrap(App);

@@ -8,7 +8,8 @@ export const __DEVELOPMENT__ = TRV_ENV === 'development';
 export const API_BASE_URL = text(process.env.EXPO_PUBLIC_API_BASE_URL);
 export const AMPLITUDE_KEY = text(process.env.EXPO_PUBLIC_AMPLITUDE_KEY);
 export const ONESIGNAL_APP_ID = text(process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID);
-export const ONESIGNAL_TOKEN = text(process.env.EXPO_PUBLIC_ONESIGNAL_TOKEN);
+// The push service's REST key is a setting of the own back-end (TRV_PUSH_API_KEY), never of the app:
+// anything read here is built into the bundle.
 
 // Deployment settings.
 export const SENTRY_KEY = text(process.env.EXPO_PUBLIC_SENTRY_KEY);
@@ -38,3 +39,12 @@ export const FIREBASE_APP_ID = text(process.env.EXPO_PUBLIC_FIREBASE_APP_ID);
 export const FIREBASE_AUTH_DOMAIN = text(process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN);
 export const STORE_KIND: 'local' | 'firestore' =
   process.env.EXPO_PUBLIC_STORE === 'firestore' ? 'firestore' : 'local';
+// Development and test builds: the Firebase Auth emulator to sign in against (e.g. http://127.0.0.1:9099).
+export const AUTH_EMULATOR_URL = text(process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL);
+
+// Presets of the sign-in screens: the developer's number and code in development builds, the
+// test-lab account's in test-lab runs. The back-end honours the same pairs (TRV_DEV_*, TRV_TEST_LAB_*).
+export const DEV_PHONE = text(process.env.EXPO_PUBLIC_DEV_PHONE);
+export const DEV_OTP = text(process.env.EXPO_PUBLIC_DEV_OTP);
+export const TEST_LAB_PHONE = text(process.env.EXPO_PUBLIC_TEST_LAB_PHONE);
+export const TEST_LAB_OTP = text(process.env.EXPO_PUBLIC_TEST_LAB_OTP);

@@ -64,7 +64,8 @@ describe('build settings', () => {
 
   it('default to empty texts', () => {
     const s = load({});
-    expect([s.SENTRY_KEY, s.ONESIGNAL_TOKEN, s.CUSTOMER_APP_URL, s.AMPLITUDE_KEY]).toEqual(['', '', '', '']);
+    expect([s.SENTRY_KEY, s.CUSTOMER_APP_URL, s.AMPLITUDE_KEY]).toEqual(['', '', '']);
+    expect(s).not.toHaveProperty('ONESIGNAL_TOKEN');
     expect(s.API_PREFIX_URL).toBe('');
   });
 });

@@ -1,7 +1,7 @@
 import { combineReducers } from 'redux';
 
 import { createReducer } from '../../app/store/createReducer';
-import { __DEVELOPMENT__ } from '../../config/buildSettings';
+import { __DEVELOPMENT__, DEV_PHONE } from '../../config/buildSettings';
 import {
   AUTH__SET_AUTH_CONFIRMATION,
   AUTH__SET_CODE,
@@ -15,13 +15,11 @@ import {
 } from './actionTypes';
 import type { AuthConfirmation, AuthUser, TimerHandle } from './types';
 
-// Development builds start with the developer's test number; it belongs with the other build settings.
-const DEV_PHONE = process.env.EXPO_PUBLIC_DEV_PHONE ?? '';
-
 export default combineReducers({
   token: createReducer<string | null>({ initialState: null, actionType: AUTH__SET_TOKEN }),
   user: createReducer<AuthUser | null>({ initialState: null, actionType: AUTH__SET_USER }),
   loginType: createReducer<string>({ initialState: 'phone', actionType: AUTH__SET_LOGIN_TYPE }),
+  // Development builds start with the developer's test number.
   phone: createReducer<string>({
     initialState: __DEVELOPMENT__ ? DEV_PHONE : '',
     actionType: AUTH__SET_PHONE,

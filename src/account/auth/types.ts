@@ -1,19 +1,13 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
-// The parts of the authentication service's user object that the app reads.
-export interface AuthUser {
-  uid: string;
-  displayName?: string | null;
-  email?: string | null;
-  phoneNumber?: string | null;
-  metadata?: { creationTime?: string };
-  [field: string]: unknown;
-}
+import type { AuthUser as ServiceUser, PhoneConfirmation } from '../../platform/auth/types';
+
+// The signed-in user as the authentication service gives it; the app reads `uid`, `displayName`,
+// `email`, `phoneNumber` and `metadata.creationTime`.
+export type AuthUser = Pick<ServiceUser, 'uid'> & Partial<ServiceUser>;
 
 // The pending confirmation of a phone sign-in; confirming it with the code signs the user in.
-export interface AuthConfirmation {
-  confirm(code: string): Promise<unknown>;
-}
+export type AuthConfirmation = PhoneConfirmation;
 
 export type TimerHandle = ReturnType<typeof setTimeout> | 0;
 
@@ -29,5 +23,5 @@ export interface AuthState {
   confirm: AuthConfirmation | null;
 }
 
-// The caller's navigator, as far as logout uses it.
+// The caller's navigator, as far as the sign-in thunks use it.
 export type AppNavigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'reset'>;

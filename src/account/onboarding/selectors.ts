@@ -1,4 +1,10 @@
+import { createSelector } from 'reselect';
+
 import type { RootState } from '../../app/store/types';
+import { MILK_RATE_TYPE } from '../../config/enums';
+
+/** The payment periods a dairy can have, in days (7 is a week). */
+export const PAYMENT_PERIODS = [10, 15, 30, 7] as const;
 
 const onboarding = (state: RootState) => state.onboarding;
 
@@ -22,3 +28,21 @@ export const paymentSlipMessageSelector = (state: RootState) => onboarding(state
 export const isThermalPrinterSelector = (state: RootState) => onboarding(state).isThermalPrinter;
 export const isTotalSummarySelector = (state: RootState) => onboarding(state).isTotalSummary;
 export const smsAppSelector = (state: RootState) => onboarding(state).smsApp;
+
+// Validity of the form fields; each is recomputed only when its field changes.
+const notEmpty = (value: unknown) => typeof value === 'string' && value !== '';
+const oneOf =
+  (values: readonly number[]) =>
+  (value: unknown): boolean =>
+    typeof value === 'number' && values.includes(value);
+
+export const firstNameValidSelector = createSelector([firstNameSelector], notEmpty);
+export const lastNameValidSelector = createSelector([lastNameSelector], notEmpty);
+export const emailValidSelector = createSelector([emailSelector], (email) =>
+  /^[^@]+@[^@]+$/.test(email ?? ''),
+);
+export const phoneValidSelector = createSelector([phoneSelector], (phone) => (phone ?? '').length === 10);
+export const dairyNameValidSelector = createSelector([dairyNameSelector], notEmpty);
+export const addressValidSelector = createSelector([addressSelector], notEmpty);
+export const rateTypeValidSelector = createSelector([rateTypeSelector], oneOf(Object.values(MILK_RATE_TYPE)));
+export const paymentPeriodValidSelector = createSelector([paymentPeriodSelector], oneOf(PAYMENT_PERIODS));

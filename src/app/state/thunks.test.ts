@@ -10,7 +10,11 @@ jest.mock('../../platform/crash', () => ({
   captureException: jest.fn(),
   captureMessage: jest.fn(),
   recordError: jest.fn(),
+  setUser: jest.fn(),
 }));
+jest.mock('../../platform/auth', () => ({ auth: { currentUser: () => null, signOut: jest.fn() } }));
+jest.mock('../../services/analytics', () => ({ track: jest.fn(), reset: jest.fn(async () => {}) }));
+jest.mock('../../services/push', () => ({ abandonPermissions: jest.fn(async () => {}) }));
 
 jest.mock('../../services/storage/AsyncStorageHelpers', () => {
   const helpers = { removeUserData: jest.fn(() => Promise.resolve()) };

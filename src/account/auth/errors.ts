@@ -1,0 +1,46 @@
+import { UserdefinedError } from '../../app/errors/UserdefinedError';
+import { translate, type TranslationKey } from '../../i18n';
+
+// Failures of the back-end and of the authentication service that the user can act on become
+// expected errors with a translated text; anything else (no network, a server page) goes on as it is.
+
+type CodeTexts = Readonly<Record<string, TranslationKey>>;
+
+export const SEND_CODE_ERRORS: CodeTexts = {
+  'auth/invalid-phone-number': 'invalid_mobile',
+  'auth/missing-client-identifier': 'invalid_app_id',
+};
+
+export const VERIFY_CODE_ERRORS: CodeTexts = {
+  'auth/invalid-verification-code': 'invalid_otp',
+  'auth/invalid-otp': 'invalid_otp',
+};
+
+export function messageOf(error: unknown): string {
+  const message = (error as { message?: unknown } | null | undefined)?.message;
+  return typeof message === 'string' ? message : String(error);
+}
+
+/** The back-end's error body ({code, message}) of a failed request; empty when it sent none. */
+export function errorBody(error: unknown): { code?: unknown; message?: unknown } {
+  const data = (error as { response?: { data?: unknown } } | null | undefined)?.response?.data;
+  return data !== null && typeof data === 'object' ? (data as { code?: unknown; message?: unknown }) : {};
+}
+
+function byCode(code: unknown, texts: CodeTexts): UserdefinedError | undefined {
+  const key =
+    typeof code === 'string' && Object.prototype.hasOwnProperty.call(texts, code) ? texts[code] : undefined;
+  return key ? new UserdefinedError(translate(key)) : undefined;
+}
+
+export function fromBackEnd(error: unknown, texts: CodeTexts): unknown {
+  const body = errorBody(error);
+  const known = byCode(body.code, texts);
+  if (known) return known;
+  if (typeof body.message === 'string' && body.message !== '') return new UserdefinedError(body.message);
+  return error;
+}
+
+export function fromAuthService(error: unknown, texts: CodeTexts): unknown {
+  return byCode((error as { code?: unknown } | null | undefined)?.code, texts) ?? error;
+}

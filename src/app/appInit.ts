@@ -1,0 +1,70 @@
+import { TRV_ENV, SENTRY_KEY } from '../config/buildSettings';
+import { setI18nConfig } from '../i18n';
+import { auth } from '../platform/auth';
+import { init as initCrashReporting } from '../platform/crash';
+import { useNativeConfiguration as startAppEvents } from '../services/analytics';
+import { createLogger, enableDebug } from '../services/debug';
+import { AsyncStorageHelpers } from '../services/storage/AsyncStorageHelpers';
+import { setErrorLogUser } from './appInitHelpers';
+import { registerAuthListeners } from './listeners';
+import { store } from './store/store';
+
+/** How long start-up waits for the auth service's first report before it goes on regardless. */
+export const FIRST_AUTH_REPORT_TIMEOUT_MS = 10000;
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** The start-up steps, in order; a failing step ends it there. Use `appInit`, which runs them once. */
+export async function runAppInit(): Promise<void> {
+  const log = createLogger('TRVApp:appInitHelpers');
+
+  if (TRV_ENV === 'development') {
+    log('initializing debug');
+    enableDebug('TRVApp:*');
+  }
+
+  log('initializing analytics');
+  startAppEvents();
+
+  if (SENTRY_KEY) {
+    log('initializing sentry');
+    initCrashReporting(SENTRY_KEY, 1);
+  }
+
+  const language = await AsyncStorageHelpers.getLanguage();
+  await setI18nConfig(language);
+
+  await auth.ready();
+  const user = auth.currentUser();
+  if (user) {
+    // Offline starts fail here; the stored user is still the signed-in one and the listeners must run.
+    try {
+      await auth.reload();
+    } catch (error) {
+      log('reloading the signed-in user failed:', messageOf(error));
+    }
+    setErrorLogUser(auth.currentUser() ?? user);
+  }
+
+  const { firstAuthState } = registerAuthListeners({ dispatch: store.dispatch, auth, log });
+
+  // The first report of a start without a user clears the device and resets the store. It is done
+  // before the root renders, so it can never wipe what the splash screen's restore puts in.
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((resolve) => {
+    timer = setTimeout(() => {
+      log('no first report from the auth service; going on');
+      resolve();
+    }, FIRST_AUTH_REPORT_TIMEOUT_MS);
+  });
+  await Promise.race([firstAuthState, late]);
+  clearTimeout(timer);
+}
+
+let started: Promise<void> | undefined;
+
+/** Runs the start-up steps once per process; later calls get the same promise. */
+export function appInit(): Promise<void> {
+  started ??= runAppInit();
+  return started;
+}

@@ -1,0 +1,50 @@
+import { NavigationContainer, type DocumentTitleOptions } from '@react-navigation/native';
+import React, { useCallback, useRef } from 'react';
+import { StatusBar } from 'react-native';
+
+import { translate } from '../../i18n';
+import { track } from '../../services/analytics';
+import { COLOR_PRIMARY } from '../../ui/tokens/colors';
+import AppNavigationProvider from './AppNavigationProvider';
+import { linking } from './linking';
+import { navigationRef } from './navigationRef';
+import { firstRoute, routeChange } from './routeTracking';
+
+const documentTitle: DocumentTitleOptions = {
+  formatter: (options) => options?.title ?? translate('app_name'),
+};
+
+export interface AppNavigationContainerProps {
+  /** Drawn after the status bar, inside the container (the offline banner). */
+  children?: React.ReactNode;
+}
+
+// The navigation container with the outer stack and the status bar. Every change of the
+// innermost focused screen is tracked as "navigation: <name>".
+export default function AppNavigationContainer({ children }: AppNavigationContainerProps) {
+  const lastRoute = useRef<string | undefined>(undefined);
+
+  const onReady = useCallback(() => {
+    lastRoute.current = firstRoute(navigationRef.getCurrentRoute()?.name);
+  }, []);
+
+  const onStateChange = useCallback(() => {
+    const { last, event } = routeChange(lastRoute.current, navigationRef.getCurrentRoute()?.name);
+    lastRoute.current = last;
+    if (event) void track(event);
+  }, []);
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      documentTitle={documentTitle}
+      onReady={onReady}
+      onStateChange={onStateChange}
+    >
+      <AppNavigationProvider />
+      <StatusBar barStyle="light-content" backgroundColor={COLOR_PRIMARY} translucent />
+      {children}
+    </NavigationContainer>
+  );
+}

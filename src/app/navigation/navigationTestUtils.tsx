@@ -1,0 +1,42 @@
+// The stack navigator needs the gesture system's test doubles.
+import 'react-native-gesture-handler/jestSetup';
+
+import { act, render } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+
+import { createAppStore } from '../store/store';
+import AppNavigationContainer from './AppNavigationContainer';
+import { navigationRef } from './navigationRef';
+import type { RootStackParamList } from './types';
+
+// Renders the whole navigation tree as the root component does.
+export function renderNavigation() {
+  const store = createAppStore();
+  return render(
+    <Provider store={store}>
+      <AppNavigationContainer />
+    </Provider>,
+  );
+}
+
+type RootRoute = keyof RootStackParamList;
+
+// Acts on the innermost focused navigator that knows the route, as a screen's navigation does.
+export function navigateTo(name: RootRoute | string, params?: object, how: 'navigate' | 'push' = 'navigate') {
+  act(() => {
+    navigationRef.dispatch({ type: how === 'push' ? 'PUSH' : 'NAVIGATE', payload: { name, params } });
+  });
+}
+
+export function goBack() {
+  act(() => {
+    navigationRef.goBack();
+  });
+}
+
+export function setParams(params: object) {
+  act(() => {
+    navigationRef.dispatch({ type: 'SET_PARAMS', payload: { params } });
+  });
+}

@@ -1,0 +1,27 @@
+import { useIsFocused } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import DashboardHome from '../../../account/dashboard/screens/DashboardHome';
+import NotificationOverlay from '../../components/NotificationOverlay';
+import { RouteNames } from '../RouteNames';
+import type { DashboardStackParamList } from '../types';
+import { tabStackScreenOptions } from './tabStackOptions';
+
+const Stack = createStackNavigator<DashboardStackParamList>();
+
+// The home tab; errors reported while it shows appear in its snackbar.
+export default function Dashboard() {
+  useIsFocused(); // draws again on return, so texts follow a language switch
+  return (
+    <View style={styles.root}>
+      <Stack.Navigator screenOptions={tabStackScreenOptions}>
+        <Stack.Screen name={RouteNames.Home} component={DashboardHome} />
+      </Stack.Navigator>
+      <NotificationOverlay />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,34 @@
+import { useIsFocused } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { translate } from '../../../i18n';
+import ReportsHome from '../../../reports/report/screens/ReportsHome';
+import StatusBarBackground from '../../../ui/layout/StatusBarBackground';
+import NotificationOverlay from '../../components/NotificationOverlay';
+import { RouteNames } from '../RouteNames';
+import { withTitle } from '../screenOptions';
+import type { ReportsStackParamList } from '../types';
+import { tabStackScreenOptions } from './tabStackOptions';
+
+const Stack = createStackNavigator<ReportsStackParamList>();
+
+export default function Reports() {
+  useIsFocused(); // draws again on return, so texts follow a language switch
+  return (
+    <View style={styles.root}>
+      <Stack.Navigator screenOptions={tabStackScreenOptions}>
+        <Stack.Screen
+          name={RouteNames.Reports}
+          component={ReportsHome}
+          options={() => withTitle(translate('reports'))}
+        />
+      </Stack.Navigator>
+      <NotificationOverlay />
+      <StatusBarBackground />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,6 @@
+import type { StackNavigationOptions } from '@react-navigation/stack';
+
+import { stackScreenOptions } from '../screenOptions';
+
+// Tab stacks hide the header unless a screen is given a title.
+export const tabStackScreenOptions: StackNavigationOptions = { ...stackScreenOptions, headerShown: false };
