@@ -39,4 +39,9 @@ describe('local server', () => {
     const s = readSettings({});
     expect([s.host, s.port]).toEqual(['127.0.0.1', 8080]);
   });
+
+  it('refuses to start with the auth emulator outside development', async () => {
+    const settings = { ...readSettings({ TRV_ENV: 'production' }), authEmulatorHost: '127.0.0.1:9099' };
+    await expect(buildServer({ settings, log: () => {} })).rejects.toThrow(/outside development/);
+  });
 });

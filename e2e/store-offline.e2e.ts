@@ -1,0 +1,199 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import Database from 'better-sqlite3';
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { storeDbPath } from '../server/store/db';
+import type { DevHooks } from '../src/app/devHooks';
+import { E2E_AUTH_EMULATOR_PORT, exportWebApp, OUTPUT_DIR, startHarness, type Harness } from './harness';
+
+// The local store in the browser with the network gone: entries written offline stay on the device
+// through a reload of the page and reach the server's database when the network returns, in the
+// order they were written, each once, even when the answer to a batch is lost and it goes again.
+// Drives the store through the development hooks (window.trvDev) of a development build.
+
+const UID = 'offline-owner';
+const C = 'Collections';
+const WEB_DIR = process.env.TRV_WEB_DIR ?? path.join(OUTPUT_DIR, 'web-store');
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.mjs': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+};
+
+let h: Harness;
+
+before(async () => {
+  if (!process.env.TRV_WEB_DIR) {
+    exportWebApp(WEB_DIR, {
+      EXPO_PUBLIC_TRV_ENV: 'development',
+      EXPO_PUBLIC_AUTH_EMULATOR_URL: `http://127.0.0.1:${E2E_AUTH_EMULATOR_PORT}`,
+      // Firebase wants an API key; the emulator takes any.
+      EXPO_PUBLIC_FIREBASE_API_KEY: process.env.EXPO_PUBLIC_FIREBASE_API_KEY || 'emulator-api-key',
+    });
+  }
+  h = await startHarness({ webDir: WEB_DIR });
+});
+
+after(async () => {
+  await h?.close();
+});
+
+type Win = Window & { trvDev: DevHooks };
+
+// Polled on a timer: animation frames may not come in a headless page.
+const hooksReady = (page: Page) =>
+  page.waitForFunction(() => Boolean((window as unknown as Win).trvDev), null, {
+    timeout: 30000,
+    polling: 100,
+  });
+
+/** Offline, as an installed app would start: the app's own files come from the device, nothing else gets through. */
+async function serveAppFromDevice(context: BrowserContext, baseUrl: string) {
+  await context.route('**/*', async (route) => {
+    const url = new URL(route.request().url());
+    if (url.origin !== baseUrl || url.pathname.startsWith('/store/'))
+      return route.abort('internetdisconnected');
+    let file = path.join(WEB_DIR, decodeURIComponent(url.pathname));
+    if (!file.startsWith(WEB_DIR) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+      file = path.join(WEB_DIR, 'index.html');
+    }
+    return route.fulfill({
+      body: fs.readFileSync(file),
+      contentType: TYPES[path.extname(file)] ?? 'application/octet-stream',
+    });
+  });
+}
+
+function serverRows(dataDir: string) {
+  const db = new Database(storeDbPath(dataDir), { readonly: true });
+  try {
+    const docs = db.prepare('SELECT id, data FROM docs WHERE uid = ? ORDER BY id').all(UID) as {
+      id: string;
+      data: string;
+    }[];
+    const applied = db
+      .prepare('SELECT client_id, kind, doc_id FROM applied_writes WHERE uid = ? ORDER BY seq')
+      .all(UID) as { client_id: string; kind: string; doc_id: string }[];
+    return { docs: Object.fromEntries(docs.map((d) => [d.id, JSON.parse(d.data)])), applied };
+  } finally {
+    db.close();
+  }
+}
+
+const DAY = Date.UTC(2026, 0, 15);
+
+test('entries written offline survive a reload and reach the server when the network returns, in order, each once', async () => {
+  const page = await h.newPage();
+  const context = page.context();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(h.baseUrl);
+  await hooksReady(page);
+  const token = await h.customToken(UID);
+  assert.equal(
+    await page.evaluate((t) => (window as unknown as Win).trvDev.signInWithCustomToken(t), token),
+    UID,
+  );
+
+  await context.setOffline(true);
+  // Offline writes are not awaited: their promises settle only once the server has them.
+  await page.evaluate(
+    ({ uid, day, c }) => {
+      const { store } = (window as unknown as Win).trvDev;
+      for (let code = 1; code <= 5; code++) {
+        void store.set(c, `e${code}`, { uid, cid: 'd1', code, liter: code, date: new Date(day), shift: 1 });
+      }
+      void store.update(c, 'e1', { liter: 10 });
+      void store.set(c, 'e2', { remark: 'late' }, { merge: true });
+      void store.delete(c, 'e5');
+    },
+    { uid: UID, day: DAY, c: C },
+  );
+  const expected = [
+    ...[1, 2, 3, 4, 5].map((n) => ['set', `e${n}`]),
+    ['update', 'e1'],
+    ['merge', 'e2'],
+    ['delete', 'e5'],
+  ];
+  const pending = await page.evaluate(() => (window as unknown as Win).trvDev.pendingWrites());
+  assert.deepEqual(
+    pending.map((w) => [w.kind, w.id]),
+    expected,
+  );
+  assert.deepEqual(serverRows(h.dataDir), { docs: {}, applied: [] });
+
+  await serveAppFromDevice(context, h.baseUrl);
+  await page.reload();
+  await hooksReady(page);
+  assert.deepEqual(await page.evaluate(() => (window as unknown as Win).trvDev.pendingWrites()), pending);
+  const cached = await page.evaluate(async (c) => {
+    const { store } = (window as unknown as Win).trvDev;
+    const snap = await store.getDocs(store.collection(c).where('cid', '==', 'd1').orderBy('code'), 'default');
+    return {
+      fromCache: snap.fromCache,
+      docs: snap.docs.map((d) => [d.id, d.data()?.liter, d.data()?.remark ?? null]),
+    };
+  }, C);
+  assert.deepEqual(cached, {
+    fromCache: true,
+    docs: [
+      ['e1', 10, null],
+      ['e2', 2, 'late'],
+      ['e3', 3, null],
+      ['e4', 4, null],
+    ],
+  });
+  assert.deepEqual(serverRows(h.dataDir), { docs: {}, applied: [] });
+
+  // The network returns, but the answer to the first batch is lost on the way back.
+  await context.unroute('**/*');
+  let batches = 0;
+  await context.route(`${h.baseUrl}/store/write`, async (route) => {
+    batches++;
+    if (batches === 1) {
+      await route.fetch(); // the server gets it and applies it
+      return route.abort('connectionreset');
+    }
+    return route.continue();
+  });
+  await context.setOffline(false);
+  const deadline = Date.now() + 30000;
+  while ((await page.evaluate(() => (window as unknown as Win).trvDev.pendingWrites())).length > 0) {
+    assert.ok(Date.now() < deadline, 'the pending writes reach the server');
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  await context.unrouteAll({ behavior: 'wait' });
+  assert.ok(batches >= 2, `the batch went again (${batches} sends)`);
+
+  const { docs, applied } = serverRows(h.dataDir);
+  assert.deepEqual(
+    applied.map((a) => [a.kind, a.doc_id]),
+    expected,
+  );
+  assert.equal(new Set(applied.map((a) => a.client_id)).size, expected.length);
+  const entry = (code: number, extra: Record<string, unknown> = {}) => ({
+    uid: UID,
+    cid: 'd1',
+    code,
+    liter: code,
+    date: { __ts: DAY },
+    shift: 1,
+    ...extra,
+  });
+  assert.deepEqual(docs, {
+    e1: entry(1, { liter: 10 }),
+    e2: entry(2, { remark: 'late' }),
+    e3: entry(3),
+    e4: entry(4),
+  });
+  assert.deepEqual(await page.evaluate(() => (window as unknown as Win).trvDev.rejectedWrites()), []);
+  assert.deepEqual(errors, []);
+});
