@@ -1,5 +1,4 @@
 import { spawnSync } from 'node:child_process';
-import crypto from 'node:crypto';
 import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
@@ -85,12 +84,10 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
 
 /**
  * Exports the web app into `outputDir` with the given build settings (EXPO_PUBLIC_*), for tests
- * that need a build of their own. Metro inlines those settings when it transforms a file but does
- * not key its cache on them, so each set of settings gets a cache of its own.
+ * that need a build of their own (metro.config.js keys the build cache by those settings).
  */
 export function exportWebApp(outputDir: string, settings: Record<string, string>): void {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...settings };
-  env.TMPDIR = metroCacheDir(env);
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
     cwd: path.resolve(__dirname, '..'),
     env,
@@ -99,16 +96,6 @@ export function exportWebApp(outputDir: string, settings: Record<string, string>
   if (result.status !== 0) {
     throw new Error(`The web export failed:\n${(result.stdout + result.stderr).slice(-4000)}`);
   }
-}
-
-function metroCacheDir(env: NodeJS.ProcessEnv): string {
-  const settings = Object.entries(env)
-    .filter(([key]) => key.startsWith('EXPO_PUBLIC_'))
-    .sort(([a], [b]) => (a < b ? -1 : 1));
-  const key = crypto.createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 16);
-  const dir = path.join(os.tmpdir(), `trv-metro-${key}`);
-  fs.mkdirSync(dir, { recursive: true });
-  return dir;
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {

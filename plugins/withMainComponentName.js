@@ -13,10 +13,7 @@ function withMainComponentName(config) {
     return cfg;
   });
   config = withAppDelegate(config, (cfg) => {
-    cfg.modResults.contents = cfg.modResults.contents.replace(
-      /(moduleName[^"]*")main(")/,
-      `$1${NAME}$2`,
-    );
+    cfg.modResults.contents = cfg.modResults.contents.replace(/(moduleName[^"]*")main(")/, `$1${NAME}$2`);
     return cfg;
   });
   return config;

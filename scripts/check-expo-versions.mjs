@@ -37,7 +37,8 @@ for (const name of Object.keys(declared)) {
 }
 for (const name of ['expo-font', 'expo-constants', 'expo-asset']) {
   const installed = require(`${name}/package.json`).version;
-  if (bundled[name] && !matches(installed, bundled[name])) wrong.push(`${name}: ${installed} vs ${bundled[name]}`);
+  if (bundled[name] && !matches(installed, bundled[name]))
+    wrong.push(`${name}: ${installed} vs ${bundled[name]}`);
 }
 if (wrong.length) {
   console.error(wrong.join('\n'));

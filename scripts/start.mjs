@@ -1,10 +1,6 @@
 // Starts the Firebase Auth emulator, builds the web app against it and starts the local server
 // (which prints its address).
 import { spawn, spawnSync } from 'node:child_process';
-import crypto from 'node:crypto';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 
 import { tsImport } from 'tsx/esm/api';
 
@@ -31,22 +27,10 @@ async function shutDown(code) {
   process.exit(code);
 }
 
-// Metro inlines the EXPO_PUBLIC_* settings when it transforms a file but does not key its cache on
-// them: a build with other settings gets a cache of its own.
-function metroCacheDir() {
-  const settings = Object.entries(env)
-    .filter(([key]) => key.startsWith('EXPO_PUBLIC_'))
-    .sort(([a], [b]) => (a < b ? -1 : 1));
-  const key = crypto.createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 16);
-  const dir = path.join(os.tmpdir(), `trv-metro-${key}`);
-  fs.mkdirSync(dir, { recursive: true });
-  return dir;
-}
-
 console.log('Building the web app…');
 const build = spawnSync('npx', ['expo', 'export', '-p', 'web'], {
   stdio: 'inherit',
-  env: { ...env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: metroCacheDir() },
+  env: { ...env, EXPO_OFFLINE: '1', CI: '1' },
 });
 if (build.status !== 0) await shutDown(build.status ?? 1);
 

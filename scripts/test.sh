@@ -13,6 +13,7 @@ npx tsc --noEmit || failed_steps=$((failed_steps + 1))
 
 step "lint"
 npx eslint . || failed_steps=$((failed_steps + 1))
+npx prettier --check --log-level warn . || failed_steps=$((failed_steps + 1))
 
 step "expo package versions"
 node scripts/check-expo-versions.mjs || failed_steps=$((failed_steps + 1))

@@ -22,11 +22,19 @@ describe('local server', () => {
     expect(health.statusCode).toBe(200);
     expect(health.json()).toEqual({ status: 'ok' });
 
-    const deepLink = await app.inject({ method: 'GET', url: '/customers/7', headers: { accept: 'text/html' } });
+    const deepLink = await app.inject({
+      method: 'GET',
+      url: '/customers/7',
+      headers: { accept: 'text/html' },
+    });
     expect(deepLink.statusCode).toBe(200);
     expect(deepLink.body).toContain('app');
 
-    const missing = await app.inject({ method: 'GET', url: '/nothing', headers: { accept: 'application/json' } });
+    const missing = await app.inject({
+      method: 'GET',
+      url: '/nothing',
+      headers: { accept: 'application/json' },
+    });
     expect(missing.statusCode).toBe(404);
 
     expect(lines).toHaveLength(3);

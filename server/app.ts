@@ -14,7 +14,7 @@ export interface BuildOptions {
 
 export async function buildServer({ settings, log = console.log }: BuildOptions): Promise<FastifyInstance> {
   // In emulator mode firebase-admin accepts unsigned ID tokens: never outside development.
-  if (!settings.development && (settings.authEmulatorHost || process.env.FIREBASE_AUTH_EMULATOR_HOST)) {
+  if (!settings.development && settings.authEmulatorHost) {
     throw new Error('FIREBASE_AUTH_EMULATOR_HOST is set outside development; refusing to start.');
   }
   fs.mkdirSync(settings.dataDir, { recursive: true });
