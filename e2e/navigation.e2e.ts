@@ -156,3 +156,46 @@ test('the web HTML view is as tall as its content, sandboxed and deaf to other s
   assert.ok(Math.abs((await waitForHeight(height, (value) => value > 300)) - truth) <= 1);
   assert.deepEqual(errors, []);
 });
+
+// Every screen of the root stack opens by its own address in the browser.
+const ROOT_ROUTES: [path: string, component: string][] = [
+  ['/update', 'NewUpdate'],
+  ['/language', 'Language'],
+  ['/welcome', 'Welcome'],
+  ['/contact-us', 'ContactUs'],
+  ['/video', 'VideoPage'],
+  ['/signup', 'OnboardingSignUp'],
+  ['/user-type', 'OnboardingUserType'],
+  ['/milk-producer', 'OnboardingProducerPage'],
+  ['/new-dairy', 'OnboardingNewDairy'],
+  ['/more/account', 'AccountSettings'],
+  ['/new-collection', 'CollectionNew'],
+  ['/collection-settings', 'CollectionSettings'],
+  ['/new-customer', 'CustomerNew'],
+  ['/customer-details', 'CustomerDetails'],
+  ['/products', 'ProductPage'],
+  ['/new-product', 'ProductNew'],
+  ['/member-sales', 'MemberSalesPage'],
+  ['/new-member-sales', 'MemberSalesNew'],
+  ['/milk-sales', 'MilkSalesHome'],
+  ['/new-milk-sales', 'MilkSalesNew'],
+  ['/rate-chart', 'RateChartHome'],
+  ['/rate-chart-update', 'UpdateRateChart'],
+  ['/reports/shift', 'ReportShift'],
+  ['/reports/payment-slip', 'ReportCollectionPaymentSlip'],
+  ['/reports/payment-register', 'ReportCollectionPaymentRegister'],
+  ['/reports/member-sales', 'ReportCollectionPaymentSlip'],
+  ['/login', 'LoginPhone'],
+  ['/login-code', 'LoginCode'],
+];
+
+test('every screen of the root stack opens by its address', async () => {
+  const page = await h.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  for (const [path, component] of ROOT_ROUTES) {
+    await page.goto(h.baseUrl + path, { waitUntil: 'load' });
+    await page.getByTestId(`screen-${component}`).last().waitFor({ timeout: 20000 });
+  }
+  assert.deepEqual(errors, []);
+});
