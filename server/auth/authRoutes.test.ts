@@ -240,6 +240,29 @@ describe('sign-in with a one-time code', () => {
     const s = await server(otp, { development });
     expect((await s.post('/auth/verify-otp', { number, otp: '424242' })).status).toBe(status);
   });
+
+  it('a fixed code cannot be guessed: after too many wrong tries even it is refused for the window', async () => {
+    const number = '9222222222';
+    const s = await server({
+      testLabPhone: number,
+      testLabCode: '424242',
+      maxTries: 3,
+      rateWindowSeconds: 600,
+    });
+    const codes = [];
+    for (const otp of ['000001', '000002', '000003', '424242']) {
+      codes.push((await s.post('/auth/verify-otp', { number, otp })).body.code);
+    }
+    expect(codes).toEqual([
+      'auth/code-expired',
+      'auth/code-expired',
+      'auth/code-expired',
+      'auth/too-many-attempts',
+    ]);
+
+    clock += 600_000;
+    expect((await s.post('/auth/verify-otp', { number, otp: '424242' })).status).toBe(200);
+  });
 });
 
 describe('logout', () => {

@@ -42,6 +42,8 @@ export async function registerAuthRoutes(
       });
       const perNumber = new RateLimiter(otp.sendsPerNumber, windowMs, now);
       const perAddress = new RateLimiter(otp.requestsPerAddress, windowMs, now);
+      // A fixed code has no pending entry whose tries run out, so its wrong tries are counted here.
+      const fixedMisses = new RateLimiter(otp.maxTries, windowMs, now);
       const accounts = createPhoneAccounts(settings);
       const verifier = createTokenVerifier(settings);
 
@@ -69,6 +71,10 @@ export async function registerAuthRoutes(
       const checkAddress = (ip: string) => {
         if (!perAddress.take(ip)) throw tooMany('Too many requests; try again later');
       };
+
+      const hasFixedCode = (number: string) =>
+        (settings.development && otp.devPhone !== '' && otp.devCode !== '' && number === otp.devPhone) ||
+        (otp.testLabPhone !== '' && otp.testLabCode !== '' && number === otp.testLabPhone);
 
       const fixedCodeMatches = (number: string, code: string) =>
         (settings.development &&
@@ -101,8 +107,13 @@ export async function registerAuthRoutes(
       auth.post('/verify-otp', async (request) => {
         checkAddress(request.ip);
         const { number, otp: code } = parseVerifyOtp(request.body);
+        const fixed = hasFixedCode(number);
+        if (fixed && fixedMisses.isFull(number)) {
+          throw new AuthRequestError(429, 'auth/too-many-attempts', 'Too many wrong codes; try again later');
+        }
         if (!fixedCodeMatches(number, code)) {
           const result = codes.verify(number, code);
+          if (fixed && result !== 'ok') fixedMisses.take(number);
           if (result === 'wrong') {
             throw new AuthRequestError(400, 'auth/invalid-otp', 'The code is wrong');
           }

@@ -23,6 +23,12 @@ export class RateLimiter {
     return true;
   }
 
+  /** Whether the key is at its limit now; counts nothing. */
+  isFull(key: string): boolean {
+    const now = this.now();
+    return (this.events.get(key) ?? []).filter((t) => t > now - this.windowMs).length >= this.limit;
+  }
+
   // Keys nobody used for a whole window are dropped, so the map does not grow without end.
   private sweep(now: number): void {
     if (now - this.lastSweep < this.windowMs) return;
