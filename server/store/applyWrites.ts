@@ -4,7 +4,7 @@ import type { DocData } from '../../src/platform/store/types';
 import { docFromWire, toWire } from '../../src/platform/store/local/wire';
 import { applyWrite } from '../../src/platform/store/writes';
 
-import { READ_ONLY } from './collections';
+import { isOwned, READ_ONLY } from './collections';
 import type { IncomingWrite } from './requests';
 
 // Applies a device's queued writes in the order given, each once: a write whose clientId was seen
@@ -59,18 +59,19 @@ export class StoreWrites {
     return row ? { uid: row.uid, data: docFromWire(JSON.parse(row.data)), raw: row.data } : undefined;
   }
 
-  private answer(w: IncomingWrite, stored: Stored): WriteOutcome {
+  private answer(uid: string, w: IncomingWrite, stored: Stored): WriteOutcome {
     if (!stored.ok) return { clientId: w.clientId, ...stored };
-    // The document as it stands now, so the device's cache holds the server's copy.
-    const doc = this.readDoc.get(w.collection, w.id) as { data: string } | undefined;
-    return doc
+    // The document as it stands now, so the device's cache holds the server's copy. A write sent
+    // again may name a document that someone else has taken since: the caller does not see it.
+    const doc = this.readDoc.get(w.collection, w.id) as { uid: string | null; data: string } | undefined;
+    return doc && !(isOwned(w.collection) && doc.uid !== uid)
       ? { clientId: w.clientId, ok: true, exists: true, data: JSON.parse(doc.data) }
       : { clientId: w.clientId, ok: true, exists: false };
   }
 
   private applyOnce(uid: string, w: IncomingWrite): WriteOutcome {
     const seen = this.findApplied.get(uid, w.clientId) as { outcome: string } | undefined;
-    if (seen) return this.answer(w, JSON.parse(seen.outcome) as Stored);
+    if (seen) return this.answer(uid, w, JSON.parse(seen.outcome) as Stored);
     let stored: Stored;
     try {
       this.write(uid, w);
@@ -80,7 +81,7 @@ export class StoreWrites {
       stored = { ok: false, code: error.code, reason: error.reason };
     }
     this.recordApplied.run(uid, w.clientId, w.collection, w.id, w.kind, JSON.stringify(stored), Date.now());
-    return this.answer(w, stored);
+    return this.answer(uid, w, stored);
   }
 
   private write(uid: string, w: IncomingWrite): void {

@@ -298,6 +298,23 @@ describe('a batch sent again', () => {
     expect(before.applied).toHaveLength(4);
   });
 
+  it.each([
+    ['sent again naming it', 'x', 'b1'],
+    ['sent again after it was deleted and taken by another user', 'b1', 'b1'],
+  ])("does not show another user's document to a write %s", async (_label, firstId, againId) => {
+    const w = { clientId: 'reused', kind: 'set', collection: 'Contacts' };
+    await call('POST', '/store/write', 'alice', { writes: [{ ...w, id: firstId, data: { uid: 'alice' } }] });
+    await write('alice', { kind: 'delete', collection: 'Contacts', id: 'b1' });
+    await write('bob', { kind: 'set', collection: 'Contacts', id: 'b1', data: { uid: 'bob', name: 'Bhim' } });
+    const before = server.dump().docs;
+
+    const again = await call('POST', '/store/write', 'alice', {
+      writes: [{ ...w, id: againId, data: { uid: 'alice' } }],
+    });
+    expect(again.body.results).toEqual([{ clientId: 'reused', ok: true, exists: false }]);
+    expect(server.dump().docs).toEqual(before);
+  });
+
   it("keeps users' write ids apart", async () => {
     const w = { clientId: 'same', kind: 'set', collection: 'Contacts', id: 'x', data: {} };
     await call('POST', '/store/write', 'alice', { writes: [{ ...w, data: { uid: 'alice' } }] });
