@@ -2,11 +2,13 @@ import { TRV_ENV, SENTRY_KEY } from '../config/buildSettings';
 import { setI18nConfig } from '../i18n';
 import { auth } from '../platform/auth';
 import { init as initCrashReporting } from '../platform/crash';
+import { getStore } from '../platform/store';
 import { useNativeConfiguration as startAppEvents } from '../services/analytics';
 import { createLogger, enableDebug } from '../services/debug';
 import { AsyncStorageHelpers } from '../services/storage/AsyncStorageHelpers';
 import { setErrorLogUser } from './appInitHelpers';
 import { registerAuthListeners } from './listeners';
+import { reportRejectedWrites } from './rejectedWrites';
 import { store } from './store/store';
 
 /** How long start-up waits for the auth service's first report before it goes on regardless. */
@@ -47,6 +49,11 @@ export async function runAppInit(): Promise<void> {
   }
 
   const { firstAuthState } = registerAuthListeners({ dispatch: store.dispatch, auth, log });
+  try {
+    reportRejectedWrites(getStore(), store.dispatch);
+  } catch (error) {
+    log('the document store is not available:', messageOf(error));
+  }
 
   // The first report of a start without a user clears the device and resets the store. It is done
   // before the root renders, so it can never wipe what the splash screen's restore puts in.

@@ -2,7 +2,7 @@ import { createMemoryStore } from './memory';
 
 const mockLocal = { kind: 'local' };
 const mockFirestore = { kind: 'firestore' };
-jest.mock('./local', () => ({ createLocalStore: jest.fn(() => mockLocal) }), { virtual: true });
+jest.mock('./local', () => ({ createLocalStore: jest.fn(() => mockLocal) }));
 jest.mock('./firestore', () => ({ createFirestoreStore: jest.fn(() => mockFirestore) }));
 
 const FIREBASE = {
