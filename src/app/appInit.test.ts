@@ -1,6 +1,6 @@
 import { setDairyDetails } from '../account/profile/actions';
-import type { FakeAuth } from '../account/auth/testing/fakeAuthPort';
-import { fakeUser } from '../account/auth/testing/fakeAuthPort';
+import type { FakeAuth } from '../testing/fakeAuthPort';
+import { fakeUser } from '../testing/fakeAuthPort';
 import { auth as authPort } from '../platform/auth';
 import { setUser as setCrashUser } from '../platform/crash';
 import * as storage from '../platform/storage';
@@ -12,10 +12,10 @@ import { setResetReduxStore } from './state/actions';
 import { store } from './store/store';
 
 jest.mock('../platform/auth', () => ({
-  auth: jest.requireActual('../account/auth/testing/fakeAuthPort').createFakeAuth(),
+  auth: jest.requireActual('../testing/fakeAuthPort').createFakeAuth(),
 }));
 jest.mock('../platform/storage', () =>
-  jest.requireActual('../account/auth/testing/memoryDeviceStorage').createMemoryDeviceStorage(),
+  jest.requireActual('../testing/memoryDeviceStorage').createMemoryDeviceStorage(),
 );
 jest.mock('../platform/crash', () => ({
   init: jest.fn(),

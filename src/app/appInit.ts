@@ -1,3 +1,4 @@
+import { logout } from '../account/auth/thunks';
 import { TRV_ENV, SENTRY_KEY } from '../config/buildSettings';
 import { setI18nConfig } from '../i18n';
 import { auth } from '../platform/auth';
@@ -5,20 +6,31 @@ import { init as initCrashReporting } from '../platform/crash';
 import { getStore } from '../platform/store';
 import { useNativeConfiguration as startAppEvents } from '../services/analytics';
 import { createLogger, enableDebug } from '../services/debug';
+import { messageOf } from '../services/utils/errors';
 import { AsyncStorageHelpers } from '../services/storage/AsyncStorageHelpers';
 import { setErrorLogUser } from './appInitHelpers';
 import { registerAuthListeners } from './listeners';
 import { reportRejectedWrites } from './rejectedWrites';
+import { followLanguageForSignInSms } from './signInLanguage';
+import { setUnauthorizedHandler } from './state/thunks';
 import { store } from './store/store';
 
 /** How long start-up waits for the auth service's first report before it goes on regardless. */
 export const FIRST_AUTH_REPORT_TIMEOUT_MS = 10000;
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+let stopSmsLanguage: (() => void) | undefined;
+
+/** What lower layers need from above: sign-out on an expired session, the sign-in SMS language. */
+function registerHandlers(): void {
+  setUnauthorizedHandler(logout);
+  stopSmsLanguage?.();
+  stopSmsLanguage = followLanguageForSignInSms(auth);
+}
 
 /** The start-up steps, in order; a failing step ends it there. Use `appInit`, which runs them once. */
 export async function runAppInit(): Promise<void> {
   const log = createLogger('TRVApp:appInitHelpers');
+  registerHandlers();
 
   if (TRV_ENV === 'development') {
     log('initializing debug');

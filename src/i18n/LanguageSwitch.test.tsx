@@ -8,8 +8,6 @@ import { buildHi } from './locales/hi';
 import { buildKn } from './locales/kn';
 import { buildMr } from './locales/mr';
 
-jest.mock('../platform/auth', () => ({ auth: { setLanguageCode: jest.fn() } }));
-
 function SaveButtonLabel() {
   return <Text testID="label">{translate('save')}</Text>;
 }

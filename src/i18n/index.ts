@@ -1,6 +1,5 @@
 import { I18n, type TranslateOptions } from 'i18n-js';
 
-import { auth } from '../platform/auth';
 import { createLogger } from '../services/debug';
 import { loadTable } from './registry';
 import { DEFAULT_LANGUAGE, LANGUAGE_CODES, type LanguageCode, type TranslationKey } from './types';
@@ -28,6 +27,17 @@ function toLanguageCode(code: string | null | undefined): LanguageCode {
   return LANGUAGE_CODES.find((known) => known === code) ?? DEFAULT_LANGUAGE;
 }
 
+export type LanguageListener = (code: LanguageCode) => void | Promise<void>;
+const languageListeners = new Set<LanguageListener>();
+
+/** Calls `listener` after every switch, with the new language; gives the call that removes it. */
+export function onLanguageChange(listener: LanguageListener): () => void {
+  languageListeners.add(listener);
+  return () => {
+    languageListeners.delete(listener);
+  };
+}
+
 export async function setI18nConfig(code?: string | null): Promise<void> {
   const next = toLanguageCode(code);
   // Memo, tables and language change together, before anything is awaited, so no lookup
@@ -41,11 +51,12 @@ export async function setI18nConfig(code?: string | null): Promise<void> {
   i18n.defaultLocale = DEFAULT_LANGUAGE;
   i18n.enableFallback = true;
 
-  // Language of the sign-in SMS. The texts have switched already; a failure here only
-  // leaves the SMS in its earlier language, so it must not stop start-up or the language screen.
-  try {
-    await auth.setLanguageCode(next);
-  } catch (error) {
-    log('setLanguageCode failed', error);
+  // The texts have switched already; a failing listener must not stop start-up or the language screen.
+  for (const listener of [...languageListeners]) {
+    try {
+      await listener(next);
+    } catch (error) {
+      log('language listener failed', error);
+    }
   }
 }

@@ -1,7 +1,6 @@
 import { I18n } from 'i18n-js';
 
-import { auth } from '../platform/auth';
-import { setI18nConfig, translate } from './index';
+import { onLanguageChange, setI18nConfig, translate } from './index';
 import { buildEn } from './locales/en';
 import { buildGu } from './locales/gu';
 import { buildHi } from './locales/hi';
@@ -9,7 +8,6 @@ import { buildKn } from './locales/kn';
 import { buildMr } from './locales/mr';
 import type { TranslationKey } from './types';
 
-jest.mock('../platform/auth', () => ({ auth: { setLanguageCode: jest.fn() } }));
 jest.mock('./welcomeVideo', () => ({
   WELCOME_VIDEO_URL: 'https://video.example/welcome',
   WELCOME_VIDEO_GU_URL: 'https://video.example/welcome-gu',
@@ -19,7 +17,9 @@ jest.mock('./locales/kn', () => {
   return { buildKn: jest.fn(actual.buildKn) };
 });
 
-const setLanguageCode = auth.setLanguageCode as jest.Mock;
+// Stands for the sign-in service's language, which start-up registers the same way.
+const setLanguageCode = jest.fn();
+onLanguageChange(setLanguageCode);
 const en = buildEn();
 const tables = {
   en,
@@ -100,12 +100,12 @@ it('memoises a lookup with options under the key and the options together', asyn
   expect(translate(unknown)).toMatch(/missing/);
 });
 
-it('gives the language to the sign-in service for its SMS', async () => {
+it('tells every language listener the new language', async () => {
   await setI18nConfig('gu');
   expect(setLanguageCode).toHaveBeenCalledWith('gu');
 });
 
-it('switches the texts even when the sign-in service refuses the language', async () => {
+it('switches the texts even when a listener (the sign-in service) refuses the language', async () => {
   setLanguageCode.mockImplementation(() => {
     throw new Error('auth/network-request-failed');
   });

@@ -16,11 +16,6 @@ export const VERIFY_CODE_ERRORS: CodeTexts = {
   'auth/invalid-otp': 'invalid_otp',
 };
 
-export function messageOf(error: unknown): string {
-  const message = (error as { message?: unknown } | null | undefined)?.message;
-  return typeof message === 'string' ? message : String(error);
-}
-
 /** The back-end's error body ({code, message}) of a failed request; empty when it sent none. */
 export function errorBody(error: unknown): { code?: unknown; message?: unknown } {
   const data = (error as { response?: { data?: unknown } } | null | undefined)?.response?.data;

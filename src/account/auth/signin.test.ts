@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import './testing/nodeFetchGlobal';
+import '../../testing/nodeFetchGlobal';
 
 import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -42,7 +42,7 @@ jest.mock('../../platform/auth', () => {
   };
 });
 jest.mock('../../platform/storage', () =>
-  jest.requireActual('./testing/memoryDeviceStorage').createMemoryDeviceStorage(),
+  jest.requireActual('../../testing/memoryDeviceStorage').createMemoryDeviceStorage(),
 );
 jest.mock('../../services/analytics', () => ({
   track: jest.fn(async () => {}),

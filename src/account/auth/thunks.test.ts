@@ -1,5 +1,7 @@
 import { showErrorMessage } from '../../app/alerts';
+import { UserdefinedError } from '../../app/errors/UserdefinedError';
 import { setLoading } from '../../app/state/actions';
+import { setErrorWithObj, setUnauthorizedHandler } from '../../app/state/thunks';
 import { createAppStore } from '../../app/store/store';
 import { setI18nConfig, translate } from '../../i18n';
 import { auth as authPort } from '../../platform/auth';
@@ -9,6 +11,7 @@ import { testLab } from '../../platform/testLab';
 import { reset as resetAnalytics, track } from '../../services/analytics';
 import { httpClient } from '../../services/http';
 import { abandonPermissions } from '../../services/push';
+import { AsyncStorageHelpers } from '../../services/storage/AsyncStorageHelpers';
 import { setPhone as setSignUpPhone } from '../onboarding/actions';
 import { setDairyDetails } from '../profile/actions';
 import { setCode, setPhone, setToken, setUser } from './actions';
@@ -23,14 +26,14 @@ import {
   submitPhone,
   validateResponse,
 } from './thunks';
-import { createFakeBackEnd, type Route } from './testing/fakeBackEnd';
-import { type FakeAuth, fakeUser } from './testing/fakeAuthPort';
+import { createFakeBackEnd, type Route } from '../../testing/fakeBackEnd';
+import { type FakeAuth, fakeUser } from '../../testing/fakeAuthPort';
 
 jest.mock('../../platform/auth', () => ({
-  auth: jest.requireActual('./testing/fakeAuthPort').createFakeAuth(),
+  auth: jest.requireActual('../../testing/fakeAuthPort').createFakeAuth(),
 }));
 jest.mock('../../platform/storage', () =>
-  jest.requireActual('./testing/memoryDeviceStorage').createMemoryDeviceStorage(),
+  jest.requireActual('../../testing/memoryDeviceStorage').createMemoryDeviceStorage(),
 );
 jest.mock('../../platform/crash', () => ({
   setUser: jest.fn(),
@@ -380,6 +383,31 @@ describe('logout', () => {
     expect(store.getState().app.loading).toBe(false);
     // The sequence stopped before the device was cleared.
     expect(maps.secure.get('TRVToken')).toBe('id-token-1');
+  });
+});
+
+describe('"Unauthorized Request" through the error channel', () => {
+  beforeEach(() => setUnauthorizedHandler(logout));
+  afterAll(() => setUnauthorizedHandler(null));
+
+  it.each([
+    ['a plain error', new Error('Unauthorized Request')],
+    ['a UserdefinedError', new UserdefinedError('Unauthorized Request')],
+  ])('as %s logs out and shows nothing', async (_case, error) => {
+    const removeUserData = jest.spyOn(AsyncStorageHelpers, 'removeUserData');
+    const nav = navigation();
+    store.dispatch(setDairyDetails({ id: 'd1' }));
+
+    await store.dispatch(setErrorWithObj({ navigation: nav, error }));
+
+    expect(nav.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Login' }] });
+    expect(removeUserData).toHaveBeenCalledTimes(1);
+    const state = store.getState();
+    expect(state.profile.dairyDetails).toEqual({});
+    expect(state.app.notification).toBeNull();
+    expect(state.app.loading).toBe(false);
+    expect(captureException).not.toHaveBeenCalled();
+    removeUserData.mockRestore();
   });
 });
 

@@ -1,6 +1,7 @@
 import { showErrorMessage } from '../../app/alerts';
 import { UserdefinedError } from '../../app/errors/UserdefinedError';
 import { RouteNames } from '../../app/navigation/RouteNames';
+import type { AppNavigation } from '../../app/navigation/types';
 import { setLoading, setResetReduxStore } from '../../app/state/actions';
 import { clearError, setErrorWithMessage, setErrorWithObj } from '../../app/state/thunks';
 import type { AppThunk } from '../../app/store/types';
@@ -19,16 +20,10 @@ import {
 } from '../../services/http';
 import { abandonPermissions } from '../../services/push';
 import { AsyncStorageHelpers } from '../../services/storage/AsyncStorageHelpers';
+import { messageOf } from '../../services/utils/errors';
 import { setPhone as setSignUpPhone } from '../onboarding/actions';
 import { setCodeTimeout, setConfirm, setShowResendCode, setToken, setUser } from './actions';
-import {
-  errorBody,
-  fromAuthService,
-  fromBackEnd,
-  messageOf,
-  SEND_CODE_ERRORS,
-  VERIFY_CODE_ERRORS,
-} from './errors';
+import { errorBody, fromAuthService, fromBackEnd, SEND_CODE_ERRORS, VERIFY_CODE_ERRORS } from './errors';
 import {
   codeSelector,
   codeTimeoutSelector,
@@ -40,7 +35,6 @@ import {
   phoneValidSelector,
   tokenSelector,
 } from './selectors';
-import type { AppNavigation } from './types';
 
 const log = createLogger('TRVApp:authService');
 

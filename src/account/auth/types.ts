@@ -1,5 +1,3 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-
 import type { AuthUser as ServiceUser, PhoneConfirmation } from '../../platform/auth/types';
 
 // The signed-in user as the authentication service gives it; the app reads `uid`, `displayName`,
@@ -22,6 +20,3 @@ export interface AuthState {
   showResendCode: boolean;
   confirm: AuthConfirmation | null;
 }
-
-// The caller's navigator, as far as the sign-in thunks use it.
-export type AppNavigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'reset'>;

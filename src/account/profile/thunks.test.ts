@@ -1,19 +1,16 @@
 import { setUser } from '../auth/actions';
-import { fakeUser } from '../auth/testing/fakeAuthPort';
+import { fakeUser } from '../../testing/fakeAuthPort';
 import { createAppStore } from '../../app/store/store';
 import * as storage from '../../platform/storage';
-import { setStoreForTests } from '../../platform/store';
-import { createMemoryStore, type MemoryStore } from '../../platform/store/memory';
+import { memoryStoreForEachTest } from '../../testing/memoryStore';
 import { setDairyDetails } from './actions';
 import { bonusPerLiterOf, withDairyDefaults } from './dairyDefaults';
 import { getDairyList, saveDairyDetails } from './thunks';
 
-jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual('crypto').randomUUID() }));
-jest.mock('../../platform/network', () => ({
-  network: { isConnected: async () => true, subscribe: () => () => {} },
-}));
+jest.mock('expo-crypto', () => jest.requireActual('../../testing/platform').nodeCrypto());
+jest.mock('../../platform/network', () => jest.requireActual('../../testing/platform').network());
 jest.mock('../../platform/storage', () =>
-  jest.requireActual('../auth/testing/memoryDeviceStorage').createMemoryDeviceStorage(),
+  jest.requireActual('../../testing/memoryDeviceStorage').createMemoryDeviceStorage(),
 );
 
 const { maps } = storage as unknown as { maps: { plain: Map<string, string> } };
@@ -29,24 +26,21 @@ const SETTINGS = {
   smsApp: 1,
 };
 
-let memory: MemoryStore;
+const memoryStore = memoryStoreForEachTest();
 let store: ReturnType<typeof createAppStore>;
 
 beforeEach(() => {
-  memory = createMemoryStore({ online: true });
-  setStoreForTests(memory);
   maps.plain.clear();
   store = createAppStore();
   store.dispatch(setUser(fakeUser('u-1')));
 });
-afterAll(() => setStoreForTests(undefined));
 
 const stored = () => JSON.parse(maps.plain.get('TRVDairyInfo') ?? 'null');
-const serverDairies = () => Object.values(memory.serverDocs(C));
+const serverDairies = () => Object.values(memoryStore().serverDocs(C));
 
 describe('getDairyList', () => {
   it('gives nothing for a user without a dairy and leaves the current dairy empty', async () => {
-    memory.seedServer(C, 'other', { id: 'other', uid: 'u-2', name: 'Not mine' });
+    memoryStore().seedServer(C, 'other', { id: 'other', uid: 'u-2', name: 'Not mine' });
     await expect(store.dispatch(getDairyList())).resolves.toEqual([]);
     expect(store.getState().profile.dairyDetails).toEqual({});
   });
@@ -76,8 +70,8 @@ describe('saving the dairy document', () => {
   });
 
   it('with two dairies and none in the store, updates the first the query gives instead of making a third', async () => {
-    memory.seedServer(C, 'd-a', { id: 'd-a', uid: 'u-1', ...FORM, name: 'A' });
-    memory.seedServer(C, 'd-b', { id: 'd-b', uid: 'u-1', ...FORM, name: 'B' });
+    memoryStore().seedServer(C, 'd-a', { id: 'd-a', uid: 'u-1', ...FORM, name: 'A' });
+    memoryStore().seedServer(C, 'd-b', { id: 'd-b', uid: 'u-1', ...FORM, name: 'B' });
     const [first] = await store.dispatch(getDairyList());
     const saved = await store.dispatch(
       saveDairyDetails({ fields: { address: 'Nadiad' }, createWhenMissing: true }),

@@ -5,7 +5,7 @@ import { sortOrderOf } from './localSettings';
 import { changeLocalSetting } from './thunks';
 
 jest.mock('../../platform/storage', () =>
-  jest.requireActual('../auth/testing/memoryDeviceStorage').createMemoryDeviceStorage(),
+  jest.requireActual('../../testing/memoryDeviceStorage').createMemoryDeviceStorage(),
 );
 
 const { maps } = storage as unknown as { maps: { plain: Map<string, string> } };

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type React from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
@@ -12,12 +13,12 @@ jest.mock('../../services/analytics', () => ({ track: jest.fn() }));
 
 const trackMock = track as jest.Mock;
 
-function setup() {
+function setup(props: React.ComponentProps<typeof NotificationOverlay> = {}) {
   const store = createAppStore();
   render(
     <Provider store={store}>
       <PaperProvider>
-        <NotificationOverlay />
+        <NotificationOverlay {...props} />
       </PaperProvider>
     </Provider>,
   );
@@ -64,6 +65,24 @@ describe('NotificationOverlay', () => {
     expect(screen.getByText('Network Error')).toBeTruthy();
 
     act(() => jest.advanceTimersByTime(10000));
+    expect(store.getState().app.notification).toBeNull();
+  });
+
+  it.each([
+    ['a retry type', { retryType: 'contacts' }, 'Retry'],
+    ['a retry type marked close', { retryType: 'contacts', close: true }, 'Close'],
+    ['an empty retry type', { retryType: '' }, 'Close'],
+    ['no retry type', {}, 'Close'],
+  ])('with %s (%j) offers %s', (_case, fields, label) => {
+    const onRetry = jest.fn();
+    const navigation = { navigate: jest.fn(), reset: jest.fn() };
+    const store = setup({ navigation, onRetry });
+    act(() => store.dispatch(setNotification({ type: 'error', message: 'Network Error', ...fields })));
+
+    expect(screen.queryByText(label === 'Retry' ? 'Close' : 'Retry')).toBeNull();
+    fireEvent.press(screen.getByText(label));
+
+    expect(onRetry.mock.calls).toEqual(label === 'Retry' ? [['contacts', navigation]] : []);
     expect(store.getState().app.notification).toBeNull();
   });
 });

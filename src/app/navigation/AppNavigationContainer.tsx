@@ -1,4 +1,4 @@
-import { NavigationContainer, type DocumentTitleOptions } from '@react-navigation/native';
+import { NavigationContainer, type DocumentTitleOptions, type InitialState } from '@react-navigation/native';
 import React, { useCallback, useRef } from 'react';
 import { StatusBar } from 'react-native';
 
@@ -17,11 +17,13 @@ const documentTitle: DocumentTitleOptions = {
 export interface AppNavigationContainerProps {
   /** Drawn after the status bar, inside the container (the offline banner). */
   children?: React.ReactNode;
+  /** Where the navigators open, in place of the splash screen (tests open one screen this way). */
+  initialState?: InitialState;
 }
 
 // The navigation container with the outer stack and the status bar. Every change of the
 // innermost focused screen is tracked as "navigation: <name>".
-export default function AppNavigationContainer({ children }: AppNavigationContainerProps) {
+export default function AppNavigationContainer({ children, initialState }: AppNavigationContainerProps) {
   const lastRoute = useRef<string | undefined>(undefined);
 
   const onReady = useCallback(() => {
@@ -38,6 +40,7 @@ export default function AppNavigationContainer({ children }: AppNavigationContai
     <NavigationContainer
       ref={navigationRef}
       linking={linking}
+      initialState={initialState}
       documentTitle={documentTitle}
       onReady={onReady}
       onStateChange={onStateChange}

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { setI18nConfig } from '../../i18n';
 import { buildHi } from '../../i18n/locales/hi';
-import { goBack, navigateTo, renderNavigation, setParams } from './navigationTestUtils';
+import { goBack, navigateTo, renderNavigation, setParams } from '../../testing/navigation';
 
 jest.mock('../../platform/auth', () => ({ auth: { setLanguageCode: jest.fn() } }));
 jest.mock('../../services/analytics', () => ({ track: jest.fn() }));

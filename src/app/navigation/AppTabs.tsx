@@ -11,7 +11,7 @@ import Customer from './stacks/Customer';
 import Dashboard from './stacks/Dashboard';
 import Reports from './stacks/Reports';
 import Settings from './stacks/Settings';
-import type { AppTabsParamList } from './types';
+import type { AppNavigate, AppTabsParamList } from './types';
 
 const Tab = createBottomTabNavigator<AppTabsParamList>();
 
@@ -27,7 +27,8 @@ interface TabEntry {
   icon: TabIconSpec;
   /** "tab-" and the glyph name, but "tab-report" for reports. */
   iconLabel: string;
-  component: React.ComponentType;
+  // Each tab's stack container takes the props of its own tab.
+  component: React.FunctionComponent<{ navigation: AppNavigate }>;
 }
 
 const TABS: readonly TabEntry[] = [

@@ -1,4 +1,6 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps, NavigationProp, NavigatorScreenParams } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { CollectionEntry } from '../../collection/collection/types';
 import type { ContactRecord } from '../../collection/contact/types';
@@ -64,3 +66,55 @@ export type AppTabsParamList = {
 };
 
 export type OuterStackParamList = { Container: NavigatorScreenParams<RootStackParamList> | undefined };
+
+// ---- Screen props: a screen takes the props of the navigator it stands in, so its `route.params`
+// and `navigation.navigate` know the app's routes.
+
+export type RootStackScreenProps<Name extends keyof RootStackParamList> = StackScreenProps<
+  RootStackParamList,
+  Name
+>;
+
+export type AppTabScreenProps<Tab extends keyof AppTabsParamList> = CompositeScreenProps<
+  BottomTabScreenProps<AppTabsParamList, Tab>,
+  RootStackScreenProps<keyof RootStackParamList>
+>;
+
+export type DashboardStackScreenProps<Name extends keyof DashboardStackParamList> = CompositeScreenProps<
+  StackScreenProps<DashboardStackParamList, Name>,
+  AppTabScreenProps<'tab-home'>
+>;
+export type CollectionStackScreenProps<Name extends keyof CollectionStackParamList> = CompositeScreenProps<
+  StackScreenProps<CollectionStackParamList, Name>,
+  AppTabScreenProps<'tab-collection'>
+>;
+export type CustomerStackScreenProps<Name extends keyof CustomerStackParamList> = CompositeScreenProps<
+  StackScreenProps<CustomerStackParamList, Name>,
+  AppTabScreenProps<'tab-customers'>
+>;
+export type ReportsStackScreenProps<Name extends keyof ReportsStackParamList> = CompositeScreenProps<
+  StackScreenProps<ReportsStackParamList, Name>,
+  AppTabScreenProps<'tab-reports'>
+>;
+export type SettingsStackScreenProps<Name extends keyof SettingsStackParamList> = CompositeScreenProps<
+  StackScreenProps<SettingsStackParamList, Name>,
+  AppTabScreenProps<'tab-more'>
+>;
+
+/**
+ * The navigator that thunks take: the root stack's. A root-stack screen passes its own `navigation`;
+ * a screen inside a tab stack passes `rootNavigation(navigation)`, since its own `reset` would reset
+ * only its tab.
+ */
+export type AppNavigation = Pick<NavigationProp<RootStackParamList>, 'navigate' | 'reset'>;
+
+/** What only opens screens (the snackbar): any screen's own `navigation` will do. */
+export type AppNavigate = Pick<AppNavigation, 'navigate'>;
+
+// `useNavigation()` and `<Link>` without a type argument know the root stack's routes.
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

@@ -1,10 +1,15 @@
-import { setDairyDetails } from '../../account/profile/actions';
 import { captureException, captureMessage, recordError } from '../../platform/crash';
-import { AsyncStorageHelpers } from '../../services/storage/AsyncStorageHelpers';
 import { UserdefinedError } from '../errors/UserdefinedError';
 import { createAppStore } from '../store/store';
-import { setNotification } from './actions';
-import { clearError, isErrorSuppressed, setErrorWithMessage, setErrorWithObj } from './thunks';
+import { setLoading, setNotification } from './actions';
+import {
+  clearError,
+  isErrorSuppressed,
+  setErrorWithMessage,
+  setErrorWithObj,
+  setUnauthorizedHandler,
+  type UnauthorizedHandler,
+} from './thunks';
 
 jest.mock('../../platform/crash', () => ({
   captureException: jest.fn(),
@@ -12,14 +17,6 @@ jest.mock('../../platform/crash', () => ({
   recordError: jest.fn(),
   setUser: jest.fn(),
 }));
-jest.mock('../../platform/auth', () => ({ auth: { currentUser: () => null, signOut: jest.fn() } }));
-jest.mock('../../services/analytics', () => ({ track: jest.fn(), reset: jest.fn(async () => {}) }));
-jest.mock('../../services/push', () => ({ abandonPermissions: jest.fn(async () => {}) }));
-
-jest.mock('../../services/storage/AsyncStorageHelpers', () => {
-  const helpers = { removeUserData: jest.fn(() => Promise.resolve()) };
-  return { __esModule: true, default: helpers, AsyncStorageHelpers: helpers };
-});
 
 const mocked = {
   exception: captureException as jest.Mock,
@@ -115,22 +112,50 @@ describe('what reaches crash reporting', () => {
 });
 
 describe('"Unauthorized Request"', () => {
+  // The registered sign-out; the sign-in feature's own tests run the real one.
+  const signOut = jest.fn<ReturnType<UnauthorizedHandler>, Parameters<UnauthorizedHandler>>(
+    () => async (dispatch) => {
+      dispatch(setLoading(false));
+    },
+  );
+  beforeEach(() => setUnauthorizedHandler(signOut));
+  afterAll(() => setUnauthorizedHandler(null));
+
   it.each([
     ['a plain error', new Error('Unauthorized Request')],
     ['a UserdefinedError', new UserdefinedError('Unauthorized Request')],
-  ])('as %s logs out and shows nothing', async (_case, error) => {
+  ])('as %s runs the registered sign-out with the navigation and shows nothing', async (_case, error) => {
     const navigation = { navigate: jest.fn(), reset: jest.fn() };
-    store.dispatch(setDairyDetails({ id: 'd1' }));
 
     await store.dispatch(setErrorWithObj({ navigation, error }));
 
-    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Login' }] });
-    expect(AsyncStorageHelpers.removeUserData).toHaveBeenCalledTimes(1);
-    const state = store.getState();
-    expect(state.profile.dairyDetails).toEqual({});
-    expect(state.app.notification).toBeNull();
-    expect(state.app.loading).toBe(false);
+    expect(signOut.mock.calls).toEqual([[{ navigation }]]);
+    expect(store.getState().app.notification).toBeNull();
     expect(reported()).toEqual({ exception: false, record: false, message: [] });
+  });
+
+  it('shows nothing and reports nothing while no sign-out is registered', async () => {
+    setUnauthorizedHandler(null);
+    await store.dispatch(setErrorWithObj({ error: new Error('Unauthorized Request') }));
+    expect(store.getState().app.notification).toBeNull();
+    expect(reported()).toEqual({ exception: false, record: false, message: [] });
+  });
+});
+
+describe('retry type', () => {
+  it.each([
+    [
+      'setErrorWithMessage',
+      () => setErrorWithMessage({ message: 'Offline', retryType: 'list', suppressed: true }),
+    ],
+    ['setErrorWithObj', () => setErrorWithObj({ error: new Error('Offline'), retryType: 'list' })],
+  ])('%s carries it into the notification', async (_case, thunk) => {
+    await store.dispatch(thunk());
+    expect(store.getState().app.notification).toEqual({
+      type: 'error',
+      message: 'Offline',
+      retryType: 'list',
+    });
   });
 });
 

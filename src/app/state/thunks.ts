@@ -1,11 +1,12 @@
-import type { AppNavigation } from '../../account/auth/types';
-import { logout } from '../../account/auth/thunks';
 import { captureException, captureMessage, recordError } from '../../platform/crash';
 import { createLogger } from '../../services/debug';
+import { messageOf } from '../../services/utils/errors';
+import type { AppNavigation } from '../navigation/types';
 import { UserdefinedError } from '../errors/UserdefinedError';
 import type { AppThunk } from '../store/types';
 import { setNotification } from './actions';
 import { notificationSelector } from './selectors';
+import type { AppNotification } from './types';
 
 const log = createLogger('TRVApp:authService');
 
@@ -33,10 +34,14 @@ export function isErrorSuppressed({ message }: { message?: string | null } = {})
   return SUPPRESSED_ERROR_TEXTS.some((text) => message.startsWith(text));
 }
 
-function messageOf(error: unknown): string {
-  const message = (error as { message?: unknown } | null | undefined)?.message;
-  if (typeof message === 'string') return message;
-  return typeof error === 'string' ? error : '';
+// ---- Sign-out on an expired session. The sign-in feature registers it at start-up, so that the
+// channel, which every thunk imports, loads nothing of sign-in, push or analytics.
+
+export type UnauthorizedHandler = (args: { navigation?: AppNavigation | null }) => AppThunk<Promise<void>>;
+let unauthorizedHandler: UnauthorizedHandler | null = null;
+
+export function setUnauthorizedHandler(handler: UnauthorizedHandler | null): void {
+  unauthorizedHandler = handler;
 }
 
 function report(error: unknown): void {
@@ -45,11 +50,12 @@ function report(error: unknown): void {
 }
 
 export const setError =
-  ({ message, close }: { message: string; close?: boolean }): AppThunk =>
+  ({ message, close, retryType }: { message: string; close?: boolean; retryType?: string }): AppThunk =>
   (dispatch) => {
-    dispatch(
-      setNotification(close === undefined ? { type: 'error', message } : { type: 'error', message, close }),
-    );
+    const notification: AppNotification = { type: 'error', message };
+    if (retryType !== undefined) notification.retryType = retryType;
+    if (close !== undefined) notification.close = close;
+    dispatch(setNotification(notification));
   };
 
 export const clearNotification = (): AppThunk => (dispatch) => {
@@ -62,15 +68,24 @@ export const clearError = (): AppThunk => (dispatch, getState) => {
 
 /** For a caught error object; `navigation` is used only for the logout on "Unauthorized Request". */
 export const setErrorWithObj =
-  ({ navigation, error }: { navigation?: AppNavigation | null; error: unknown }): AppThunk<Promise<void>> =>
+  ({
+    navigation,
+    error,
+    retryType,
+  }: {
+    navigation?: AppNavigation | null;
+    error: unknown;
+    retryType?: string;
+  }): AppThunk<Promise<void>> =>
   async (dispatch) => {
     const message = messageOf(error);
     if (message === UNAUTHORIZED) {
       log('unauthorized request: logging out');
-      await dispatch(logout({ navigation }));
+      if (unauthorizedHandler) await dispatch(unauthorizedHandler({ navigation }));
+      else log('no sign-out registered');
       return;
     }
-    dispatch(setError({ message }));
+    dispatch(setError({ message, retryType }));
     if (isErrorSuppressed({ message })) {
       log('suppressed error, not reported:', message);
     } else if (error instanceof UserdefinedError) {
@@ -85,17 +100,19 @@ export const setErrorWithObj =
 export const setErrorWithMessage =
   ({
     message,
+    retryType,
     close,
     suppressed,
     error,
   }: {
     message: string;
+    retryType?: string;
     close?: boolean;
     suppressed?: boolean;
     error?: unknown;
   }): AppThunk =>
   (dispatch) => {
-    dispatch(setError({ message, close }));
+    dispatch(setError({ message, close, retryType }));
     const expected = error instanceof UserdefinedError;
     if (error !== undefined && error !== null && !expected) {
       log('reporting error:', message);

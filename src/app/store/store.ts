@@ -28,11 +28,23 @@ function composeEnhancers(): ComposeEnhancers {
 
 export type AppStore = Omit<Store<RootState, UnknownAction>, 'dispatch'> & { dispatch: AppDispatch };
 
+/** Some fields of some slices; every other field starts at its initial value. */
+export type PreloadedState = { [Slice in keyof RootState]?: Partial<RootState[Slice]> };
+
+function withInitialValues(preloaded: PreloadedState): RootState {
+  const initial = rootReducer(undefined, { type: '@@INIT' });
+  const merged: Record<string, unknown> = { ...initial };
+  for (const [slice, fields] of Object.entries(preloaded)) {
+    merged[slice] = { ...initial[slice as keyof RootState], ...fields };
+  }
+  return merged as RootState;
+}
+
 // The thunk middleware is the store's only middleware. Tests make their own stores with this.
-export function createAppStore(): AppStore {
+export function createAppStore(preloaded?: PreloadedState): AppStore {
   return legacy_createStore(
     rootReducer,
-    undefined,
+    preloaded ? withInitialValues(preloaded) : undefined,
     composeEnhancers()(applyMiddleware(thunk)),
   ) as unknown as AppStore;
 }

@@ -1,6 +1,7 @@
-import { combineReducers, type UnknownAction } from 'redux';
+import { combineReducers } from 'redux';
 
 import { createReducer } from '../../app/store/createReducer';
+import { createItemReducer } from '../../app/store/itemReducer';
 import { MILK_TYPE, SHIFT_VALUE } from '../../config/enums';
 import {
   COLLECTION__SET_ITEM,
@@ -25,22 +26,15 @@ export const defaultCollectionItem = (): CollectionItem => ({
   date: '',
 });
 
-const item = (
-  state: CollectionItem | null = defaultCollectionItem(),
-  action: UnknownAction,
-): CollectionItem | null => {
-  const payload = (action as { payload?: Partial<CollectionItem> | null }).payload;
-  switch (action.type) {
-    case COLLECTION__SET_ITEM:
-      return (payload as CollectionItem | undefined) || null;
-    case COLLECTION__SET_ITEM_DEFAULT_VALUE:
-      return { ...defaultCollectionItem(), ...payload };
-    case COLLECTION__UPDATE_ITEM_FIELDS:
-      return state ? { ...state, ...payload } : state;
-    default:
-      return state;
-  }
-};
+const item = createItemReducer<CollectionItem>({
+  defaultItem: (fields) => ({ ...defaultCollectionItem(), ...fields }),
+  types: {
+    set: COLLECTION__SET_ITEM,
+    setDefault: COLLECTION__SET_ITEM_DEFAULT_VALUE,
+    update: COLLECTION__UPDATE_ITEM_FIELDS,
+  },
+  update: 'fields',
+});
 
 export default combineReducers({
   loading: createReducer<boolean>({ initialState: false, actionType: COLLECTION__SET_LOADING }),

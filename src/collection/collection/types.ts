@@ -1,12 +1,7 @@
+import type { StoredRecord } from '../../services/db/types';
+
 // A stored milk collection entry ("Collections").
-export interface CollectionEntry {
-  id: string;
-  uid: string;
-  cid: string;
-  created_by?: string;
-  created_at?: Date;
-  updated_by?: string;
-  updated_at?: Date;
+export interface CollectionEntry extends StoredRecord {
   code: number;
   name: string;
   mid: string;
@@ -36,7 +31,6 @@ export interface CollectionItem {
   shift: number;
   mid?: string;
   id?: string;
-  [field: string]: unknown;
 }
 
 export interface CollectionState {

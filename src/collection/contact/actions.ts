@@ -1,3 +1,4 @@
+import type { ItemFieldUpdate } from '../../app/store/itemReducer';
 import {
   CONTACT__SET_ITEM,
   CONTACT__SET_ITEM_DEFAULT_VALUE,
@@ -18,7 +19,7 @@ export const setContactItemDefaultValue = (payload?: { type?: number }) => ({
   payload,
 });
 
-export const updateContactItemField = (payload: { propName: string; value: unknown }) => ({
+export const updateContactItemField = (payload: ItemFieldUpdate<ContactItem>) => ({
   type: CONTACT__UPDATE_ITEM_FIELD,
   payload,
 });

@@ -1,6 +1,7 @@
-import { combineReducers, type UnknownAction } from 'redux';
+import { combineReducers } from 'redux';
 
 import { createReducer } from '../../app/store/createReducer';
+import { createItemReducer } from '../../app/store/itemReducer';
 import { CONTACT_TYPE, MILK_FIXED_RATE_TYPE, MILK_TYPE } from '../../config/enums';
 import {
   CONTACT__SET_ITEM,
@@ -29,25 +30,15 @@ export const defaultContactItem = (type: number = CONTACT_TYPE.CUSTOMER): Contac
   bank_ifsc: '',
 });
 
-const item = (
-  state: ContactItem | null = defaultContactItem(),
-  action: UnknownAction,
-): ContactItem | null => {
-  const payload = (action as { payload?: unknown }).payload;
-  switch (action.type) {
-    case CONTACT__SET_ITEM:
-      return (payload as ContactItem | undefined) || null;
-    case CONTACT__SET_ITEM_DEFAULT_VALUE:
-      return defaultContactItem((payload as { type?: number } | undefined)?.type || CONTACT_TYPE.CUSTOMER);
-    case CONTACT__UPDATE_ITEM_FIELD: {
-      const field = payload as { propName?: string; value?: unknown } | undefined;
-      if (!state || !field?.propName) return state;
-      return { ...state, [field.propName]: field.value };
-    }
-    default:
-      return state;
-  }
-};
+const item = createItemReducer<ContactItem, { type?: number }>({
+  defaultItem: (payload) => defaultContactItem(payload?.type || CONTACT_TYPE.CUSTOMER),
+  types: {
+    set: CONTACT__SET_ITEM,
+    setDefault: CONTACT__SET_ITEM_DEFAULT_VALUE,
+    update: CONTACT__UPDATE_ITEM_FIELD,
+  },
+  update: 'field',
+});
 
 export default combineReducers({
   loading: createReducer<boolean>({ initialState: false, actionType: CONTACT__SET_LOADING }),

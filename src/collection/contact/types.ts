@@ -1,12 +1,7 @@
+import type { StoredRecord } from '../../services/db/types';
+
 // A stored customer ("Contacts").
-export interface ContactRecord {
-  id: string;
-  uid: string;
-  cid: string;
-  created_by?: string;
-  created_at?: Date;
-  updated_by?: string;
-  updated_at?: Date;
+export interface ContactRecord extends StoredRecord {
   type: number;
   code: number;
   name: string;
@@ -39,7 +34,6 @@ export interface ContactItem {
   bank_branch: string;
   bank_acc: string;
   bank_ifsc: string;
-  [field: string]: unknown;
 }
 
 export interface ContactState {

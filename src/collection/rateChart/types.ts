@@ -1,3 +1,5 @@
+import type { StoredRecord } from '../../services/db/types';
+
 // One range of readings with its rate per kg, as typed.
 export interface RateStep {
   from: number;
@@ -13,12 +15,9 @@ export interface RateChartRow {
 }
 
 // A stored rate chart ("RateCharts"): one per dairy and milk type.
-export interface RateChartRecord {
-  id: string;
-  cid: string;
-  uid?: string;
-  updated_by?: string;
-  updated_at?: Date;
+// Its id is made of the dairy id and the milk type; it carries only the updated pair.
+export interface RateChartRecord
+  extends Pick<StoredRecord, 'id' | 'cid' | 'updated_by' | 'updated_at'>, Partial<Pick<StoredRecord, 'uid'>> {
   milk_type: number;
   type: number;
   input: { fat_step_list: RateStep[]; snf_step_list: RateStep[] };

@@ -1,6 +1,7 @@
-import { combineReducers, type UnknownAction } from 'redux';
+import { combineReducers } from 'redux';
 
 import { createReducer } from '../../app/store/createReducer';
+import { createItemReducer } from '../../app/store/itemReducer';
 import {
   MEMBERSALES__SET_ITEM,
   MEMBERSALES__SET_ITEM_DEFAULT_VALUE,
@@ -23,22 +24,15 @@ export const defaultMemberSalesItem = (): MemberSalesItem => ({
   desc: '',
 });
 
-const item = (
-  state: MemberSalesItem | null = defaultMemberSalesItem(),
-  action: UnknownAction,
-): MemberSalesItem | null => {
-  const payload = (action as { payload?: Partial<MemberSalesItem> | null }).payload;
-  switch (action.type) {
-    case MEMBERSALES__SET_ITEM:
-      return (payload as MemberSalesItem | undefined) || null;
-    case MEMBERSALES__SET_ITEM_DEFAULT_VALUE:
-      return { ...defaultMemberSalesItem(), ...payload };
-    case MEMBERSALES__UPDATE_ITEM_FIELDS:
-      return state ? { ...state, ...payload } : state;
-    default:
-      return state;
-  }
-};
+const item = createItemReducer<MemberSalesItem>({
+  defaultItem: (fields) => ({ ...defaultMemberSalesItem(), ...fields }),
+  types: {
+    set: MEMBERSALES__SET_ITEM,
+    setDefault: MEMBERSALES__SET_ITEM_DEFAULT_VALUE,
+    update: MEMBERSALES__UPDATE_ITEM_FIELDS,
+  },
+  update: 'fields',
+});
 
 export default combineReducers({
   loading: createReducer<boolean>({ initialState: false, actionType: MEMBERSALES__SET_LOADING }),

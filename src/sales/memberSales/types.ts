@@ -1,12 +1,7 @@
+import type { StoredRecord } from '../../services/db/types';
+
 // A stored sale ("MemberSales"): `type` 1 a milk sale, 2 a member sale.
-export interface SalesEntry {
-  id: string;
-  uid: string;
-  cid: string;
-  created_by?: string;
-  created_at?: Date;
-  updated_by?: string;
-  updated_at?: Date;
+export interface SalesEntry extends StoredRecord {
   type: number;
   date: Date;
   code: number;
@@ -35,7 +30,14 @@ export interface MemberSalesItem {
   rate: string;
   amount: string;
   desc: string;
-  [field: string]: unknown;
+  id?: string;
+  type?: number;
+  mid?: string;
+  unit?: string;
+  // A milk sale's own fields.
+  shift?: number;
+  milk_type?: number;
+  fat?: string;
 }
 
 export interface MemberSalesState {

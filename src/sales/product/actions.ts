@@ -1,3 +1,4 @@
+import type { ItemFieldUpdate } from '../../app/store/itemReducer';
 import {
   PRODUCT__SET_ITEM,
   PRODUCT__SET_ITEM_DEFAULT_VALUE,
@@ -15,7 +16,7 @@ export const setProductItemDefaultValue = () => ({ type: PRODUCT__SET_ITEM_DEFAU
 
 export const setProductItem = (item?: ProductItem | null) => ({ type: PRODUCT__SET_ITEM, payload: item });
 
-export const updateProductItemField = (payload: { propName: string; value: unknown }) => ({
+export const updateProductItemField = (payload: ItemFieldUpdate<ProductItem>) => ({
   type: PRODUCT__UPDATE_ITEM_FIELD,
   payload,
 });

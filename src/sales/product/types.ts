@@ -1,12 +1,7 @@
+import type { StoredRecord } from '../../services/db/types';
+
 // A stored product ("Products").
-export interface ProductRecord {
-  id: string;
-  uid: string;
-  cid: string;
-  created_by?: string;
-  created_at?: Date;
-  updated_by?: string;
-  updated_at?: Date;
+export interface ProductRecord extends StoredRecord {
   name: string;
   price: number;
   unit?: string;
@@ -22,7 +17,6 @@ export interface ProductItem {
   desc: string;
   id?: string;
   remark?: string;
-  [field: string]: unknown;
 }
 
 export interface ProductState {

@@ -1,5 +1,5 @@
 export { getItemsNotInArray, isEmpty } from './collections';
-export { getFirestoreErrorReason } from './errors';
+export { getFirestoreErrorReason, messageOf } from './errors';
 export { DEFAULT_PAGE_CSS, getHtmlContent } from './htmlContent';
 export { mathRound } from './mathRound';
 export { goToSettings, ToastNotification } from './notices';

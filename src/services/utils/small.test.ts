@@ -1,5 +1,5 @@
 import { getItemsNotInArray, isEmpty } from './collections';
-import { getFirestoreErrorReason } from './errors';
+import { getFirestoreErrorReason, messageOf } from './errors';
 import { getMobileNumber } from './phone';
 
 describe('getMobileNumber', () => {
@@ -71,5 +71,22 @@ describe('getFirestoreErrorReason', () => {
     [{ message: '' }, undefined],
   ])('%p gives %p', (error, expected) => {
     expect(getFirestoreErrorReason(error)).toBe(expected);
+  });
+});
+
+describe('messageOf', () => {
+  it.each([
+    [new Error('Network Error'), 'Network Error'],
+    [Object.assign(new Error(''), { code: 'x' }), ''],
+    [{ message: 'from a plain record' }, 'from a plain record'],
+    [{ message: 42 }, ''],
+    ['thrown text', 'thrown text'],
+    [404, '404'],
+    [false, 'false'],
+    [{ code: 'auth/unknown' }, ''],
+    [null, ''],
+    [undefined, ''],
+  ])('%p gives %p', (error, expected) => {
+    expect(messageOf(error)).toBe(expected);
   });
 });

@@ -6,20 +6,20 @@ import { StyleSheet, View } from 'react-native';
 import DashboardHome from '../../../account/dashboard/screens/DashboardHome';
 import NotificationOverlay from '../../components/NotificationOverlay';
 import { RouteNames } from '../RouteNames';
-import type { DashboardStackParamList } from '../types';
+import type { AppNavigate, DashboardStackParamList } from '../types';
 import { tabStackScreenOptions } from './tabStackOptions';
 
 const Stack = createStackNavigator<DashboardStackParamList>();
 
 // The home tab; errors reported while it shows appear in its snackbar.
-export default function Dashboard() {
+export default function Dashboard({ navigation }: { navigation: AppNavigate }) {
   useIsFocused(); // draws again on return, so texts follow a language switch
   return (
     <View style={styles.root}>
       <Stack.Navigator screenOptions={tabStackScreenOptions}>
         <Stack.Screen name={RouteNames.Home} component={DashboardHome} />
       </Stack.Navigator>
-      <NotificationOverlay />
+      <NotificationOverlay navigation={navigation} />
     </View>
   );
 }

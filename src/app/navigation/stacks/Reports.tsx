@@ -9,12 +9,12 @@ import StatusBarBackground from '../../../ui/layout/StatusBarBackground';
 import NotificationOverlay from '../../components/NotificationOverlay';
 import { RouteNames } from '../RouteNames';
 import { withTitle } from '../screenOptions';
-import type { ReportsStackParamList } from '../types';
+import type { AppNavigate, ReportsStackParamList } from '../types';
 import { tabStackScreenOptions } from './tabStackOptions';
 
 const Stack = createStackNavigator<ReportsStackParamList>();
 
-export default function Reports() {
+export default function Reports({ navigation }: { navigation: AppNavigate }) {
   useIsFocused(); // draws again on return, so texts follow a language switch
   return (
     <View style={styles.root}>
@@ -25,7 +25,7 @@ export default function Reports() {
           options={() => withTitle(translate('reports'))}
         />
       </Stack.Navigator>
-      <NotificationOverlay />
+      <NotificationOverlay navigation={navigation} />
       <StatusBarBackground />
     </View>
   );

@@ -1,4 +1,4 @@
-import { nodeFetch } from '../../../../server/store/nodeFetch';
+import { nodeFetch } from '../../server/store/nodeFetch';
 
 // Under Jest the global fetch is Expo's, which needs its native module. Imported first by node-env
 // tests that load the Firebase SDK, which takes the global fetch when it loads.

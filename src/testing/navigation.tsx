@@ -5,10 +5,10 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { createAppStore } from '../store/store';
-import AppNavigationContainer from './AppNavigationContainer';
-import { navigationRef } from './navigationRef';
-import type { RootStackParamList } from './types';
+import { createAppStore } from '../app/store/store';
+import AppNavigationContainer from '../app/navigation/AppNavigationContainer';
+import { navigationRef } from '../app/navigation/navigationRef';
+import type { RootStackParamList } from '../app/navigation/types';
 
 // Renders the whole navigation tree as the root component does.
 export function renderNavigation() {
