@@ -1,86 +1,29 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-import os from 'node:os';
-import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { build } from 'esbuild';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../server/chromium';
+import { startFixturePage, type FixturePage } from './fixturePage';
 import type { PickedValue } from './fixtures/datePickerPage';
 import { screenshot } from './harness';
 
 // The shared date row, bundled on its own for the browser the way Metro builds the web app, in a
 // page that records every date the row hands back.
 
-const FIXTURES = path.join(__dirname, 'fixtures');
-const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'trv-datepicker-e2e-'));
-let server: http.Server;
+let fixture: FixturePage;
 let baseUrl: string;
 let browser: Browser;
 
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.ttf': 'font/ttf',
-  '.png': 'image/png',
-};
-
-async function bundlePage(outdir: string): Promise<void> {
-  await build({
-    entryPoints: [path.join(FIXTURES, 'datePickerPage.tsx')],
-    bundle: true,
-    outdir,
-    publicPath: '/',
-    format: 'esm',
-    platform: 'browser',
-    target: 'es2022',
-    alias: { 'react-native': 'react-native-web' },
-    // As Metro does for the web: the .web files first.
-    resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
-    jsx: 'automatic',
-    // Some React Native packages ship JSX in .js files; the icon fonts and images become files.
-    loader: { '.js': 'jsx', '.ttf': 'file', '.png': 'file' },
-    define: {
-      'process.env.NODE_ENV': '"development"',
-      'process.env.EXPO_OS': '"web"',
-      'process.env': '{}',
-      __DEV__: 'true',
-      global: 'globalThis',
-    },
-    logLevel: 'silent',
-  });
-  fs.copyFileSync(path.join(FIXTURES, 'datePickerPage.html'), path.join(outdir, 'index.html'));
-}
-
-function serve(dir: string): Promise<http.Server> {
-  const s = http.createServer((req, res) => {
-    const pathname = new URL(req.url ?? '/', 'http://x').pathname;
-    const file = path.join(dir, pathname === '/' ? 'index.html' : pathname);
-    if (!file.startsWith(dir + path.sep) || !fs.existsSync(file)) {
-      res.writeHead(404).end();
-      return;
-    }
-    const type = CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream';
-    res.writeHead(200, { 'content-type': type }).end(fs.readFileSync(file));
-  });
-  return new Promise((resolve) => s.listen(0, '127.0.0.1', () => resolve(s)));
-}
-
 before(async () => {
-  await bundlePage(tmp);
-  server = await serve(tmp);
-  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  fixture = await startFixturePage('datePickerPage');
+  baseUrl = fixture.baseUrl;
   browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 });
 
 after(async () => {
   await browser?.close();
-  await new Promise((resolve) => server?.close(resolve));
-  fs.rmSync(tmp, { recursive: true, force: true });
+  await fixture?.close();
 });
 
 // The page starts on 10 March 2025 at 14:30:15.250 local time.
