@@ -18,10 +18,13 @@ function matches(version, range) {
   return maj === ra && (min > rb || (min === rb && pat >= rc));
 }
 
-// Versions the registry reachable here does not serve; the newest served patch stands in.
-const EXCEPTIONS = { 'expo-notifications': '56.0.25' };
+// The SDK this project is on; a move to another one updates this and the package.json pins together.
+const SDK = 57;
+const expoVersion = require('expo/package.json').version;
 
 const wrong = [];
+if (Number(expoVersion.split('.')[0]) !== SDK)
+  wrong.push(`expo: ${expoVersion} installed, this project is on SDK ${SDK}`);
 for (const name of Object.keys(declared)) {
   const range = bundled[name];
   if (!range) continue;
@@ -32,13 +35,18 @@ for (const name of Object.keys(declared)) {
     wrong.push(`${name}: not installed (expo wants ${range})`);
     continue;
   }
-  if (EXCEPTIONS[name] === installed) continue;
   if (!matches(installed, range)) wrong.push(`${name}: ${installed} installed, expo wants ${range}`);
 }
 for (const name of ['expo-font', 'expo-constants', 'expo-asset']) {
   const installed = require(`${name}/package.json`).version;
   if (bundled[name] && !matches(installed, bundled[name]))
     wrong.push(`${name}: ${installed} vs ${bundled[name]}`);
+}
+// A native build links one copy of each native module, so a nested second copy is a fault.
+const lock = JSON.parse(fs.readFileSync('package-lock.json', 'utf8'));
+for (const where of Object.keys(lock.packages)) {
+  const name = where.split('node_modules/').pop();
+  if (bundled[name] && where !== `node_modules/${name}`) wrong.push(`${name}: second copy at ${where}`);
 }
 if (wrong.length) {
   console.error(wrong.join('\n'));

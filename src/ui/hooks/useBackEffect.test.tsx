@@ -4,11 +4,11 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler, Text } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent, Text } from 'react-native';
 
 import { useBackEffect } from './useBackEffect';
 
-type Handler = () => boolean | null | undefined;
+type Handler = (event: HardwareBackPressEvent) => boolean | null | undefined;
 let handlers: Handler[] = [];
 
 beforeEach(() => {
@@ -30,8 +30,9 @@ const ref = createNavigationContainerRef<{ Form: undefined; Other: undefined }>(
 // As the platform does: the newest handler first, down to the navigation container's own,
 // which takes the ordinary back step.
 function pressBack() {
+  const event: HardwareBackPressEvent = { type: 'hardwareBackPress', timeStamp: Date.now() };
   act(() => {
-    [...handlers].reverse().some((handler) => handler() === true);
+    [...handlers].reverse().some((handler) => handler(event) === true);
   });
 }
 
