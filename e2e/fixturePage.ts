@@ -51,7 +51,10 @@ async function bundle(name: string, outdir: string): Promise<void> {
     format: 'esm',
     platform: 'browser',
     target: 'es2022',
-    alias: { 'react-native': 'react-native-web' },
+    alias: {
+      'react-native': 'react-native-web',
+      'node:async_hooks': path.join(FIXTURES, 'asyncHooksStub.ts'),
+    },
     // As Metro does for the web: the .web files first.
     resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
     jsx: 'automatic',
