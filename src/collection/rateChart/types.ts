@@ -7,6 +7,12 @@ export interface RateStep {
   rate: number;
 }
 
+// The editor's step lists at the time of a save.
+export interface RateChartInput {
+  fat_step_list: RateStep[];
+  snf_step_list: RateStep[];
+}
+
 // One price per liter of a chart.
 export interface RateChartRow {
   fat: number;
@@ -20,7 +26,7 @@ export interface RateChartRecord
   extends Pick<StoredRecord, 'id' | 'cid' | 'updated_by' | 'updated_at'>, Partial<Pick<StoredRecord, 'uid'>> {
   milk_type: number;
   type: number;
-  input: { fat_step_list: RateStep[]; snf_step_list: RateStep[] };
+  input: RateChartInput;
   rate_chart_list: RateChartRow[];
 }
 
