@@ -185,6 +185,7 @@ export function buildEn() {
     remark: 'Other details',
     code_exist: 'The code already exists',
     code_required: 'Code is required',
+    code_not_whole: 'Code must be a whole number',
     fixed_rate_required: 'Fixed rate is required',
     customer_app_message:
       "This is the Customer app's QR code. Show it to log in as a farmer or customer by scanning. It also helps send push notifications for collection entries, and users can view all collection summaries in the app. You can share the app link using the side button.",

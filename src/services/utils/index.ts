@@ -1,4 +1,5 @@
 export { getItemsNotInArray, isEmpty } from './collections';
+export { startOfLocalDay } from './dates';
 export { getFirestoreErrorReason, messageOf } from './errors';
 export { DEFAULT_PAGE_CSS, getHtmlContent } from './htmlContent';
 export { mathRound } from './mathRound';
@@ -6,3 +7,4 @@ export { goToSettings, ToastNotification } from './notices';
 export { getPaymentPeriod, type PaymentPeriodRange } from './paymentPeriod';
 export { getMobileNumber } from './phone';
 export { isTestLabUser } from './testLab';
+export { toWholeNumber } from './wholeNumber';

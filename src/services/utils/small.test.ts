@@ -1,6 +1,7 @@
 import { getItemsNotInArray, isEmpty } from './collections';
 import { getFirestoreErrorReason, messageOf } from './errors';
 import { getMobileNumber } from './phone';
+import { toWholeNumber } from './wholeNumber';
 
 describe('getMobileNumber', () => {
   it.each([
@@ -88,5 +89,26 @@ describe('messageOf', () => {
     [undefined, ''],
   ])('%p gives %p', (error, expected) => {
     expect(messageOf(error)).toBe(expected);
+  });
+});
+
+describe('toWholeNumber', () => {
+  it.each([
+    ['007', 7],
+    [' 12 ', 12],
+    ['0', 0],
+    [15, 15],
+    ['', undefined],
+    ['abc', undefined],
+    ['4.5', undefined],
+    ['-3', undefined],
+    ['1e3', undefined],
+    ['12 3', undefined],
+    [4.5, undefined],
+    [NaN, undefined],
+    [null, undefined],
+    ['99999999999999999999', undefined],
+  ])('%p gives %p', (value, expected) => {
+    expect(toWholeNumber(value)).toBe(expected);
   });
 });
