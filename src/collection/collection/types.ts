@@ -30,7 +30,7 @@ export interface CollectionItem {
   milk_type: number;
   shift: number;
   mid?: string;
-  id?: string;
+  id?: string | null;
 }
 
 export interface CollectionState {
