@@ -1,0 +1,111 @@
+import { MILK_RATE_TYPE, MILK_TYPE } from '../../config/enums';
+import { add, mul, toDecimal } from '../../services/decimal';
+import { mathRound } from '../../services/utils/mathRound';
+import type { ContactRecord } from '../contact/types';
+import { defaultCollectionItem } from './reducer';
+import { numberOfText } from './textNumber';
+import type { CollectionItem } from './types';
+
+const contactIndexes = new WeakMap<readonly ContactRecord[], Map<number, ContactRecord>>();
+
+// The first contact of each code, made once per loaded list.
+function contactsByCode(contacts: readonly ContactRecord[]): Map<number, ContactRecord> {
+  let index = contactIndexes.get(contacts);
+  if (!index) {
+    index = new Map();
+    for (const contact of contacts) {
+      const code = Number(contact?.code);
+      if (!index.has(code)) index.set(code, contact);
+    }
+    contactIndexes.set(contacts, index);
+  }
+  return index;
+}
+
+/** The contact a typed code names ("007" names 7); none for an empty code or a list not loaded yet. */
+export function findContactByCode(
+  code: string,
+  contacts: readonly ContactRecord[] | null | undefined,
+): ContactRecord | undefined {
+  if (code === '' || !contacts) return undefined;
+  const number = numberOfText(code);
+  return Number.isNaN(number) ? undefined : contactsByCode(contacts).get(number);
+}
+
+export interface CustomerSelection {
+  customer: ContactRecord | null;
+  item: CollectionItem;
+}
+
+/**
+ * The customer a typed code names and the form record that follows: the customer's name, milk type
+ * (buffalo for one who brings both) and id over what was typed; or, when the code names nobody, a new
+ * record of the screen's date and shift holding only the code.
+ */
+export function selectCustomerByCode(
+  code: string,
+  contacts: readonly ContactRecord[] | null | undefined,
+  item: CollectionItem,
+  { date, shift }: Pick<CollectionItem, 'date' | 'shift'>,
+): CustomerSelection {
+  const customer = findContactByCode(code, contacts);
+  if (!customer) {
+    return { customer: null, item: { ...defaultCollectionItem(), date, shift, code, id: null } };
+  }
+  const milkType = customer.milk_type === MILK_TYPE.BUFFALO_AND_COW ? MILK_TYPE.BUFFALO : customer.milk_type;
+  return {
+    customer,
+    item: { ...item, name: customer.name, milk_type: milkType, code, mid: customer.id },
+  };
+}
+
+/**
+ * The amount and its bonus, in exact decimals: the rate rounded by `mathRound`, times the liters, plus
+ * liters times the bonus per liter, rounded by `mathRound`. The bonus keeps every digit ("3.81").
+ */
+export function amountAndBonus(
+  rate: unknown,
+  liter: unknown,
+  bonusPerLiter: unknown,
+): { amount: string; bonus: string } {
+  const rounded = mathRound(numberOfText(rate), 2);
+  const liters = numberOfText(liter);
+  const bonus = toDecimal(liters).times(toDecimal(numberOfText(bonusPerLiter)));
+  const amount = mathRound(add(mul(rounded, liters), Number(bonus)), 2);
+  return { amount: String(amount), bonus: bonus.toFixed() };
+}
+
+/** True while no rate is found for typed liters and FAT (and, for an SNF dairy, a typed SNF). */
+export function showsRateNotice({
+  rate,
+  liter,
+  fat,
+  snf,
+  rateType,
+}: {
+  rate: unknown;
+  liter: unknown;
+  fat: unknown;
+  snf: unknown;
+  rateType: number;
+}): boolean {
+  const noRate = numberOfText(rate) === 0 || Number.isNaN(numberOfText(rate));
+  const typed = liter !== '' && liter !== undefined && fat !== '' && fat !== undefined;
+  return noRate && typed && (Number(rateType) !== MILK_RATE_TYPE.SNF || numberOfText(snf) > 0);
+}
+
+type CodedEntry = { code?: unknown; milk_type?: unknown };
+
+/**
+ * True when a new entry's code and milk type were already entered in the loaded list (compared as
+ * numbers). An edited entry, or a list not loaded yet, never shows it.
+ */
+export function isDuplicateCode(
+  item: CodedEntry & { id?: unknown },
+  list: readonly CodedEntry[] | null | undefined,
+): boolean {
+  if (item.id || !list || item.code === '' || item.code === undefined || !item.milk_type) return false;
+  const code = Number(item.code);
+  const milkType = Number(item.milk_type);
+  return list.some((entry) => Number(entry.code) === code && Number(entry.milk_type) === milkType);
+}
