@@ -10,6 +10,9 @@ export function toDecimal(value: Numeric): Decimal {
 
 // Rounds at `decimals` places with halves toward positive infinity: floor(x * 10^d + 0.5).
 export function roundHalfCeil(value: Decimal, decimals: number): Decimal {
+  // At or above 0, halves toward positive infinity are big.js's half-up rounding, without a division.
+  if (value.gte(0) && Number.isInteger(decimals) && decimals >= 0)
+    return value.round(decimals, Decimal.roundHalfUp);
   const shifted = value.times(new Decimal(10).pow(decimals)).plus(0.5);
   let whole = shifted.round(0, Decimal.roundDown);
   if (whole.gt(shifted)) whole = whole.minus(1);
