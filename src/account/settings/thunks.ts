@@ -1,4 +1,7 @@
+import type { AppNavigation } from '../../app/navigation/types';
+import { clearError, setErrorWithObj } from '../../app/state/thunks';
 import type { AppThunk } from '../../app/store/types';
+import { track } from '../../services/analytics';
 import { AsyncStorageHelpers } from '../../services/storage/AsyncStorageHelpers';
 import { setLocalSettings } from './actions';
 import { localSettingsSelector } from './selectors';
@@ -11,4 +14,16 @@ export const changeLocalSetting =
     const next: LocalSettings = { ...localSettingsSelector(getState()), [key]: value };
     dispatch(setLocalSettings(next));
     await AsyncStorageHelpers.setSettings(next);
+  };
+
+/** Run on each focus of the settings and reports menus: tracks the visit and clears an error left shown. */
+export const getSettingsData =
+  ({ navigation }: { navigation?: AppNavigation | null }): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    try {
+      track('navigation: settings');
+      dispatch(clearError());
+    } catch (error) {
+      await dispatch(setErrorWithObj({ navigation, error }));
+    }
   };
