@@ -33,6 +33,17 @@ async function codeOf(run: () => Promise<unknown>): Promise<string | undefined> 
   return undefined;
 }
 
+/** Whether the promise has settled within one turn of the microtask queue. */
+async function settledAtOnce(promise: Promise<unknown>): Promise<boolean> {
+  let settled = false;
+  promise.then(
+    () => (settled = true),
+    () => (settled = true),
+  );
+  await Promise.resolve();
+  return settled;
+}
+
 const at = (iso: string) => new Date(iso);
 
 // Six documents of two dairies; `f` has no total and `e` no date.
@@ -169,7 +180,8 @@ export function describeStoreContract(
       it.each([
         ['an invalid date', { when: new Date(Number.NaN) }],
         ['a class instance', { value: new (class Money {})() }],
-      ])('refuses %s with invalid-argument', async (_label, data) => {
+      ])('refuses %s with invalid-argument, before queueing it', async (_label, data) => {
+        expect(await settledAtOnce(store.set(C, 'x', data as DocData))).toBe(true);
         expect(await codeOf(() => store.set(C, 'x', data as DocData))).toBe('invalid-argument');
         expect((await store.getDoc(C, 'x', 'cache')).exists).toBe(false);
       });

@@ -87,6 +87,8 @@ export interface DocumentStore {
   /**
    * Writes apply to the device cache at once and are queued for the server. The promise settles when the
    * server has taken (or refused) the write; while offline it stays pending, so callers don't await it then.
+   * A write refused before it is queued (a bad id, a value the store cannot hold) gives a promise that is
+   * already rejected, so a caller can tell that refusal from a queued write without waiting for the server.
    */
   set(collection: string, id: string, data: DocData, options?: { merge?: boolean }): Promise<void>;
   /**

@@ -104,6 +104,23 @@ describe('create and createWithCid', () => {
     expect(memory.serverDoc(C, record!.id)).toMatchObject({ name: 'Ghee' });
   });
 
+  it.each([
+    ['create', () => service.create('u1', { date: new Date(Number.NaN) })],
+    ['createWithCid', () => service.createWithCid('u1', 'd1', { date: new Date(Number.NaN) })],
+    ['update', () => service.update('u1', 'p1', { date: new Date(Number.NaN) })],
+    [
+      'updateOrCreateWithCid',
+      () => service.updateOrCreateWithCid('u1', 'd1', 'p1', { n: new Date(Number.NaN) }),
+    ],
+  ])('%s fails offline too when the store refuses the write before queueing it', async (_label, run) => {
+    memory.seedServer(C, 'p1', { id: 'p1', uid: 'u1', cid: 'd1', name: 'Ghee' });
+    await goOffline();
+    await expect(run()).rejects.toMatchObject({ code: 'invalid-argument' });
+    expect(await memory.pendingWrites()).toEqual([]);
+    await goOnline();
+    expect(memory.serverDocs(C)).toEqual({ p1: { id: 'p1', uid: 'u1', cid: 'd1', name: 'Ghee' } });
+  });
+
   it('for a test-lab user gives the built record and writes nothing', async () => {
     const record = await service.create('lab-user', { name: 'Ghee', remark: '' });
     expect(record).toEqual({

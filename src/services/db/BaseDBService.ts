@@ -26,10 +26,16 @@ function toDate(value: unknown): unknown {
 
 // The device may have no network for a whole shift: a write is awaited only while it is connected,
 // otherwise it stays in the store's queue (a later refusal reaches the store's rejected writes).
+// A write the store refuses before queueing it (a value it cannot hold, a bad id) comes back already
+// rejected; that refusal fails the operation, online or offline.
 async function settle(write: Promise<void>): Promise<void> {
-  write.catch(() => {});
+  let refusal: { error: unknown } | undefined;
+  write.catch((error: unknown) => {
+    refusal = { error };
+  });
   const connected = await network.isConnected().catch(() => false);
-  if (connected) await write;
+  if (connected) return write;
+  if (refusal) throw refusal.error;
 }
 
 /**
