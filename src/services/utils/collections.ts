@@ -8,12 +8,16 @@ export function isEmpty(value: unknown): boolean {
   return false;
 }
 
-/** Items of `list` whose `key` value occurs under `key` in no item of `other`, in order. */
+/**
+ * Items of `list` whose `key` value occurs under `key` in no item of `other`, in order. Values compare
+ * by strict equality, so a NaN matches nothing.
+ */
 export function getItemsNotInArray<K extends PropertyKey, T extends Partial<Record<K, unknown>>>(
   list: readonly T[],
   other: readonly Partial<Record<K, unknown>>[],
   key: K,
 ): T[] {
   const taken = new Set(other.map((item) => item[key]));
-  return list.filter((item) => !taken.has(item[key]));
+  // A Set finds NaN under NaN, which strict equality never does.
+  return list.filter((item) => Number.isNaN(item[key]) || !taken.has(item[key]));
 }

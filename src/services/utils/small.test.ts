@@ -56,6 +56,17 @@ describe('getItemsNotInArray', () => {
   ])('leaving out %j keeps %j in order', (other, names) => {
     expect(getItemsNotInArray(list, other, 'code').map((i) => i.name)).toEqual(names);
   });
+
+  it.each([
+    ['NaN matches nothing, not even NaN', [{ code: Number.NaN }], ['NaN', 'zero']],
+    ['0 and -0 are equal', [{ code: -0 }], ['NaN']],
+  ])('%s', (_label, other, names) => {
+    const odd = [
+      { code: Number.NaN, name: 'NaN' },
+      { code: 0, name: 'zero' },
+    ];
+    expect(getItemsNotInArray(odd, other, 'code').map((i) => i.name)).toEqual(names);
+  });
 });
 
 describe('getFirestoreErrorReason', () => {
