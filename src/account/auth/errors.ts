@@ -28,11 +28,23 @@ function byCode(code: unknown, texts: CodeTexts): UserdefinedError | undefined {
   return key ? new UserdefinedError(translate(key)) : undefined;
 }
 
-export function fromBackEnd(error: unknown, texts: CodeTexts): unknown {
+/** True for an answer of 500 or above: the back-end is there but failing. */
+export function isServerFailure(error: unknown): boolean {
+  const status = (error as { response?: { status?: unknown } } | null | undefined)?.response?.status;
+  return typeof status === 'number' && status >= 500;
+}
+
+/**
+ * A named code becomes its text; a body message becomes an expected error unless `messages` is off,
+ * in which case only the named codes count as expected.
+ */
+export function fromBackEnd(error: unknown, texts: CodeTexts, { messages = true } = {}): unknown {
   const body = errorBody(error);
   const known = byCode(body.code, texts);
   if (known) return known;
-  if (typeof body.message === 'string' && body.message !== '') return new UserdefinedError(body.message);
+  if (messages && typeof body.message === 'string' && body.message !== '') {
+    return new UserdefinedError(body.message);
+  }
   return error;
 }
 

@@ -139,10 +139,15 @@ describe('submitPhone', () => {
       { message: 'Too many codes were asked for this number' },
       'Too many codes were asked for this number',
     ],
+    [
+      'a named code on a failing back-end',
+      { code: 'auth/invalid-phone-number', status: 503 },
+      'Mobile number is invalid.',
+    ],
   ])(
     'a back-end refusal with %s shows its text, is not reported and does not fall back',
-    async (_c, data, shown) => {
-      useBackEnd({ '/auth/send-otp': () => ({ status: 400, data }) });
+    async (_c, { status = 400, ...data }: { status?: number; code?: string; message?: string }, shown) => {
+      useBackEnd({ '/auth/send-otp': () => ({ status, data }) });
       const nav = navigation();
       await expect(
         store.dispatch(submitPhone({ navigation: nav, isUseAPILogin: true })),
@@ -163,6 +168,12 @@ describe('submitPhone', () => {
       'a server page without a message',
       { status: 502, data: '<html>Bad gateway</html>' },
       'Request failed with status code 502',
+      true,
+    ],
+    [
+      'a failing back-end with a message',
+      { status: 503, data: { message: 'No code sender is set up' } },
+      'Request failed with status code 503',
       true,
     ],
   ])(

@@ -23,7 +23,14 @@ import { AsyncStorageHelpers } from '../../services/storage/AsyncStorageHelpers'
 import { messageOf } from '../../services/utils/errors';
 import { setPhone as setSignUpPhone } from '../onboarding/actions';
 import { setCodeTimeout, setConfirm, setShowResendCode, setToken, setUser } from './actions';
-import { errorBody, fromAuthService, fromBackEnd, SEND_CODE_ERRORS, VERIFY_CODE_ERRORS } from './errors';
+import {
+  errorBody,
+  fromAuthService,
+  fromBackEnd,
+  isServerFailure,
+  SEND_CODE_ERRORS,
+  VERIFY_CODE_ERRORS,
+} from './errors';
 import {
   codeSelector,
   codeTimeoutSelector,
@@ -67,7 +74,9 @@ export const sendOTPUsingAPI =
       const res = await httpClient.post('/auth/send-otp', { number: phoneSelector(state), iswp });
       return hasBody(res.data);
     } catch (error) {
-      throw fromBackEnd(error, SEND_CODE_ERRORS);
+      // A failing back-end (5xx) counts as an unreachable one, so the phone screen falls back to the
+      // phone sign-in; only its named codes stop that.
+      throw fromBackEnd(error, SEND_CODE_ERRORS, { messages: !isServerFailure(error) });
     }
   };
 
