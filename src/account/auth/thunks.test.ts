@@ -1,6 +1,6 @@
 import { showErrorMessage } from '../../app/alerts';
 import { UserdefinedError } from '../../app/errors/UserdefinedError';
-import { setLoading } from '../../app/state/actions';
+import { setLoading, setResetReduxStore } from '../../app/state/actions';
 import { setErrorWithObj, setUnauthorizedHandler } from '../../app/state/thunks';
 import { createAppStore } from '../../app/store/store';
 import { setI18nConfig, translate } from '../../i18n';
@@ -240,6 +240,18 @@ describe('showResendCodeDelayed', () => {
     expect(store.getState().auth.showResendCode).toBe(false);
     jest.advanceTimersByTime(1);
     expect(store.getState().auth.showResendCode).toBe(true);
+    jest.useRealTimers();
+  });
+
+  it.each([
+    ['a store reset', async () => void store.dispatch(setResetReduxStore())],
+    ['a logout', () => store.dispatch(clearDataOnLogout())],
+  ])('after %s the resend link does not turn on a minute later', async (_label, run) => {
+    jest.useFakeTimers();
+    store.dispatch(showResendCodeDelayed());
+    await run();
+    jest.advanceTimersByTime(60000);
+    expect(store.getState().auth).toMatchObject({ showResendCode: false, codeTimeout: 0 });
     jest.useRealTimers();
   });
 });

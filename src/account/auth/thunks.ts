@@ -98,7 +98,10 @@ export const showResendCodeDelayed = (): AppThunk => (dispatch, getState) => {
   dispatch(setShowResendCode(false));
   const pending = codeTimeoutSelector(getState());
   if (pending) clearTimeout(pending);
-  const handle = setTimeout(() => dispatch(setShowResendCode(true)), RESEND_CODE_DELAY_MS);
+  // A store reset (logout) forgets the handle; a timer it did not stop then changes nothing.
+  const handle = setTimeout(() => {
+    if (codeTimeoutSelector(getState()) === handle) dispatch(setShowResendCode(true));
+  }, RESEND_CODE_DELAY_MS);
   dispatch(setCodeTimeout(handle));
 };
 
@@ -247,7 +250,7 @@ export function validateResponse({ res }: { res?: { data?: unknown } | null }): 
 
 // ---- Logout
 
-export const clearDataOnLogout = (): AppThunk<Promise<void>> => async (dispatch) => {
+export const clearDataOnLogout = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   // The back-end's sign-out is only logged, whatever happens to it.
   try {
     const user = auth.currentUser();
@@ -270,6 +273,8 @@ export const clearDataOnLogout = (): AppThunk<Promise<void>> => async (dispatch)
   await reset();
   clearAxioAuthToken();
   await abandonPermissions();
+  const resendTimer = codeTimeoutSelector(getState());
+  if (resendTimer) clearTimeout(resendTimer);
   dispatch(setResetReduxStore());
 };
 
