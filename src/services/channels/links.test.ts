@@ -20,6 +20,20 @@ describe('message links', () => {
     expect(decodeURIComponent(query.slice(key.length + 1))).toBe(TEXT);
   });
 
+  it.each([
+    ['a name cut inside an emoji', 'Ramesh \uD83D', 'Ramesh \uFFFD'],
+    ['a low half alone', '\uDC04 Cow', '\uFFFD Cow'],
+    ['two high halves', '\uD83D\uD83D\uDC04', '\uFFFD\uD83D\uDC04'],
+    ['a whole emoji', 'Cow \uD83D\uDC04', 'Cow \uD83D\uDC04'],
+  ])('with %s builds both links, the text made well formed', (_label, text, sent) => {
+    for (const [link, key] of [
+      [getWhatsAppLink('9876543210', text), 'text'],
+      [getSMSLink('9876543210', text), 'body'],
+    ]) {
+      expect(decodeURIComponent(link.split(`?${key}=`)[1])).toBe(sent);
+    }
+  });
+
   it('keeps the characters a query value may hold as they are', () => {
     expect(encodeQueryText("a-b_c.d!e~f*g'h(i)j")).toBe("a-b_c.d!e~f*g'h(i)j");
     expect(encodeQueryText('दूध')).toBe('%E0%A4%A6%E0%A5%82%E0%A4%A7');
