@@ -19,12 +19,20 @@ export interface IncomingNotification {
   [field: string]: unknown;
 }
 
+/** Android's lock-screen visibility of a notification. */
+export type NotificationVisibility = 'public' | 'private' | 'secret';
+
 export interface LocalNotification {
   title?: string | null;
   message?: string | null;
   data?: Record<string, unknown>;
   channelId?: string;
+  /** Name of the Android drawable drawn in the status bar. */
+  smallIcon?: string;
+  largeIcon?: string;
   priority?: string;
+  /** One of `NotificationVisibility`; other texts leave the channel's own. */
+  visibility?: string;
   [field: string]: unknown;
 }
 
@@ -36,6 +44,8 @@ export interface NotificationChannel {
   sound: string;
   importance: 'high' | 'default' | 'low';
   vibrate: boolean;
+  /** Lock-screen visibility of the channel's notifications; the platform's default when absent. */
+  visibility?: NotificationVisibility;
 }
 
 export interface PushCallbacks {

@@ -86,6 +86,7 @@ describe('registration', () => {
       sound: 'default',
       importance: 'high',
       vibrate: true,
+      visibility: 'private',
     });
   });
 

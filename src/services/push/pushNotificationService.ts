@@ -17,6 +17,8 @@ export const NOTIFICATION_CHANNEL: NotificationChannel = {
   sound: 'default',
   importance: 'high',
   vibrate: true,
+  // What a local notification shows unless it asks otherwise.
+  visibility: 'private',
 };
 
 export interface PushServiceDeps {
