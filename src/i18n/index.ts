@@ -9,7 +9,9 @@ export type { LanguageCode, TranslationKey, TranslationTable } from './types';
 
 const log = createLogger('TRVApp:i18n');
 
-const i18n = new I18n();
+// Texts come back exactly as stored: a "%{x}" or "{{x}}" in a text is not a marker to fill.
+const NEVER = /(?!)/g;
+const i18n = new I18n(undefined, { placeholder: NEVER });
 
 // Screens look their texts up on every render; the memo makes a repeat one map read.
 const memo = new Map<string, string>();

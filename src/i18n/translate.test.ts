@@ -116,3 +116,20 @@ it('switches the texts even when a listener (the sign-in service) refuses the la
   await expect(setI18nConfig('hi')).resolves.toBeUndefined();
   expect(translate('save')).toBe(tables.hi.save);
 });
+
+describe('texts come back exactly as stored', () => {
+  const MARKED = ['%{name} gave %{liters} L', '{{count}} entries', 'Rate %{} {{}} %{x', '[AppLink] %{url}'];
+
+  it.each(MARKED)('%p, with or without options', async (text) => {
+    let fresh = {} as typeof import('./index');
+    jest.isolateModules(() => {
+      jest.doMock('./locales/mr', () => ({
+        buildMr: () => ({ ...jest.requireActual('./locales/mr').buildMr(), save: text }),
+      }));
+      fresh = jest.requireActual('./index');
+    });
+    await fresh.setI18nConfig('mr');
+    expect(fresh.translate('save')).toBe(text);
+    expect(fresh.translate('save', { name: 'Ravi', count: 2, liters: 5 })).toBe(text);
+  });
+});
