@@ -76,9 +76,11 @@ test('the tab bar walks its five tabs, each with its label, screen and address',
     await screenshot(page, `navigation-${tab.id}`);
   }
 
-  // Every icon is a button named after its glyph.
-  for (const name of ['tab-home', 'tab-check-circle', 'tab-users', 'tab-report', 'tab-more-horizontal']) {
-    assert.ok((await page.getByRole('button', { name, exact: true }).count()) > 0, name);
+  // Each tab is one control named by its label alone, with no button nested inside it.
+  for (const tab of TABS) {
+    const control = page.getByTestId(tab.id);
+    assert.equal(await control.evaluate((el) => el.querySelectorAll('[role="button"]').length), 0, tab.id);
+    assert.equal(await page.getByRole('tab', { name: tab.label, exact: true }).count(), 1, tab.label);
   }
 
   // A tab change replaces the address, so the browser's back button leads to the home tab.

@@ -180,7 +180,8 @@ async function browserBundle(): Promise<string> {
     platform: 'browser',
     target: 'es2022',
     write: false,
-    define: { 'process.env': '{}' },
+    // A development build: only there does the web have the development printer.
+    define: { 'process.env': JSON.stringify({ EXPO_PUBLIC_TRV_ENV: 'development' }) },
     logLevel: 'silent',
   });
   return result.outputFiles[0].text;

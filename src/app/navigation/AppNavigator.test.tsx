@@ -100,18 +100,24 @@ describe('root stack', () => {
 });
 
 describe('bottom tabs', () => {
-  it('has five labelled tabs whose icons are buttons named after their glyphs', async () => {
+  it('has five tabs, each one button named by its label, with its glyph hidden inside', async () => {
     renderNavigation();
     await screen.findByTestId('screen-Landing');
     navigateTo('DashboardRoot');
     await screen.findByTestId('screen-DashboardHome');
-    expect(tabLabels()).toEqual(['Home', 'Collections', 'Customers', 'Reports', 'More']);
+    const labels = ['Home', 'Collections', 'Customers', 'Reports', 'More'];
+    expect(tabLabels()).toEqual(labels);
     const icons = ['tab-home', 'tab-check-circle', 'tab-users', 'tab-report', 'tab-more-horizontal'];
-    for (const [index, label] of icons.entries()) {
-      // The bar draws an active and an inactive copy of each icon.
-      const copies = await within(screen.getByTestId(tabIds[index])).findAllByLabelText(label);
+    for (const [index, glyph] of icons.entries()) {
+      const tab = screen.getByTestId(tabIds[index]);
+      expect(tab).toHaveProp('accessibilityLabel', labels[index]);
+      // The bar draws an active and an inactive copy of each icon; neither is a button of its own.
+      const copies = within(tab).getAllByTestId(`${glyph}-icon`, { includeHiddenElements: true });
       expect(copies.length).toBeGreaterThan(0);
-      for (const icon of copies) expect(icon).toHaveProp('accessibilityRole', 'button');
+      for (const icon of copies) {
+        expect(icon).not.toHaveProp('accessibilityRole', 'button');
+        expect(icon).toHaveProp('aria-hidden', true);
+      }
     }
   });
 

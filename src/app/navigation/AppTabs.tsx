@@ -69,13 +69,20 @@ const TABS: readonly TabEntry[] = [
   },
 ];
 
-// Each icon is marked as a button for accessibility.
+// The tab itself is the one button, named by its label: the icon inside is hidden from assistive
+// technology (a second, nested button named after the glyph only repeated the name). The glyph's
+// name stays on the icon in its test id.
 function TabIcon({ tab, color }: { tab: TabEntry; color: string }) {
-  const a11y = { accessibilityRole: 'button', accessibilityLabel: tab.iconLabel } as const;
+  const hidden = {
+    testID: `${tab.iconLabel}-icon`,
+    accessible: false,
+    'aria-hidden': true,
+    importantForAccessibility: 'no-hide-descendants',
+  } as const;
   return tab.icon.set === 'feather' ? (
-    <Feather name={tab.icon.name} size={ICON_SIZE} color={color} {...a11y} />
+    <Feather name={tab.icon.name} size={ICON_SIZE} color={color} {...hidden} />
   ) : (
-    <Ionicons name={tab.icon.name} size={ICON_SIZE} color={color} {...a11y} />
+    <Ionicons name={tab.icon.name} size={ICON_SIZE} color={color} {...hidden} />
   );
 }
 
@@ -98,6 +105,7 @@ function tabOptions(tab: TabEntry): () => BottomTabNavigationOptions {
     return {
       title: label,
       tabBarLabel: label,
+      tabBarAccessibilityLabel: label,
       tabBarButtonTestID: tab.route,
       tabBarIcon: ({ color }) => <TabIcon tab={tab} color={color} />,
     };
