@@ -101,7 +101,7 @@ export function buildGu(): TableLacking<Lacks> {
     skip: 'છોડો',
 
     // Collection settings and output channels
-    collection_default_save_action: 'એન્ટ્રી સેવ થયા પછી',
+    collection_default_save_action: 'એન્ટ્રી સેવ થયા પછી શું કરવું',
     save_and_sms: 'SMS મોકલો',
     save_and_whatsapp: 'WhatsApp મોકલો',
     save_and_print: 'પ્રિન્ટ',
@@ -166,8 +166,8 @@ export function buildGu(): TableLacking<Lacks> {
     evening: 'સાંજ',
     shift: 'પાળી',
     rate_chart: 'રેટ ચાર્ટ',
-    from: 'થી',
-    to: 'સુધી',
+    from: 'શરૂઆતનો',
+    to: 'છેલ્લો',
     rate: 'ભાવ',
     rate_per_kg: 'કિલો દીઠ ભાવ',
     rate_chart_format: 'રેટ ચાર્ટનું ફોર્મેટ',

@@ -25,7 +25,8 @@ export function buildMr(): TableLacking<Lacks> {
 
     // User type and the notice for milk producers
     user_type: 'तुमच्याबद्दल सांगा',
-    user_type_question: 'तुम्हाला सर्वात योग्य लागू होणारा पर्याय निवडा. यामुळे आम्ही ॲप तुमच्या गरजेनुसार तयार करू शकू.',
+    user_type_question:
+      'तुमचे वर्णन सर्वात योग्य प्रकारे करणारा पर्याय निवडा. त्यामुळे आम्ही ॲपमधील सुविधा तुमच्या गरजेनुसार जुळवू शकू.',
     i_am_dairy_owner: 'दूध संकलन केंद्र / डेअरी मालक',
     i_am_dairy_owner_subtitle:
       'मी दूध संकलन केंद्र किंवा डेअरी चालवतो. दूध संकलन, शेतकऱ्यांची माहिती, रेट चार्ट आणि बरेच काही एकाच ठिकाणी सांभाळा',
@@ -98,7 +99,7 @@ export function buildMr(): TableLacking<Lacks> {
     skip: 'वगळा',
 
     // Collection settings and output channels
-    collection_default_save_action: 'नोंद सेव्ह केल्यानंतर',
+    collection_default_save_action: 'नोंद सेव्ह केल्यानंतर काय करायचे',
     save_and_sms: 'SMS पाठवा',
     save_and_whatsapp: 'WhatsApp पाठवा',
     save_and_print: 'प्रिंट',
@@ -111,7 +112,7 @@ export function buildMr(): TableLacking<Lacks> {
     thermal_printer: 'ब्लूटूथ प्रिंटर?',
     show_total_amount_in_slip: 'एकूण लिटर आणि एकूण रक्कम',
     select_printer_setting: 'कृपया ॲप सेटिंग्जमधून ब्लूटूथ प्रिंटर निवडा.',
-    sms_request_sent: 'SMS पाठवण्याची विनंती गेली',
+    sms_request_sent: 'SMS पाठवण्याची विनंती पाठवली',
     install_sms_app: 'मेसेज पाठवण्यासाठी कृपया एखादे SMS ॲप इन्स्टॉल करा.',
     printer: 'प्रिंटर',
 
@@ -162,15 +163,15 @@ export function buildMr(): TableLacking<Lacks> {
     evening: 'संध्याकाळ',
     shift: 'पाळी',
     rate_chart: 'रेट चार्ट',
-    from: 'पासून',
-    to: 'पर्यंत',
+    from: 'सुरुवातीचा',
+    to: 'शेवटचा',
     rate: 'दर',
     rate_per_kg: 'प्रति किलो दर',
     rate_chart_format: 'रेट चार्टचा फॉरमॅट',
 
     // Customers
     new_customer: 'नवीन ग्राहक',
-    edit_customer: 'ग्राहक बदला',
+    edit_customer: 'ग्राहकाची माहिती बदला',
     contact_code: 'कोड',
     name_en: 'इंग्रजीत नाव',
     milk_type: 'दुधाचा प्रकार',
@@ -191,7 +192,7 @@ export function buildMr(): TableLacking<Lacks> {
 
     // Collection entries
     new_collection: 'नवीन दूध नोंद',
-    edit_collection: 'दूध नोंद बदला',
+    edit_collection: 'दूध नोंदीची माहिती बदला',
     liter_required: 'लिटर आवश्यक आहे',
     fat_required: 'FAT आवश्यक आहे',
     rate_required: 'दर आवश्यक आहे',
@@ -209,15 +210,15 @@ export function buildMr(): TableLacking<Lacks> {
     product_required: 'वस्तू आवश्यक आहे',
     membersales: 'विक्री',
     new_membersales: 'नवीन विक्री',
-    edit_membersales: 'विक्री बदला',
+    edit_membersales: 'विक्रीची माहिती बदला',
     milk_sales: 'दूध विक्री',
     new_milk_sales: 'नवीन दूध विक्री',
-    edit_milk_sales: 'दूध विक्री बदला',
+    edit_milk_sales: 'दूध विक्रीची माहिती बदला',
     milk_sales_rate_not_found: 'दर सापडला नाही. कृपया सेटिंग्ज तपासा किंवा ग्राहकाचा ठराविक दर अपडेट करा',
     products: 'वस्तू',
     product: 'वस्तू',
     new_product: 'नवीन वस्तू',
-    edit_product: 'वस्तू बदला',
+    edit_product: 'वस्तूची माहिती बदला',
     unit: 'एकक',
     price: 'किंमत',
     qty: 'प्रमाण',

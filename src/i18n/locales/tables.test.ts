@@ -101,6 +101,15 @@ describe.each(tables)('table %s', (_code, table, lacks) => {
 });
 
 describe.each(tables.slice(1))('table %s beside English', (_code, table, _lacks, script) => {
+  // They stand before a rate-type label ("FAT"), where a postposition cannot stand alone: the words
+  // are the ones the table's own limit messages begin with.
+  it.each([
+    ['from', 'invalid_from_snf'],
+    ['to', 'invalid_to_snf'],
+  ])('writes %s as the first word of %s', (key, limitKey) => {
+    expect(table[limitKey].split(' ')[0]).toBe(table[key]);
+  });
+
   it('keeps names in Latin letters and writes the rest in its own script', () => {
     for (const [key, text] of Object.entries(table)) {
       for (const name of LATIN_NAMES) {
