@@ -3,11 +3,13 @@ import { TRV_ENV, SENTRY_KEY } from '../config/buildSettings';
 import { setI18nConfig } from '../i18n';
 import { auth } from '../platform/auth';
 import { init as initCrashReporting } from '../platform/crash';
+import { fonts } from '../platform/fonts';
 import { getStore } from '../platform/store';
 import { useNativeConfiguration as startAppEvents } from '../services/analytics';
 import { createLogger, enableDebug } from '../services/debug';
 import { messageOf } from '../services/utils/errors';
 import { AsyncStorageHelpers } from '../services/storage/AsyncStorageHelpers';
+import { familiesWithIndic } from '../ui/tokens/fontFiles';
 import { setErrorLogUser } from './appInitHelpers';
 import { registerAuthListeners } from './listeners';
 import { reportRejectedWrites } from './rejectedWrites';
@@ -35,6 +37,13 @@ export async function runAppInit(): Promise<void> {
   if (TRV_ENV === 'development') {
     log('initializing debug');
     enableDebug('TRVApp:*');
+  }
+
+  // Phones read the carried faces from the app's own files; a browser fetches only those a page draws.
+  try {
+    await fonts.load(familiesWithIndic());
+  } catch (error) {
+    log('loading the fonts failed:', messageOf(error));
   }
 
   log('initializing analytics');

@@ -4,16 +4,16 @@ type Tokens = typeof import('./index');
 type Theme = typeof import('../theme');
 
 /* eslint-disable @typescript-eslint/no-require-imports -- each load needs a fresh module registry */
-// Loads the token modules afresh as if running on the given platform, optionally with font files bundled.
-function load(os: typeof Platform.OS, bundledFonts = false): Tokens & Theme {
+// Loads the token modules afresh as if running on the given platform, with the carried font files or
+// (as a build without them) with none.
+function load(os: typeof Platform.OS, bundledFonts = true): Tokens & Theme {
   let loaded: (Tokens & Theme) | undefined;
   jest.isolateModules(() => {
     const rn = require('react-native') as typeof import('react-native');
     (rn.Platform as { OS: string }).OS = os;
-    if (bundledFonts) {
+    if (!bundledFonts) {
       const faces = require('./fontFaces') as typeof import('./fontFaces');
-      const bundled = faces.BUNDLED_FONT_FAMILIES as Set<string>;
-      Object.values(faces.FONT_FAMILY).forEach((family) => bundled.add(family));
+      (faces.BUNDLED_FONT_FAMILIES as Set<string>).clear();
     }
     loaded = { ...require('./index'), ...require('../theme') };
   });
@@ -40,14 +40,19 @@ describe('design tokens', () => {
       { fontFamily: 'CircularStd-Book', fontWeight: 'normal' },
       { fontFamily: 'CircularStd-Medium', fontWeight: 'normal' },
     ],
-  ] as const)('names the body fonts on %s once the font files are bundled', (os, body, bodyMedium) => {
-    const t = load(os, true);
+    [
+      'web',
+      { fontFamily: 'CircularStd-Book, sans-serif', fontWeight: 'normal' },
+      { fontFamily: 'CircularStd-Medium, sans-serif', fontWeight: 'normal' },
+    ],
+  ] as const)('names the body fonts on %s, whose files the app carries', (os, body, bodyMedium) => {
+    const t = load(os);
     expect(t.FONT_BODY).toEqual(body);
     expect(t.FONT_BODY_MEDIUM).toEqual(bodyMedium);
   });
 
-  it('gives only xxSmallBoldCaps the weight "bold" among the named styles when the fonts are bundled', () => {
-    const { typography } = load('android', true);
+  it('gives only xxSmallBoldCaps the weight "bold" among the named styles', () => {
+    const { typography } = load('android');
     const boldOnes = Object.entries(typography)
       .filter(([, style]) => style.fontWeight === 'bold')
       .map(([name]) => name);
@@ -63,7 +68,7 @@ describe('design tokens', () => {
   ] as const)(
     'draws missing font files in the system font on %s, keeping the weight of each cut',
     (os, system) => {
-      const { typography, FONT_BODY_ITALIC } = load(os);
+      const { typography, FONT_BODY_ITALIC } = load(os, false);
       expect(typography.headingH4Bold).toMatchObject({ fontFamily: system, fontWeight: '700' });
       expect(typography.bodyMedium).toMatchObject({ fontFamily: system, fontWeight: '500' });
       expect(typography.bodyRegular).toMatchObject({
