@@ -14,7 +14,6 @@ export interface FontFile {
   unicodeRange?: string;
 }
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 const LATIN = {
   book: require('@expo-google-fonts/dm-sans/400Regular/DMSans_400Regular.ttf'),
   medium: require('@expo-google-fonts/dm-sans/500Medium/DMSans_500Medium.ttf'),
@@ -49,7 +48,6 @@ const INDIC: Record<IndicScript, Record<IndicWeight, FontModule>> = {
     700: require('@expo-google-fonts/noto-sans-kannada/700Bold/NotoSansKannada_700Bold.ttf'),
   },
 };
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 /**
  * Each script's letters, with the joiners, the dotted circle and the Vedic marks its shaping uses
