@@ -1,4 +1,5 @@
 import type { FilePort } from '../../platform/files/types';
+import { getHtmlContent } from '../utils/htmlContent';
 import { createDocumentOutput } from './documentOutput';
 
 function setup() {
@@ -35,11 +36,29 @@ function setup() {
     requestStorageWrite: jest.fn(async () => 'denied' as const),
     requestNotifications: jest.fn(async () => 'granted' as const),
   };
-  const output = createDocumentOutput({ print, share, files, permissions });
-  return { output, stored, files, print, share, permissions };
+  const fonts = { readBase64: jest.fn(async (file: number) => `FONT${file}`) };
+  const output = createDocumentOutput({ print, share, files, permissions, fonts });
+  return { output, stored, files, print, share, permissions, fonts };
 }
 
 describe('PDF rendering', () => {
+  it.each([
+    ['Gujarati', 'દૂધ 5 L'],
+    ['Kannada', 'ಹಾಲು 5 L'],
+  ])('sends a %s page with its faces inlined and no address to fetch', async (_label, text) => {
+    const { output, print, fonts } = setup();
+    await output.renderPdfBase64({ html: getHtmlContent(`<p>${text}</p>`, '') });
+    const sent = (print.renderPdf.mock.calls[0] as unknown as [{ html: string }])[0].html;
+    expect(sent).not.toContain('trv-font:');
+    const faces = [...sent.matchAll(/@font-face[^}]*\}/g)].map(([rule]) => rule);
+    // Latin and the page's own script, regular and bold; no other script's file is read.
+    expect(faces).toHaveLength(4);
+    expect(faces.every((rule) => /url\("data:font\/ttf;base64,FONT\d+"\)/.test(rule))).toBe(true);
+    expect(faces.filter((rule) => rule.includes('unicode-range'))).toHaveLength(2);
+    expect(fonts.readBase64).toHaveBeenCalledTimes(4);
+    expect(sent).toContain(`<p>${text}</p>`);
+  });
+
   it('gives the base64 text and keeps no file', async () => {
     const { output, stored, print } = setup();
     await expect(output.renderPdfBase64({ html: '<p>x</p>', width: 400, height: 1191 })).resolves.toBe(

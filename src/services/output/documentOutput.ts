@@ -1,8 +1,10 @@
 import type { FilePort } from '../../platform/files/types';
+import type { FontsPort } from '../../platform/fonts/types';
 import type { PermissionsPort } from '../../platform/permissions/types';
 import type { PdfRenderOptions, PrintPort } from '../../platform/print/types';
 import type { SharePort } from '../../platform/share/types';
 import { withExtension } from '../../platform/files/fileName';
+import { embedPageFonts } from '../utils/pageFonts';
 
 export const PDF_MIME = 'application/pdf';
 
@@ -11,6 +13,7 @@ export interface OutputDeps {
   share: SharePort;
   files: FilePort;
   permissions: PermissionsPort;
+  fonts: Pick<FontsPort, 'readBase64'>;
 }
 
 export interface PdfFileOptions extends PdfRenderOptions {
@@ -18,17 +21,23 @@ export interface PdfFileOptions extends PdfRenderOptions {
   fileName: string;
 }
 
-export function createDocumentOutput({ print, share, files, permissions }: OutputDeps) {
+export function createDocumentOutput({ print, share, files, permissions, fonts }: OutputDeps) {
+  // The renderer fetches nothing, so the page's faces go in with it.
+  async function render(options: PdfRenderOptions) {
+    const html = await embedPageFonts(options.html, (file) => fonts.readBase64(file));
+    return print.renderPdf({ ...options, html });
+  }
+
   /** Renders the page to a PDF and gives its base64 text; no file is kept. */
   async function renderPdfBase64(options: PdfRenderOptions): Promise<string> {
-    const { uri, base64 } = await print.renderPdf(options);
+    const { uri, base64 } = await render(options);
     await files.deleteFile(uri);
     return base64;
   }
 
   /** Renders the page to a PDF file in the documents folder and gives its URI. */
   async function renderPdfFile({ fileName, ...options }: PdfFileOptions): Promise<string> {
-    const { uri } = await print.renderPdf(options);
+    const { uri } = await render(options);
     try {
       return await files.moveToDocuments(uri, withExtension(fileName, '.pdf'));
     } catch (error) {

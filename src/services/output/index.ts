@@ -1,4 +1,5 @@
 import { files } from '../../platform/files';
+import { fonts } from '../../platform/fonts';
 import { permissions } from '../../platform/permissions';
 import { print } from '../../platform/print';
 import { share } from '../../platform/share';
@@ -8,7 +9,7 @@ export { PDF_MIME, type PdfFileOptions } from './documentOutput';
 export type { PdfRenderOptions } from '../../platform/print/types';
 
 // HTML to PDF, the print dialog, the share sheet and the temporary files they use.
-const documentOutput = createDocumentOutput({ print, share, files, permissions });
+const documentOutput = createDocumentOutput({ print, share, files, permissions, fonts });
 
 export const {
   renderPdfBase64,

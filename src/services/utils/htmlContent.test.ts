@@ -1,5 +1,6 @@
 import { html } from '../html';
 import { DEFAULT_PAGE_CSS, getHtmlContent } from './htmlContent';
+import { PAGE_FONT_CSS } from './pageFonts';
 
 const styleOf = (page: string) => page.slice(page.indexOf('<style'), page.indexOf('</style>'));
 
@@ -31,7 +32,7 @@ describe('getHtmlContent', () => {
   it('holds the default rules in order', () => {
     const rules = [
       'html, body { height: 100%; width: 100%; margin: 0; padding: 0; }',
-      'table { font-family: arial, sans-serif; border-collapse: collapse; width: 100%; }',
+      'table { font-family: arial, "TRV Sans", sans-serif; border-collapse: collapse; width: 100%; }',
       'td, th { border: 1px solid #dddddd; text-align: center; padding: 4px 4px; }',
       'tr:nth-child(even) { background-color: #dddddd; }',
       '.left-align { text-align: left; }',
@@ -57,6 +58,16 @@ describe('getHtmlContent', () => {
     expect(style).toContain('body { margin: 2mm; }');
     expect(style).not.toContain('border-collapse');
     expect(style.indexOf('.x')).toBeGreaterThan(style.indexOf('margin: 2mm'));
+  });
+
+  it.each([
+    ['the default style sheet', undefined],
+    ['a page CSS', 'body { margin: 2mm; }'],
+  ])('names the page faces ahead of %s, and fetches nothing', (_label, pageCss) => {
+    const style = styleOf(getHtmlContent('', '', pageCss));
+    expect(style.indexOf(PAGE_FONT_CSS)).toBe(style.indexOf('\n') + 1);
+    // Only the files of the carried faces, by a name the page cannot fetch.
+    expect(style.match(/url\("[^"]*"\)/g)?.every((url) => url.startsWith('url("trv-font:'))).toBe(true);
   });
 
   it('takes an html fragment as body', () => {

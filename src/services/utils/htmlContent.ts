@@ -1,8 +1,10 @@
 import type { SafeHtml } from '../html';
+import { PAGE_FONT_CSS, PAGE_FONT_FAMILY } from './pageFonts';
 
 export const DEFAULT_PAGE_CSS = [
   'html, body { height: 100%; width: 100%; margin: 0; padding: 0; }',
-  'table { font-family: arial, sans-serif; border-collapse: collapse; width: 100%; }',
+  // Letters arial lacks (the Indic scripts) come from the page's carried faces, not a serif fallback.
+  `table { font-family: arial, "${PAGE_FONT_FAMILY}", sans-serif; border-collapse: collapse; width: 100%; }`,
   'td, th { border: 1px solid #dddddd; text-align: center; padding: 4px 4px; }',
   'tr:nth-child(even) { background-color: #dddddd; }',
   '.left-align { text-align: left; }',
@@ -16,12 +18,12 @@ type Markup = string | SafeHtml;
 
 /**
  * The whole page around a receipt, report or HTML view. The body is inserted as it comes:
- * build it with `html` so that user texts are escaped. A non-empty page CSS replaces the
- * default style sheet; the extra CSS follows either.
+ * build it with `html` so that user texts are escaped. The page's faces come first; a non-empty
+ * page CSS replaces the default style sheet; the extra CSS follows either.
  */
 export function getHtmlContent(body: Markup, extraCss: Markup = '', pageCss?: Markup): string {
   const page = pageCss ? String(pageCss) : '';
-  const style = (page !== '' ? page : DEFAULT_PAGE_CSS) + '\n' + String(extraCss);
+  const style = [PAGE_FONT_CSS, page !== '' ? page : DEFAULT_PAGE_CSS, String(extraCss)].join('\n');
   return [
     '<!DOCTYPE html>',
     '<html>',

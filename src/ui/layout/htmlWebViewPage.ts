@@ -2,6 +2,7 @@ import type { WebViewProps } from 'react-native-webview';
 
 import type { SafeHtml } from '../../services/html';
 import { getHtmlContent } from '../../services/utils/htmlContent';
+import { withoutPageFonts } from '../../services/utils/pageFonts';
 
 export const DEFAULT_WEB_VIEW_HEIGHT = 300;
 
@@ -31,7 +32,8 @@ export type HTMLWebViewProps = Omit<WebViewProps, LockedProp> & {
 };
 
 export function buildPage(html: string | SafeHtml, htmlContentStyle = '', defaultStyle?: string): string {
-  return getHtmlContent(html, htmlContentStyle, defaultStyle);
+  // The view cannot read the app's font files: it draws the page in the system's faces.
+  return withoutPageFonts(getHtmlContent(html, htmlContentStyle, defaultStyle));
 }
 
 // Evaluated inside the page once it has loaded.

@@ -61,6 +61,9 @@ export const SCRIPT_RANGES: Record<IndicScript, string> = {
 
 export const INDIC_SCRIPTS = Object.keys(SCRIPT_RANGES) as IndicScript[];
 
+/** DM Sans, the Latin face of receipt and report pages, by weight. */
+export const PAGE_LATIN_FILES: Record<400 | 700, FontModule> = { 400: LATIN.book, 700: LATIN.bold };
+
 export function indicFile(script: IndicScript, weight: IndicWeight): FontModule {
   return INDIC[script][weight];
 }
