@@ -36,26 +36,28 @@ function setup() {
     requestStorageWrite: jest.fn(async () => 'denied' as const),
     requestNotifications: jest.fn(async () => 'granted' as const),
   };
-  const fonts = { readBase64: jest.fn(async (file: number) => `FONT${file}`) };
-  const output = createDocumentOutput({ print, share, files, permissions, fonts });
-  return { output, stored, files, print, share, permissions, fonts };
+  const readPageFont = jest.fn(async (key: string) => `FONT-${key}`);
+  const output = createDocumentOutput({ print, share, files, permissions, readPageFont });
+  return { output, stored, files, print, share, permissions, readPageFont };
 }
 
 describe('PDF rendering', () => {
   it.each([
-    ['Gujarati', 'દૂધ 5 L'],
-    ['Kannada', 'ಹಾಲು 5 L'],
-  ])('sends a %s page with its faces inlined and no address to fetch', async (_label, text) => {
-    const { output, print, fonts } = setup();
+    ['Gujarati', 'દૂધ 5 L', 'gujarati'],
+    ['Kannada', 'ಹಾಲು 5 L', 'kannada'],
+  ])('sends a %s page with its faces inlined and no address to fetch', async (_label, text, script) => {
+    const { output, print, readPageFont } = setup();
     await output.renderPdfBase64({ html: getHtmlContent(`<p>${text}</p>`, '') });
     const sent = (print.renderPdf.mock.calls[0] as unknown as [{ html: string }])[0].html;
     expect(sent).not.toContain('trv-font:');
     const faces = [...sent.matchAll(/@font-face[^}]*\}/g)].map(([rule]) => rule);
     // Latin and the page's own script, regular and bold; no other script's file is read.
     expect(faces).toHaveLength(4);
-    expect(faces.every((rule) => /url\("data:font\/ttf;base64,FONT\d+"\)/.test(rule))).toBe(true);
+    expect(faces.every((rule) => /url\("data:font\/ttf;base64,FONT-[a-z]+-\d+"\)/.test(rule))).toBe(true);
     expect(faces.filter((rule) => rule.includes('unicode-range'))).toHaveLength(2);
-    expect(fonts.readBase64).toHaveBeenCalledTimes(4);
+    expect(readPageFont.mock.calls.map(([key]) => key).sort()).toEqual(
+      [`${script}-400`, `${script}-700`, 'latin-400', 'latin-700'].sort(),
+    );
     expect(sent).toContain(`<p>${text}</p>`);
   });
 

@@ -1,10 +1,9 @@
 import type { FilePort } from '../../platform/files/types';
-import type { FontsPort } from '../../platform/fonts/types';
 import type { PermissionsPort } from '../../platform/permissions/types';
 import type { PdfRenderOptions, PrintPort } from '../../platform/print/types';
 import type { SharePort } from '../../platform/share/types';
 import { withExtension } from '../../platform/files/fileName';
-import { embedPageFonts } from '../utils/pageFonts';
+import { embedPageFonts, type PageFaceKey } from '../utils/pageFonts';
 
 export const PDF_MIME = 'application/pdf';
 
@@ -13,7 +12,8 @@ export interface OutputDeps {
   share: SharePort;
   files: FilePort;
   permissions: PermissionsPort;
-  fonts: Pick<FontsPort, 'readBase64'>;
+  /** The file of one of the page faces, as base64. */
+  readPageFont: (key: PageFaceKey) => Promise<string>;
 }
 
 export interface PdfFileOptions extends PdfRenderOptions {
@@ -21,10 +21,10 @@ export interface PdfFileOptions extends PdfRenderOptions {
   fileName: string;
 }
 
-export function createDocumentOutput({ print, share, files, permissions, fonts }: OutputDeps) {
+export function createDocumentOutput({ print, share, files, permissions, readPageFont }: OutputDeps) {
   // The renderer fetches nothing, so the page's faces go in with it.
   async function render(options: PdfRenderOptions) {
-    const html = await embedPageFonts(options.html, (file) => fonts.readBase64(file));
+    const html = await embedPageFonts(options.html, readPageFont);
     return print.renderPdf({ ...options, html });
   }
 

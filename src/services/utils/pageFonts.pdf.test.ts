@@ -7,30 +7,30 @@ import path from 'node:path';
 import { createPdfRenderer } from '../../../server/pdf/renderer';
 import { html } from '../html';
 import { getHtmlContent } from './htmlContent';
-import { embedPageFonts } from './pageFonts';
+import { embedPageFonts, type PageFaceKey } from './pageFonts';
 
 jest.setTimeout(90_000);
 
-// Under Jest every font file is the same asset stub: the page's faces are named by their paths here.
-jest.mock('../../ui/tokens/fontFiles', () => {
-  const actual = jest.requireActual('../../ui/tokens/fontFiles');
-  const dir = (pkg: string) =>
-    jest.requireActual('node:path').dirname(require.resolve(`@expo-google-fonts/${pkg}/package.json`));
-  const cut = { 400: '400Regular', 500: '500Medium', 700: '700Bold' } as Record<number, string>;
-  const file = (pkg: string, family: string, weight: number) =>
-    `${dir(pkg)}/${cut[weight]}/${family}_${cut[weight]}.ttf`;
-  const INDIC = { devanagari: 'Devanagari', gujarati: 'Gujarati', kannada: 'Kannada' } as Record<
-    string,
-    string
-  >;
-  return {
-    ...actual,
-    PAGE_LATIN_FILES: { 400: file('dm-sans', 'DMSans', 400), 700: file('dm-sans', 'DMSans', 700) },
-    indicFile: (script: string, weight: number) =>
-      file(`noto-sans-${script}`, `NotoSans${INDIC[script]}`, weight),
-  };
-});
-const readBase64 = async (file: unknown) => fs.readFileSync(file as string).toString('base64');
+// The page faces' files, read as the app reads them from its assets.
+const CUT = { 400: '400Regular', 700: '700Bold' } as const;
+const FAMILY = {
+  latin: 'DMSans',
+  devanagari: 'NotoSansDevanagari',
+  gujarati: 'NotoSansGujarati',
+  kannada: 'NotoSansKannada',
+} as const;
+const PACKAGE = {
+  latin: 'dm-sans',
+  devanagari: 'noto-sans-devanagari',
+  gujarati: 'noto-sans-gujarati',
+  kannada: 'noto-sans-kannada',
+} as const;
+const readFace = async (key: PageFaceKey) => {
+  const [script, weight] = key.split('-') as [keyof typeof FAMILY, '400' | '700'];
+  const dir = path.dirname(require.resolve(`@expo-google-fonts/${PACKAGE[script]}/package.json`));
+  const cut = CUT[Number(weight) as 400 | 700];
+  return fs.readFileSync(path.join(dir, cut, `${FAMILY[script]}_${cut}.ttf`)).toString('base64');
+};
 
 // A paper-roll receipt as the collection screen prints it: a bold head row and labelled rows.
 const receipt = (rows: [string, string][]) =>
@@ -79,7 +79,7 @@ it.each([
     'NotoSansKannada',
   ],
 ] as const)('a %s receipt is drawn in the carried sans faces', async (_language, rows, indicFace) => {
-  const page = await embedPageFonts(getHtmlContent(receipt(rows.map((r) => [...r])), ''), readBase64);
+  const page = await embedPageFonts(getHtmlContent(receipt(rows.map((r) => [...r])), ''), readFace);
   const pdf = await renderer.render({ html: page, width: 240, height: 400 });
   const file = path.join(dir, `${indicFace}.pdf`);
   fs.writeFileSync(file, pdf);

@@ -1,11 +1,12 @@
 import {
-  type FontModule,
   INDIC_SCRIPTS,
   type IndicScript,
-  indicFile,
-  PAGE_LATIN_FILES,
+  PAGE_FACE_WEIGHTS,
+  type PageFaceKey,
   SCRIPT_RANGES,
-} from '../../ui/tokens/fontFiles';
+} from '../../ui/tokens/scriptRanges';
+
+export type { PageFaceKey };
 
 /** The family of receipt and report pages: DM Sans for Latin, Noto Sans for each Indic script. */
 export const PAGE_FONT_FAMILY = 'TRV Sans';
@@ -13,9 +14,8 @@ export const PAGE_FONT_FAMILY = 'TRV Sans';
 const SCHEME = 'trv-font:';
 
 interface PageFace {
-  key: string;
+  key: PageFaceKey;
   weight: 400 | 700;
-  file: FontModule;
   unicodeRange?: string;
   /** Whether a page needs the face. */
   needed: RegExp;
@@ -27,20 +27,16 @@ const SCRIPT_LETTERS: Record<IndicScript, RegExp> = {
   kannada: /[\u0C80-\u0CFF]/,
 };
 
-const WEIGHTS = [400, 700] as const;
-
 const PAGE_FACES: readonly PageFace[] = [
-  ...WEIGHTS.map((weight) => ({
+  ...PAGE_FACE_WEIGHTS.map((weight): PageFace => ({
     key: `latin-${weight}`,
     weight,
-    file: PAGE_LATIN_FILES[weight],
     needed: /[A-Za-z0-9]/,
   })),
   ...INDIC_SCRIPTS.flatMap((script) =>
-    WEIGHTS.map((weight) => ({
+    PAGE_FACE_WEIGHTS.map((weight): PageFace => ({
       key: `${script}-${weight}`,
       weight,
-      file: indicFile(script, weight),
       unicodeRange: SCRIPT_RANGES[script],
       needed: SCRIPT_LETTERS[script],
     })),
@@ -76,11 +72,11 @@ const FACE_RULE = /@font-face \{[^}]*url\("trv-font:([a-z0-9-]+)"\)[^}]*\}\n?/g;
  */
 export async function embedPageFonts(
   page: string,
-  readBase64: (file: FontModule) => Promise<string>,
+  readFace: (key: PageFaceKey) => Promise<string>,
 ): Promise<string> {
   const needed = PAGE_FACES.filter((face) => face.needed.test(page));
-  const inlined = new Map(
-    await Promise.all(needed.map(async (face) => [face.key, await readBase64(face.file)] as const)),
+  const inlined = new Map<string, string>(
+    await Promise.all(needed.map(async (face) => [face.key, await readFace(face.key)] as const)),
   );
   return page.replace(FACE_RULE, (rule, key: string) => {
     const base64 = inlined.get(key);

@@ -1,3 +1,11 @@
+import {
+  INDIC_SCRIPTS,
+  type IndicScript,
+  PAGE_FACE_WEIGHTS,
+  type PageFaceKey,
+  SCRIPT_RANGES,
+} from './scriptRanges';
+
 // The font files the app carries, from the Expo Google Fonts packages. DM Sans stands for the
 // Circular Std cuts (no free copy of Circular Std exists); Noto Sans shapes the Indic scripts.
 
@@ -28,7 +36,6 @@ const LATIN = {
   montserratBold: require('@expo-google-fonts/montserrat/700Bold/Montserrat_700Bold.ttf'),
 } as const satisfies Record<string, FontModule>;
 
-export type IndicScript = 'devanagari' | 'gujarati' | 'kannada';
 export type IndicWeight = 400 | 500 | 700;
 
 const INDIC: Record<IndicScript, Record<IndicWeight, FontModule>> = {
@@ -48,21 +55,6 @@ const INDIC: Record<IndicScript, Record<IndicWeight, FontModule>> = {
     700: require('@expo-google-fonts/noto-sans-kannada/700Bold/NotoSansKannada_700Bold.ttf'),
   },
 };
-
-/**
- * Each script's letters, with the joiners, the dotted circle and the Vedic marks its shaping uses
- * (the danda of Devanagari serves Gujarati and Kannada texts too).
- */
-export const SCRIPT_RANGES: Record<IndicScript, string> = {
-  devanagari: 'U+0900-097F, U+1CD0-1CFF, U+A8E0-A8FF, U+200C-200D, U+25CC',
-  gujarati: 'U+0A80-0AFF, U+0964-0965, U+200C-200D, U+25CC',
-  kannada: 'U+0C80-0CFF, U+0964-0965, U+1CD0-1CFF, U+200C-200D, U+25CC',
-};
-
-export const INDIC_SCRIPTS = Object.keys(SCRIPT_RANGES) as IndicScript[];
-
-/** DM Sans, the Latin face of receipt and report pages, by weight. */
-export const PAGE_LATIN_FILES: Record<400 | 700, FontModule> = { 400: LATIN.book, 700: LATIN.bold };
 
 export function indicFile(script: IndicScript, weight: IndicWeight): FontModule {
   return INDIC[script][weight];
@@ -117,3 +109,11 @@ export function familiesWithIndic(files: readonly FontFile[] = APP_FONT_FILES): 
     })),
   ]);
 }
+
+/** The files of the receipt and report pages' faces (DM Sans for Latin, Noto Sans for the scripts). */
+export const PAGE_FONT_FILES = Object.fromEntries(
+  PAGE_FACE_WEIGHTS.flatMap((weight) => [
+    [`latin-${weight}`, weight === 700 ? LATIN.bold : LATIN.book],
+    ...INDIC_SCRIPTS.map((script) => [`${script}-${weight}`, indicFile(script, weight)]),
+  ]),
+) as Record<PageFaceKey, FontModule>;
