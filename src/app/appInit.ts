@@ -1,9 +1,10 @@
 import { logout } from '../account/auth/thunks';
 import { TRV_ENV, SENTRY_KEY } from '../config/buildSettings';
-import { setI18nConfig } from '../i18n';
+import { onLanguageChange, setI18nConfig } from '../i18n';
 import { auth } from '../platform/auth';
 import { init as initCrashReporting } from '../platform/crash';
 import { fonts } from '../platform/fonts';
+import { pageLanguage } from '../platform/pageLanguage';
 import { getStore } from '../platform/store';
 import { useNativeConfiguration as startAppEvents } from '../services/analytics';
 import { createLogger, enableDebug } from '../services/debug';
@@ -21,12 +22,18 @@ import { store } from './store/store';
 export const FIRST_AUTH_REPORT_TIMEOUT_MS = 10000;
 
 let stopSmsLanguage: (() => void) | undefined;
+let stopPageLanguage: (() => void) | undefined;
 
-/** What lower layers need from above: sign-out on an expired session, the sign-in SMS language. */
+/**
+ * What lower layers need from above: sign-out on an expired session, the sign-in SMS language and
+ * the page's language (the web's <html lang>).
+ */
 function registerHandlers(): void {
   setUnauthorizedHandler(logout);
   stopSmsLanguage?.();
   stopSmsLanguage = followLanguageForSignInSms(auth);
+  stopPageLanguage?.();
+  stopPageLanguage = onLanguageChange((code) => pageLanguage.set(code));
 }
 
 /** The start-up steps, in order; a failing step ends it there. Use `appInit`, which runs them once. */

@@ -1,6 +1,5 @@
 import { I18n, type TranslateOptions } from 'i18n-js';
 
-import { pageLanguage } from '../platform/pageLanguage';
 import { createLogger } from '../services/debug';
 import { loadTable } from './registry';
 import { DEFAULT_LANGUAGE, LANGUAGE_CODES, type LanguageCode, type TranslationKey } from './types';
@@ -53,7 +52,6 @@ export async function setI18nConfig(code?: string | null): Promise<void> {
   i18n.locale = next;
   i18n.defaultLocale = DEFAULT_LANGUAGE;
   i18n.enableFallback = true;
-  pageLanguage.set(next);
 
   // The texts have switched already; a failing listener must not stop start-up or the language screen.
   for (const listener of [...languageListeners]) {
