@@ -46,7 +46,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
   const authEmulator = await startAuthEmulator({ port: E2E_AUTH_EMULATOR_PORT });
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'trv-e2e-'));
   const settings = {
-    ...readSettings(),
+    ...readSettings({ TRV_ENV: 'development', ...process.env }),
     port: 0,
     dataDir,
     authEmulatorHost: authEmulator.hostPort,
