@@ -1,4 +1,5 @@
 import { API_BASE_URL } from '../../config/buildSettings';
+import { signedInToken } from '../auth/signedInToken';
 import { createDevPrinter } from './devPrinter';
 import type { PrinterDriver } from './types';
 
@@ -6,6 +7,7 @@ import type { PrinterDriver } from './types';
 export const printer = createDevPrinter({
   endpoint: `${API_BASE_URL.replace(/\/+$/, '')}/dev-printer/pages`,
   fetchImpl: (url, init) => fetch(url, init),
+  getToken: () => signedInToken(),
 }) satisfies PrinterDriver;
 
 export default printer;
