@@ -6,6 +6,7 @@ import { registerRoutes } from './routes';
 import { registerRequestLog, type LogLine } from './requestLog';
 import type { ServerSettings } from './settings';
 import { registerStaticWeb } from './staticWeb';
+import { MAX_DOC_ID_BYTES } from './store/requests';
 
 // In emulator mode firebase-admin accepts unsigned ID tokens and talks to a local store. It reads the
 // emulators' addresses from the process environment, so a production server is refused in a process
@@ -35,6 +36,8 @@ export async function buildServer({ settings, log = console.log }: BuildOptions)
   const app = Fastify({
     logger: false,
     bodyLimit: settings.bodyLimit,
+    // A document id of the store's largest size, percent-encoded, fits in a route parameter.
+    routerOptions: { maxParamLength: MAX_DOC_ID_BYTES * 3 },
     // A request that trickles in is cut off: headers and body must arrive within these limits.
     requestTimeout: settings.requestTimeoutMs,
     http: {
