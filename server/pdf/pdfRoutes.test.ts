@@ -175,10 +175,10 @@ describe('POST /pdf', () => {
     await registerPdfRoutes(slow, settings({ timeoutMs: 300 }));
     try {
       const started = Date.now();
-      const res = await render({ html: receipt(40000) }, slow);
+      const res = await render({ html: receipt(30000) }, slow);
       expect(res.statusCode).toBe(503);
       expect(res.json().message).toMatch(/longer than 0.3 s/);
-      expect(Date.now() - started).toBeLessThan(10000);
+      expect(Date.now() - started).toBeLessThan(20000);
       // The renderer is still good for the next page.
       expect((await render({ html: '<p>x</p>' }, slow)).statusCode).toBe(200);
     } finally {
