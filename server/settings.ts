@@ -84,7 +84,7 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     dataDir: path.resolve(env.TRV_DATA_DIR ?? path.join(root, 'data')),
     webDir: path.resolve(env.TRV_WEB_DIR ?? path.join(root, 'dist')),
     bodyLimit: positiveInt(env.TRV_BODY_LIMIT, 1024 * 1024),
-    requestTimeoutMs: positiveInt(env.TRV_REQUEST_TIMEOUT_MS, 30000),
+    requestTimeoutMs: positiveInt(env.TRV_REQUEST_TIMEOUT_MS, 60000),
     headersTimeoutMs: positiveInt(env.TRV_HEADERS_TIMEOUT_MS, 10000),
     development: env.TRV_ENV === 'development',
     authEmulatorHost: env.FIREBASE_AUTH_EMULATOR_HOST ?? '',

@@ -104,9 +104,11 @@ describe('POST /pdf', () => {
       <p>Dairy</p><img src="data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=">`;
     const res = await render({ html, width: 350, height: 700 });
     expect(res.statusCode).toBe(200);
-    const text = execFileSync('pdftotext', [pdfFile(res.json().base64, 'sandbox'), '-']).toString();
+    const file = pdfFile(res.json().base64, 'sandbox');
+    const text = execFileSync('pdftotext', [file, '-']).toString();
     expect(text).toContain('Dairy');
     expect(text).not.toContain('SCRIPT RAN');
+    expect(execFileSync('pdfimages', ['-list', file]).toString()).toMatch(/^\s+1\s+0\s+image\s+1\s+1\s/m);
   });
 
   // Any of these in a posted page would make the server's browser reach the address.
