@@ -174,12 +174,12 @@ describe('POST /pdf', () => {
 
   it('stops a render at its time limit and answers 503', async () => {
     const slow = Fastify();
-    await registerPdfRoutes(slow, settings({ timeoutMs: 300 }));
+    await registerPdfRoutes(slow, settings({ timeoutMs: 3000 }));
     try {
       const started = Date.now();
       const res = await render({ html: receipt(30000) }, slow);
       expect(res.statusCode).toBe(503);
-      expect(res.json().message).toMatch(/longer than 0.3 s/);
+      expect(res.json().message).toMatch(/longer than 3 s/);
       expect(Date.now() - started).toBeLessThan(20000);
       // The renderer is still good for the next page.
       expect((await render({ html: '<p>x</p>' }, slow)).statusCode).toBe(200);
