@@ -11,6 +11,7 @@ import {
   type AuthEmulator,
   closeTokenMinters,
   createCustomToken,
+  mintIdToken,
   startAuthEmulator,
 } from '../scripts/authEmulator';
 import { buildServer } from '../server/app';
@@ -30,6 +31,8 @@ export interface Harness {
   authEmulator: AuthEmulator;
   /** A custom token of the uid, for the page's signInWithCustomToken. */
   customToken(uid: string): Promise<string>;
+  /** An ID token of the uid, for calls to the server's routes from the test itself. */
+  idToken(uid: string): Promise<string>;
 }
 
 export interface HarnessOptions {
@@ -46,7 +49,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
   const authEmulator = await startAuthEmulator({ port: E2E_AUTH_EMULATOR_PORT });
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'trv-e2e-'));
   const settings = {
-    ...readSettings(),
+    ...readSettings({ TRV_ENV: 'development', ...process.env }),
     port: 0,
     dataDir,
     authEmulatorHost: authEmulator.hostPort,
@@ -79,6 +82,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     },
     authEmulator,
     customToken: (uid) => createCustomToken(authEmulator, uid),
+    idToken: (uid) => mintIdToken(authEmulator, uid),
   };
 }
 

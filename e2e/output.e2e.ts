@@ -18,9 +18,13 @@ import { startHarness, type Harness } from './harness';
 
 let h: Harness;
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'trv-output-e2e-'));
+// The server renders and prints for a signed-in user only, and shows each user their own pages.
+const UID = 'output-e2e-owner';
+let bearer: Record<string, string> = {};
 
 before(async () => {
   h = await startHarness();
+  bearer = { authorization: `Bearer ${await h.idToken(UID)}` };
 });
 
 after(async () => {
@@ -61,10 +65,14 @@ async function json<T>(url: string, init?: RequestInit): Promise<T> {
 }
 
 async function printedPages(): Promise<Buffer[]> {
-  const { pages } = await json<{ pages: { page: number }[] }>(`${h.baseUrl}/dev-printer/pages`);
+  const { pages } = await json<{ pages: { page: number }[] }>(`${h.baseUrl}/dev-printer/pages`, {
+    headers: bearer,
+  });
   return Promise.all(
     pages.map(async ({ page }) =>
-      Buffer.from(await (await fetch(`${h.baseUrl}/dev-printer/pages/${page}`)).arrayBuffer()),
+      Buffer.from(
+        await (await fetch(`${h.baseUrl}/dev-printer/pages/${page}`, { headers: bearer })).arrayBuffer(),
+      ),
     ),
   );
 }
@@ -102,7 +110,7 @@ function nodeConverter(): PdfImageConverter {
 test('a receipt rendered by the server prints page by page on the development printer, in order', async () => {
   const { base64 } = await json<{ base64: string }>(`${h.baseUrl}/pdf`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...bearer },
     body: JSON.stringify({ html: RECEIPT, width: 350, height: 700 }),
   });
   const file = path.join(tmp, 'Pavti 5-3-2023 - 12.pdf');
@@ -115,6 +123,7 @@ test('a receipt rendered by the server prints page by page on the development pr
   const printer = createDevPrinter({
     endpoint: `${h.baseUrl}/dev-printer/pages`,
     fetchImpl: (url, init) => fetch(url, init),
+    getToken: async () => bearer.authorization.slice('Bearer '.length),
   });
   const converter = nodeConverter();
   const alerts: string[] = [];
@@ -168,7 +177,8 @@ async function browserBundle(): Promise<string> {
         import { printer } from './src/platform/printer/index.web';
         import { files } from './src/platform/files/index.web';
         import { share } from './src/platform/share/index.web';
-        window.trvOutput = { print, pdfImages, printer, files, share };
+        import { auth } from './src/platform/auth/index.web';
+        window.trvOutput = { print, pdfImages, printer, files, share, auth };
       `,
       resolveDir: path.resolve(__dirname, '..'),
       loader: 'ts',
@@ -180,8 +190,15 @@ async function browserBundle(): Promise<string> {
     platform: 'browser',
     target: 'es2022',
     write: false,
-    // A development build: only there does the web have the development printer.
-    define: { 'process.env': JSON.stringify({ EXPO_PUBLIC_TRV_ENV: 'development' }) },
+    // A development build (only there does the web have the development printer), signing in to the
+    // harness's Auth emulator, which takes any API key.
+    define: {
+      'process.env': JSON.stringify({
+        EXPO_PUBLIC_TRV_ENV: 'development',
+        EXPO_PUBLIC_FIREBASE_API_KEY: 'emulator-api-key',
+        EXPO_PUBLIC_AUTH_EMULATOR_URL: h.authEmulator.url,
+      }),
+    },
     logLevel: 'silent',
   });
   return result.outputFiles[0].text;
@@ -201,25 +218,31 @@ test('in Chromium: render, page images with pdf.js, the development printer, sha
   await page.addScriptTag({ type: 'module', content: await browserBundle() });
   await page.waitForFunction(() => 'trvOutput' in window);
 
-  const result = await page.evaluate(async (receipt) => {
-    type Output = {
-      print: { renderPdf(o: object): Promise<{ uri: string; base64: string }> };
-      pdfImages: { convert(uri: string, size: number): Promise<{ outputData: string[] }> };
-      printer: {
-        connect(a: string): Promise<void>;
-        printImageBase64(p: string): void;
-        idle(): Promise<void>;
+  const customToken = await h.customToken(UID);
+  const result = await page.evaluate(
+    async ({ receipt, customToken }) => {
+      type Output = {
+        auth: { signInWithCustomToken(t: string): Promise<unknown> };
+        print: { renderPdf(o: object): Promise<{ uri: string; base64: string }> };
+        pdfImages: { convert(uri: string, size: number): Promise<{ outputData: string[] }> };
+        printer: {
+          connect(a: string): Promise<void>;
+          printImageBase64(p: string): void;
+          idle(): Promise<void>;
+        };
       };
-    };
-    const { print, pdfImages, printer } = (window as unknown as { trvOutput: Output }).trvOutput;
-    const pdf = await print.renderPdf({ html: receipt, width: 350, height: 700 });
-    const { outputData } = await pdfImages.convert(pdf.uri, 10);
-    await printer.connect('dev-printer');
-    outputData.forEach((image) => printer.printImageBase64(image));
-    await printer.idle();
-    (window as unknown as { lastPdf: string }).lastPdf = pdf.uri;
-    return { uri: pdf.uri, pages: outputData.length };
-  }, RECEIPT);
+      const { print, pdfImages, printer, auth } = (window as unknown as { trvOutput: Output }).trvOutput;
+      await auth.signInWithCustomToken(customToken);
+      const pdf = await print.renderPdf({ html: receipt, width: 350, height: 700 });
+      const { outputData } = await pdfImages.convert(pdf.uri, 10);
+      await printer.connect('dev-printer');
+      outputData.forEach((image) => printer.printImageBase64(image));
+      await printer.idle();
+      (window as unknown as { lastPdf: string }).lastPdf = pdf.uri;
+      return { uri: pdf.uri, pages: outputData.length };
+    },
+    { receipt: RECEIPT, customToken },
+  );
   assert.match(result.uri, /^blob:/);
   assert.equal(result.pages, 3);
   // pdf.js ran its worker, served by the local server as a JavaScript module.

@@ -12,6 +12,8 @@ console.log(`Auth emulator at ${emulator.url}${emulator.reused ? ' (already runn
 
 const env = {
   ...process.env,
+  // Development on purpose: an unset TRV_ENV is production on the server.
+  TRV_ENV: process.env.TRV_ENV ?? 'development',
   EXPO_PUBLIC_TRV_ENV: process.env.EXPO_PUBLIC_TRV_ENV ?? 'development',
   EXPO_PUBLIC_AUTH_EMULATOR_URL: process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL ?? emulator.url,
   // Firebase wants an API key; the emulator takes any.

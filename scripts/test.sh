@@ -18,6 +18,19 @@ npx prettier --check --log-level warn . || failed_steps=$((failed_steps + 1))
 step "expo package versions"
 node scripts/check-expo-versions.mjs || failed_steps=$((failed_steps + 1))
 
+step "test tools"
+# The Firestore suites start Google's emulator themselves; say at once what is missing.
+emulator="${TRV_FIRESTORE_EMULATOR:-/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud_firestore_emulator}"
+if [ ! -x "$emulator" ]; then
+  echo "The Firestore emulator is missing ($emulator): install the Debian package google-cloud-cli-firestore-emulator (or set TRV_FIRESTORE_EMULATOR)."
+  failed_steps=$((failed_steps + 1))
+elif ! command -v java >/dev/null 2>&1; then
+  echo "Java is missing; the Firestore emulator needs Java 17: install openjdk-17-jre-headless."
+  failed_steps=$((failed_steps + 1))
+else
+  echo "Firestore emulator: $emulator"
+fi
+
 step "jest"
 TZ="${TZ:-Asia/Kolkata}" npx jest --ci --silent --json --outputFile=test-output/jest.json 2> test-output/jest.log
 jest_rc=$?

@@ -1,21 +1,29 @@
 /** @jest-environment node */
 import fs from 'node:fs';
+import net from 'node:net';
+import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 import { buildServer } from './app';
 import { readSettings } from './settings';
 
+const dirs: string[] = [];
 function tempDir(prefix: string) {
-  return fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+  dirs.push(dir);
+  return dir;
 }
+afterAll(() => {
+  for (const dir of dirs) fs.rmSync(dir, { recursive: true, force: true });
+});
 
 describe('local server', () => {
   it('answers /health and logs one line per request without query or body', async () => {
     const lines: string[] = [];
     const webDir = tempDir('trv-web-');
     fs.writeFileSync(path.join(webDir, 'index.html'), '<html><body>app</body></html>');
-    const settings = { ...readSettings({}), dataDir: tempDir('trv-data-'), webDir };
+    const settings = { ...readSettings({ TRV_ENV: 'development' }), dataDir: tempDir('trv-data-'), webDir };
     const app = await buildServer({ settings, log: (l) => lines.push(l) });
 
     const health = await app.inject({ method: 'GET', url: '/health?token=secret' });
@@ -48,8 +56,60 @@ describe('local server', () => {
     expect([s.host, s.port]).toEqual(['127.0.0.1', 8080]);
   });
 
-  it('refuses to start with the auth emulator outside development', async () => {
-    const settings = { ...readSettings({ TRV_ENV: 'production' }), authEmulatorHost: '127.0.0.1:9099' };
-    await expect(buildServer({ settings, log: () => {} })).rejects.toThrow(/outside development/);
+  it.each([
+    [undefined, false],
+    ['', false],
+    ['production', false],
+    ['Development', false],
+    ['development', true],
+  ])('TRV_ENV %p is development: %p', (value, development) => {
+    expect(readSettings({ TRV_ENV: value }).development).toBe(development);
+  });
+
+  it.each([
+    ['the auth emulator in its settings', { authEmulatorHost: '127.0.0.1:9099' }, {}],
+    ['the Firestore emulator in its settings', { firestoreEmulatorHost: '127.0.0.1:8085' }, {}],
+    ['the auth emulator in the process', {}, { FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099' }],
+    ['the Firestore emulator in the process', {}, { FIRESTORE_EMULATOR_HOST: '127.0.0.1:8085' }],
+  ])('refuses to build a production server with %s', async (_label, extra, env) => {
+    const saved = { ...process.env };
+    Object.assign(process.env, env);
+    try {
+      const settings = { ...readSettings({}), dataDir: tempDir('trv-data-'), ...extra };
+      await expect(buildServer({ settings, log: () => {} })).rejects.toThrow(/outside development/);
+    } finally {
+      for (const name of ['FIREBASE_AUTH_EMULATOR_HOST', 'FIRESTORE_EMULATOR_HOST']) {
+        if (saved[name] === undefined) delete process.env[name];
+        else process.env[name] = saved[name];
+      }
+    }
+  });
+
+  it('cuts off a request whose body trickles in', async () => {
+    const settings = {
+      ...readSettings({ TRV_ENV: 'development' }),
+      dataDir: tempDir('trv-data-'),
+      webDir: tempDir('trv-web-'),
+      requestTimeoutMs: 800,
+    };
+    const app = await buildServer({ settings, log: () => {} });
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = app.server.address() as AddressInfo;
+    const socket = net.connect(port, '127.0.0.1');
+    socket.write('POST /auth/send-otp HTTP/1.1\r\nhost: x\r\ncontent-type: application/json\r\n');
+    socket.write('content-length: 1000\r\n\r\n{');
+    // One byte every 100 ms would take 100 s to finish.
+    const drip = setInterval(() => socket.write(' '), 100);
+    const started = Date.now();
+    const answer = await new Promise<string>((resolve) => {
+      let text = '';
+      socket.on('data', (chunk) => (text += chunk.toString()));
+      socket.on('close', () => resolve(text));
+      socket.on('error', () => resolve(text));
+    });
+    clearInterval(drip);
+    expect(Date.now() - started).toBeLessThan(5000);
+    expect(answer).toMatch(/^HTTP\/1.1 408/);
+    await app.close();
   });
 });

@@ -8,13 +8,31 @@ export interface ServerSettings {
   webDir: string;
   /** Largest request body accepted, in bytes. */
   bodyLimit: number;
+  /** Time a whole request (headers and body) may take to arrive, and its headers alone. */
+  requestTimeoutMs: number;
+  headersTimeoutMs: number;
+  /** Only an explicit "development" is development: an unset TRV_ENV is production. */
   development: boolean;
   /** host:port of the Firebase Auth emulator that signs the ID tokens; empty outside development and tests. */
   authEmulatorHost: string;
+  /** The document store of the deployment: the server's own ("local") or Cloud Firestore. */
+  store: 'local' | 'firestore';
+  /** host:port of the Firestore emulator; empty outside development and tests. */
+  firestoreEmulatorHost: string;
+  pdf: PdfSettings;
   /** Firebase project whose ID tokens the server accepts. */
   firebaseProjectId: string;
   /** One-time sign-in codes of /auth/send-otp and /auth/verify-otp. */
   otp: OtpSettings;
+}
+
+export interface PdfSettings {
+  bodyLimit: number;
+  /** Longest a render may take, from loading the page to the finished PDF. */
+  timeoutMs: number;
+  /** Renders at once, and renders waiting for a turn beyond those. */
+  concurrency: number;
+  queueLimit: number;
 }
 
 export interface OtpSettings {
@@ -65,9 +83,19 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     port: Number.isInteger(port) && port >= 0 ? port : 8080,
     dataDir: path.resolve(env.TRV_DATA_DIR ?? path.join(root, 'data')),
     webDir: path.resolve(env.TRV_WEB_DIR ?? path.join(root, 'dist')),
-    bodyLimit: Number(env.TRV_BODY_LIMIT ?? 1024 * 1024),
-    development: (env.TRV_ENV ?? 'development') === 'development',
+    bodyLimit: positiveInt(env.TRV_BODY_LIMIT, 1024 * 1024),
+    requestTimeoutMs: positiveInt(env.TRV_REQUEST_TIMEOUT_MS, 60000),
+    headersTimeoutMs: positiveInt(env.TRV_HEADERS_TIMEOUT_MS, 10000),
+    development: env.TRV_ENV === 'development',
     authEmulatorHost: env.FIREBASE_AUTH_EMULATOR_HOST ?? '',
+    store: (env.TRV_STORE || env.EXPO_PUBLIC_STORE) === 'firestore' ? 'firestore' : 'local',
+    firestoreEmulatorHost: env.FIRESTORE_EMULATOR_HOST ?? '',
+    pdf: {
+      bodyLimit: positiveInt(env.TRV_PDF_BODY_LIMIT, 2 * 1024 * 1024),
+      timeoutMs: positiveInt(env.TRV_PDF_TIMEOUT_MS, 30000),
+      concurrency: positiveInt(env.TRV_PDF_CONCURRENCY, 2),
+      queueLimit: positiveInt(env.TRV_PDF_QUEUE_LIMIT, 8),
+    },
     firebaseProjectId: env.TRV_FIREBASE_PROJECT_ID || 'demo-trv',
     otp: readOtpSettings(env),
   };

@@ -70,7 +70,12 @@ async function time<T>(run: () => Promise<T> | T): Promise<{ ms: number; result:
 async function main() {
   const emulator = await startAuthEmulator({ port: 0 });
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'trv-bench-store-'));
-  const settings = { ...readSettings({}), dataDir, authEmulatorHost: emulator.hostPort, port: 0 };
+  const settings = {
+    ...readSettings({ TRV_ENV: 'development' }),
+    dataDir,
+    authEmulatorHost: emulator.hostPort,
+    port: 0,
+  };
   const app = await buildServer({ settings, log: () => {} });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const baseUrl = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;

@@ -39,7 +39,7 @@ async function server(
   otp: Partial<ServerSettings['otp']> = {},
   extra: Partial<ServerSettings> = {},
 ): Promise<Server> {
-  const base = readSettings({});
+  const base = readSettings({ TRV_ENV: 'development' });
   const settings: ServerSettings = {
     ...base,
     authEmulatorHost: emulator.hostPort,
@@ -142,10 +142,10 @@ describe('sign-in with a one-time code', () => {
     });
     expect((await s.post('/auth/verify-otp', { number, otp: code })).status).toBe(200);
     // Single use.
-    expect((await s.post('/auth/verify-otp', { number, otp: code })).body.code).toBe('auth/code-expired');
+    expect((await s.post('/auth/verify-otp', { number, otp: code })).body.code).toBe('auth/invalid-otp');
   });
 
-  it('refuses a code once it has expired, and a code never sent', async () => {
+  it('refuses a code once it has expired, and a code never sent as a wrong one', async () => {
     const s = await server({ ttlSeconds: 300 });
     const number = newPhone();
     await s.post('/auth/send-otp', { number });
@@ -154,7 +154,7 @@ describe('sign-in with a one-time code', () => {
     const late = await s.post('/auth/verify-otp', { number, otp: code });
     expect([late.status, late.body.code]).toEqual([400, 'auth/code-expired']);
     const never = await s.post('/auth/verify-otp', { number: newPhone(), otp: code });
-    expect(never.body.code).toBe('auth/code-expired');
+    expect([never.status, never.body.code]).toEqual([400, 'auth/invalid-otp']);
   });
 
   it('after too many wrong codes refuses even the right one until a new code is sent', async () => {
@@ -254,9 +254,9 @@ describe('sign-in with a one-time code', () => {
       codes.push((await s.post('/auth/verify-otp', { number, otp })).body.code);
     }
     expect(codes).toEqual([
-      'auth/code-expired',
-      'auth/code-expired',
-      'auth/code-expired',
+      'auth/invalid-otp',
+      'auth/invalid-otp',
+      'auth/invalid-otp',
       'auth/too-many-attempts',
     ]);
 

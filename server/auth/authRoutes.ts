@@ -114,7 +114,8 @@ export async function registerAuthRoutes(
         if (!fixedCodeMatches(number, code)) {
           const result = codes.verify(number, code);
           if (fixed && result !== 'ok') fixedMisses.take(number);
-          if (result === 'wrong') {
+          // A wrong code gets one answer whether or not a code is pending for the number.
+          if (result === 'wrong' || result === 'none') {
             throw new AuthRequestError(400, 'auth/invalid-otp', 'The code is wrong');
           }
           if (result === 'locked') {

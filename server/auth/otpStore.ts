@@ -3,7 +3,7 @@ import { createHash, createHmac, randomInt, timingSafeEqual } from 'node:crypto'
 // Pending one-time codes, one per number. Only an HMAC of each code is kept; a code expires, is used
 // once, and after too many wrong tries it is refused, even when right, until a new one is sent.
 
-export type VerifyResult = 'ok' | 'wrong' | 'expired' | 'locked';
+export type VerifyResult = 'ok' | 'wrong' | 'expired' | 'locked' | 'none';
 
 interface Pending {
   digest: Buffer;
@@ -45,7 +45,8 @@ export class OtpStore {
 
   verify(number: string, code: string): VerifyResult {
     const entry = this.pending.get(number);
-    if (!entry || entry.expiresAt <= this.now()) {
+    if (!entry) return 'none';
+    if (entry.expiresAt <= this.now()) {
       this.pending.delete(number);
       return 'expired';
     }

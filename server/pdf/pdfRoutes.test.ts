@@ -8,35 +8,55 @@ import path from 'node:path';
 
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { readSettings, type ServerSettings } from '../settings';
+import { withAuthEmulator } from '../store/authEmulatorForTests';
 import { registerPdfRoutes } from './pdfRoutes';
+import type { PdfRenderer } from './renderer';
 
 jest.setTimeout(60000);
 
+const auth = withAuthEmulator();
 let app: FastifyInstance;
-let probe: http.Server;
-let probeUrl = '';
-const probed: string[] = [];
+let canary: http.Server;
+let canaryUrl = '';
+// Requests and bare connections (a preconnect opens one and asks nothing).
+const reached: string[] = [];
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'trv-pdf-'));
+let token = '';
+
+function settings(pdf: Partial<ServerSettings['pdf']> = {}): { settings: ServerSettings } {
+  const base = readSettings({ TRV_ENV: 'development' });
+  return {
+    settings: { ...base, authEmulatorHost: auth.emulator().hostPort, pdf: { ...base.pdf, ...pdf } },
+  };
+}
 
 beforeAll(async () => {
+  token = await auth.token('dairy-owner');
   app = Fastify();
-  await registerPdfRoutes(app, {});
-  probe = http.createServer((req, res) => {
-    probed.push(req.url ?? '');
+  await registerPdfRoutes(app, settings({ bodyLimit: 1024 * 1024 }));
+  canary = http.createServer((req, res) => {
+    reached.push(`request ${req.url}`);
     res.end('x');
   });
-  await new Promise<void>((r) => probe.listen(0, '127.0.0.1', () => r()));
-  probeUrl = `http://127.0.0.1:${(probe.address() as AddressInfo).port}`;
+  canary.on('connection', () => reached.push('connection'));
+  await new Promise<void>((r) => canary.listen(0, '127.0.0.1', () => r()));
+  canaryUrl = `http://127.0.0.1:${(canary.address() as AddressInfo).port}`;
 });
 
 afterAll(async () => {
   await app.close();
-  probe.close();
+  canary.close();
   fs.rmSync(tmp, { recursive: true, force: true });
 });
 
-async function render(payload: unknown) {
-  return app.inject({ method: 'POST', url: '/pdf', payload: payload as object });
+function render(payload: unknown, on = app, bearer: string | null = token) {
+  return on.inject({
+    method: 'POST',
+    url: '/pdf',
+    payload: payload as object,
+    headers: bearer === null ? {} : { authorization: `Bearer ${bearer}` },
+  });
 }
 
 // Chromium keeps page sizes to a quarter point or so.
@@ -47,11 +67,13 @@ function expectPageSize(info: string, width: number, height: number) {
   expect(Math.abs(Number(match![2]) - height)).toBeLessThan(0.5);
 }
 
-function pdfinfo(base64: string, name: string): string {
+function pdfFile(base64: string, name: string): string {
   const file = path.join(tmp, `${name}.pdf`);
   fs.writeFileSync(file, Buffer.from(base64, 'base64'));
-  return execFileSync('pdfinfo', [file]).toString();
+  return file;
 }
+
+const pdfinfo = (base64: string, name: string) => execFileSync('pdfinfo', [pdfFile(base64, name)]).toString();
 
 const receipt = (rows: number) =>
   `<html><body><table>${Array.from({ length: rows }, (_, i) => `<tr><td style="font-size:36px">Row ${i + 1}</td></tr>`).join('')}</table></body></html>`;
@@ -77,19 +99,48 @@ describe('POST /pdf', () => {
     expectPageSize(info, 595, 842);
   });
 
-  it('runs no script and loads nothing from the network', async () => {
-    const html = `<img src="${probeUrl}/img"><link rel="stylesheet" href="${probeUrl}/css">
-      <iframe src="${probeUrl}/frame"></iframe>
-      <script>document.body.innerHTML = 'SCRIPT RAN'; fetch('${probeUrl}/fetch')</script>
+  it('runs no script and still draws pictures given as data', async () => {
+    const html = `<script>document.body.innerHTML = 'SCRIPT RAN'</script>
       <p>Dairy</p><img src="data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=">`;
     const res = await render({ html, width: 350, height: 700 });
     expect(res.statusCode).toBe(200);
-    const file = path.join(tmp, 'sandbox.pdf');
-    fs.writeFileSync(file, Buffer.from(res.json().base64, 'base64'));
+    const file = pdfFile(res.json().base64, 'sandbox');
     const text = execFileSync('pdftotext', [file, '-']).toString();
     expect(text).toContain('Dairy');
     expect(text).not.toContain('SCRIPT RAN');
-    expect(probed).toEqual([]);
+    expect(execFileSync('pdfimages', ['-list', file]).toString()).toMatch(/^\s+1\s+0\s+image\s+1\s+1\s/m);
+  });
+
+  // Any of these in a posted page would make the server's browser reach the address.
+  it.each<[string, (u: string) => string]>([
+    ['a prefetch', (u) => `<link rel="prefetch" href="${u}/prefetch">`],
+    ['a preload', (u) => `<link rel="preload" as="image" href="${u}/preload">`],
+    ['a font preload', (u) => `<link rel="preload" as="font" crossorigin href="${u}/font.woff2">`],
+    ['a preconnect', (u) => `<link rel="preconnect" href="${u}/">`],
+    ['a prerender', (u) => `<link rel="prerender" href="${u}/prerender">`],
+    ['a module preload', (u) => `<link rel="modulepreload" href="${u}/m.js">`],
+    ['an icon', (u) => `<link rel="icon" href="${u}/icon">`],
+    ['a style sheet', (u) => `<link rel="stylesheet" href="${u}/css">`],
+    ['a CSS import', (u) => `<style>@import url("${u}/import");</style>`],
+    ['a web font', (u) => `<style>@font-face{font-family:F;src:url("${u}/f")} p{font-family:F}</style>`],
+    ['a CSS background', (u) => `<style>p{background:url("${u}/bg")}</style>`],
+    ['a frame', (u) => `<iframe src="${u}/frame"></iframe>`],
+    ['an object', (u) => `<object data="${u}/object"></object>`],
+    ['an embed', (u) => `<embed src="${u}/embed">`],
+    ['an image', (u) => `<img src="${u}/img">`],
+    ['an image source set', (u) => `<picture><source srcset="${u}/set 1x"><img src="x.png"></picture>`],
+    ['a video and its poster', (u) => `<video src="${u}/video" poster="${u}/poster" preload="auto"></video>`],
+    ['an audio', (u) => `<audio src="${u}/audio" preload="auto"></audio>`],
+    ['an SVG image', (u) => `<svg><image href="${u}/svg" width="9" height="9"/></svg>`],
+    ['a refresh', (u) => `<meta http-equiv="refresh" content="0;url=${u}/refresh">`],
+    ['a base address', (u) => `<base href="${u}/base/"><img src="rel.png">`],
+  ])('lets %s reach no address', async (_label, element) => {
+    reached.length = 0;
+    const res = await render({ html: `${element(canaryUrl)}<p>Dairy</p>`, width: 350, height: 700 });
+    expect(res.statusCode).toBe(200);
+    // Prefetches go out after the load event.
+    await new Promise((r) => setTimeout(r, 300));
+    expect(reached).toEqual([]);
   });
 
   it.each([
@@ -98,19 +149,80 @@ describe('POST /pdf', () => {
     ['a width of text', { html: '<p>x</p>', width: '350' }, /"width" must be a number/],
     ['a negative height', { html: '<p>x</p>', height: -1 }, /"height" must be a number/],
     ['a huge page', { html: '<p>x</p>', width: 1e9 }, /"width" must be a number/],
+    ['a page too small to lay out', { html: '<p>x</p>', width: 1e-20, height: 1e-20 }, /"width"/],
+    ['a page height too small to lay out', { html: '<p>x</p>', height: 1e-10 }, /"height"/],
   ])('refuses %s with a clear message', async (_name, payload, message) => {
-    const res = await app.inject({ method: 'POST', url: '/pdf', payload: payload as object });
+    const res = await render(payload);
     expect(res.statusCode).toBe(400);
     expect(res.json().message).toMatch(message);
   });
 
   it('refuses a body over the limit', async () => {
-    const res = await render({ html: 'x'.repeat(11 * 1024 * 1024) });
+    const res = await render({ html: 'x'.repeat(1024 * 1024 + 1) });
     expect(res.statusCode).toBe(413);
+    expect(res.json().message).toMatch(/larger than 1048576 bytes/);
+  });
+
+  it.each([
+    ['no token', null, /Sign-in required/],
+    ['a token that is not one', 'not-a-token', /invalid or has expired/],
+  ])('with %s answers 401 and renders nothing', async (_label, bearer, message) => {
+    const res = await render({ html: '<p>x</p>' }, app, bearer);
+    expect(res.statusCode).toBe(401);
+    expect(res.json().message).toMatch(message);
+  });
+
+  it('stops a render at its time limit and answers 503', async () => {
+    const slow = Fastify();
+    await registerPdfRoutes(slow, settings({ timeoutMs: 3000 }));
+    try {
+      const started = Date.now();
+      const res = await render({ html: receipt(30000) }, slow);
+      expect(res.statusCode).toBe(503);
+      expect(res.json().message).toMatch(/longer than 3 s/);
+      expect(Date.now() - started).toBeLessThan(20000);
+      // The renderer is still good for the next page.
+      expect((await render({ html: '<p>x</p>' }, slow)).statusCode).toBe(200);
+    } finally {
+      await slow.close();
+    }
+  });
+
+  it('renders a few pages at once, queues a few more and turns the rest away', async () => {
+    const waiting: (() => void)[] = [];
+    let started = 0;
+    const renderer: PdfRenderer = {
+      render: () =>
+        new Promise<Buffer>((resolve) => {
+          started += 1;
+          waiting.push(() => resolve(Buffer.from('%PDF')));
+        }),
+      close: async () => {},
+    };
+    const busy = Fastify();
+    await registerPdfRoutes(busy, settings({ concurrency: 2, queueLimit: 1 }), renderer);
+    try {
+      const answers = [1, 2, 3, 4].map(() => render({ html: '<p>x</p>' }, busy));
+      // While two render and one waits, the last to come is the only one answered.
+      const turnedAway = await Promise.race(answers);
+      expect([turnedAway.statusCode, turnedAway.json().message]).toEqual([
+        503,
+        'The PDF service is busy; try again shortly',
+      ]);
+      expect(started).toBe(2);
+      while (started < 3 || waiting.length > 0) {
+        waiting.shift()?.();
+        await new Promise((r) => setTimeout(r, 10));
+      }
+      const statuses = (await Promise.all(answers)).map((a) => a.statusCode);
+      expect(statuses.sort()).toEqual([200, 200, 200, 503]);
+    } finally {
+      await busy.close();
+    }
   });
 });
 
-it('serves the pdf.js worker as a JavaScript module', async () => {
+it('serves the pdf.js worker as a JavaScript module, without a sign-in', async () => {
   const res = await app.inject({ method: 'GET', url: '/vendor/pdf.worker.min.mjs' });
   expect(res.statusCode).toBe(200);
   expect(res.headers['content-type']).toMatch(/^text\/javascript/);

@@ -1,16 +1,20 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 
-import { createPdfRenderer, type PdfRenderer } from './renderer';
+import type { ServerSettings } from '../settings';
+import { AuthFailure, createTokenVerifier } from '../store/auth';
+import { createPdfRenderer, PdfTimeout, PdfUnprintable, type PdfRenderer } from './renderer';
+import { createRenderQueue, QueueFull } from './renderQueue';
 
 // Page size in points; A4 when none is given.
 const DEFAULT_WIDTH = 595;
 const DEFAULT_HEIGHT = 842;
-// 200 inches, the largest page a PDF viewer is asked to show.
+// Half an inch to 200 inches: Chromium cannot lay out a page much smaller (it crashes), and a PDF
+// viewer is asked to show none larger.
+const MIN_SIDE = 36;
 const MAX_SIDE = 14400;
-const DEFAULT_BODY_LIMIT = 10 * 1024 * 1024;
 
 const WORKER_FILE = path.join(
   path.dirname(require.resolve('pdfjs-dist/package.json')),
@@ -22,8 +26,8 @@ class BadPdfRequest extends Error {}
 
 function side(value: unknown, name: string, fallback: number): number {
   if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0 || value > MAX_SIDE) {
-    throw new BadPdfRequest(`"${name}" must be a number of points between 0 and ${MAX_SIDE}`);
+  if (typeof value !== 'number' || !Number.isFinite(value) || value < MIN_SIDE || value > MAX_SIDE) {
+    throw new BadPdfRequest(`"${name}" must be a number of points from ${MIN_SIDE} to ${MAX_SIDE}`);
   }
   return value;
 }
@@ -36,33 +40,59 @@ function parse(body: unknown) {
   return { html, width: side(width, 'width', DEFAULT_WIDTH), height: side(height, 'height', DEFAULT_HEIGHT) };
 }
 
-//   POST /pdf {html, width?, height?}  -> {base64}   the page as a PDF, sizes in points
+//   POST /pdf {html, width?, height?}  -> {base64}   the page as a PDF, sizes in points; needs the
+//                                                    caller's ID token
 //   GET  /vendor/pdf.worker.min.mjs                  pdf.js's worker for the web app
 export async function registerPdfRoutes(
   app: FastifyInstance,
-  _ctx: unknown,
-  renderer: PdfRenderer = createPdfRenderer(),
+  ctx: { settings: ServerSettings },
+  renderer: PdfRenderer = createPdfRenderer({ timeoutMs: ctx.settings.pdf.timeoutMs }),
 ): Promise<void> {
-  const bodyLimit = Number(process.env.TRV_PDF_BODY_LIMIT ?? DEFAULT_BODY_LIMIT);
+  const { pdf } = ctx.settings;
+  const queue = createRenderQueue(pdf.concurrency, pdf.queueLimit);
   app.addHook('onClose', () => renderer.close());
 
-  app.post('/pdf', { bodyLimit }, async (request, reply) => {
-    let page;
-    try {
-      page = parse(request.body);
-    } catch (error) {
-      if (error instanceof BadPdfRequest) return reply.code(400).send({ message: error.message });
-      throw error;
-    }
-    try {
-      const pdf = await renderer.render(page);
-      return { base64: pdf.toString('base64') };
-    } catch (error) {
-      const message = error instanceof Error ? error.message : String(error);
-      if (/Chromium was not found/.test(message)) return reply.code(503).send({ message });
-      console.error('pdf:', message);
+  await app.register(async (scope) => {
+    const verifier = createTokenVerifier(ctx.settings);
+    scope.addHook('onClose', () => verifier.close());
+    // Before the body is read, so a stranger's page costs nothing.
+    scope.addHook('onRequest', async (request: FastifyRequest) => {
+      await verifier.uidOf(request.headers.authorization);
+    });
+    scope.setErrorHandler((error: FastifyError | Error, _request, reply) => {
+      if (error instanceof AuthFailure) return reply.code(error.statusCode).send({ message: error.message });
+      const fastifyError = error as FastifyError;
+      if (fastifyError.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+        return reply.code(413).send({ message: `The page is larger than ${pdf.bodyLimit} bytes` });
+      }
+      const status = fastifyError.statusCode;
+      if (status && status >= 400 && status < 500) return reply.code(status).send({ message: error.message });
+      console.error('pdf:', error.message);
       return reply.code(500).send({ message: 'Unable to render the PDF' });
-    }
+    });
+
+    scope.post('/pdf', { bodyLimit: pdf.bodyLimit }, async (request, reply) => {
+      let page;
+      try {
+        page = parse(request.body);
+      } catch (error) {
+        if (error instanceof BadPdfRequest) return reply.code(400).send({ message: error.message });
+        throw error;
+      }
+      try {
+        const rendered = await queue.run(() => renderer.render(page));
+        return { base64: rendered.toString('base64') };
+      } catch (error) {
+        if (error instanceof QueueFull || error instanceof PdfTimeout) {
+          return reply.code(503).send({ message: error.message });
+        }
+        if (error instanceof PdfUnprintable) return reply.code(400).send({ message: error.message });
+        const message = error instanceof Error ? error.message : String(error);
+        if (/Chromium was not found/.test(message)) return reply.code(503).send({ message });
+        console.error('pdf:', message);
+        return reply.code(500).send({ message: 'Unable to render the PDF' });
+      }
+    });
   });
 
   app.get('/vendor/pdf.worker.min.mjs', async (_request, reply) =>

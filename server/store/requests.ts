@@ -1,7 +1,13 @@
 import { isPlainObject } from '../../src/platform/store/timestamp';
 import { makeQuery } from '../../src/platform/store/query';
 import { type DocData, type FilterOp, type QueryRef, StoreError } from '../../src/platform/store/types';
-import { docFromWire, fromWire } from '../../src/platform/store/local/wire';
+import {
+  docFromWire,
+  fromWire,
+  isTimestampTag,
+  MAX_DEPTH,
+  TIMESTAMP_TAG,
+} from '../../src/platform/store/local/wire';
 import type { WriteKind } from '../../src/platform/store/writes';
 
 import { isCollection } from './collections';
@@ -36,11 +42,54 @@ export function checkCollection(name: unknown, index?: number): string {
   return name;
 }
 
+/** Firestore's own limit on a document id, in UTF-8 bytes; the read route takes ids this long. */
+export const MAX_DOC_ID_BYTES = 1500;
+
 export function checkDocId(id: unknown, index?: number): string {
-  if (typeof id !== 'string' || id === '' || id.length > 1500 || id.includes('/')) {
-    throw new BadRequest('A document id must be a non-empty text without "/"', index);
+  if (
+    typeof id !== 'string' ||
+    id === '' ||
+    id.includes('/') ||
+    Buffer.byteLength(id, 'utf8') > MAX_DOC_ID_BYTES
+  ) {
+    throw new BadRequest(
+      `A document id must be a non-empty text without "/" of at most ${MAX_DOC_ID_BYTES} bytes`,
+      index,
+    );
   }
   return id;
+}
+
+// The dates the app can hold, as Firestore does: 0001-01-01 to 9999-12-31 (UTC).
+const MIN_MILLIS = -62135596800000;
+const MAX_MILLIS = 253402300799999;
+
+/**
+ * Refuses what JSON can carry but the store cannot keep: a number that is not finite (`1e400`
+ * parses to Infinity, which JSON would store as null) and a timestamp outside the dates above.
+ */
+function checkValues(value: unknown, what: string, index?: number, path = '', depth = 0): void {
+  const where = () => (path ? `${what} at "${path}"` : what);
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) throw new BadRequest(`${where()} is not a finite number`, index);
+    return;
+  }
+  if (value === null || typeof value !== 'object') return;
+  if (depth > MAX_DEPTH) throw new BadRequest('Values nest too deep', index);
+  if (Array.isArray(value)) {
+    value.forEach((item, i) => checkValues(item, what, index, `${path}[${i}]`, depth + 1));
+    return;
+  }
+  if (isTimestampTag(value)) {
+    const millis = value[TIMESTAMP_TAG];
+    if (millis < MIN_MILLIS || millis > MAX_MILLIS) {
+      throw new BadRequest(`${where()} is not a date the store can hold (years 1 to 9999)`, index);
+    }
+    return;
+  }
+  for (const [key, item] of Object.entries(value)) {
+    checkValues(item, what, index, path ? `${path}.${key}` : key, depth + 1);
+  }
 }
 
 function checkField(field: unknown, what: string): string {
@@ -51,6 +100,7 @@ function checkField(field: unknown, what: string): string {
 }
 
 function decode(value: unknown): unknown {
+  checkValues(value, 'A filter value');
   try {
     return fromWire(value);
   } catch (error) {
@@ -123,6 +173,7 @@ export function parseWriteBatch(body: unknown): IncomingWrite[] {
     const id = checkDocId(w.id, index);
     if (kind === 'delete') return { clientId: w.clientId, kind, collection, id };
     if (!isPlainObject(w.data)) throw new BadRequest('A write needs its data as a JSON object', index);
+    checkValues(w.data, 'The value', index);
     let data: DocData;
     try {
       data = docFromWire(w.data);

@@ -273,6 +273,60 @@ describe('bad requests', () => {
   });
 });
 
+describe('values and ids the store keeps exactly', () => {
+  it.each([
+    ['1,500 ASCII bytes', 'a'.repeat(1500)],
+    ['1,500 bytes of Gujarati', 'ગ'.repeat(500)],
+    ['spaces and symbols', 'Asha Ben #1 & 50% ?'],
+  ])('a document id of %s is written and read back', async (_label, id) => {
+    const res = await write('alice', { kind: 'set', collection: 'Contacts', id, data: aliceDoc });
+    expect(res.body.results[0]).toMatchObject({ ok: true });
+    const read = await call('GET', `/store/doc/Contacts/${encodeURIComponent(id)}`, 'alice');
+    expect(read).toEqual({ status: 200, body: { exists: true, data: aliceDoc } });
+  });
+
+  it.each([
+    ['1,501 ASCII bytes', 'a'.repeat(1501)],
+    ['1,503 bytes of Gujarati', 'ગ'.repeat(501)],
+  ])('a document id of %s is refused on write and on read alike', async (_label, id) => {
+    const before = server.dump();
+    const res = await write('alice', { kind: 'set', collection: 'Contacts', id, data: aliceDoc });
+    expect([res.status, res.body.message]).toEqual([400, expect.stringMatching(/at most 1500 bytes/)]);
+    const read = await call('GET', `/store/doc/Contacts/${encodeURIComponent(id)}`, 'alice');
+    expect(read.status).toBe(400);
+    expect(server.dump()).toEqual(before);
+  });
+
+  const rawWrite = (data: string) =>
+    `{"writes":[{"clientId":"raw-1","kind":"set","collection":"Contacts","id":"a1","data":${data}}]}`;
+  it.each([
+    ['a number too large to be finite', rawWrite('{"uid":"alice","total":1e400}'), /"total" is not a finite/],
+    ['one nested in a list', rawWrite('{"uid":"alice","m":{"l":[1,-1e999]}}'), /"m.l\[1\]" is not a finite/],
+    ['a date after the year 9999', rawWrite('{"uid":"alice","date":{"__ts":1e300}}'), /"date" is not a date/],
+    ['a date before the year 1', rawWrite('{"uid":"alice","date":{"__ts":-1e15}}'), /"date" is not a date/],
+    [
+      'a filter on such a number',
+      '{"collection":"Contacts","filters":[{"field":"total","op":"==","value":1e400}]}',
+      /filter value is not a finite/,
+    ],
+  ])('refuses %s, and nothing changes', async (_label, body, message) => {
+    const before = server.dump();
+    const url = body.includes('"writes"') ? '/store/write' : '/store/query';
+    const res = await call('POST', url, 'alice', body);
+    expect(res.status).toBe(400);
+    expect(res.body.message).toMatch(message);
+    expect(server.dump()).toEqual(before);
+  });
+
+  it('keeps a map that only resembles a date as the map it is', async () => {
+    const data = { ...aliceDoc, m: { __ts: 5, note: 'x' }, dates: [{ __ts: 1700000000000 }] };
+    await write('alice', { kind: 'set', collection: 'Contacts', id: 'a1', data });
+    const read = await call('GET', '/store/doc/Contacts/a1', 'alice');
+    expect(read.body.data).toEqual(data);
+    expect(JSON.stringify(read.body)).not.toContain('millis');
+  });
+});
+
 describe('a batch sent again', () => {
   it('is applied once: the second answer repeats the first and changes nothing', async () => {
     const batch = {

@@ -28,7 +28,7 @@ export async function startStoreServer(
   options: { listen?: boolean; bodyLimit?: number } = {},
 ): Promise<StoreTestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'trv-store-test-'));
-  const base = readSettings({});
+  const base = readSettings({ TRV_ENV: 'development' });
   const settings = { ...base, dataDir, authEmulatorHost, bodyLimit: options.bodyLimit ?? base.bodyLimit };
   const app = await buildServer({ settings, log: () => {} });
   let baseUrl = '';

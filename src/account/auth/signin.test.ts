@@ -67,7 +67,7 @@ const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'trv-signin-'));
 beforeAll(async () => {
   emulator = await startAuthEmulator({ port: 0 });
   mockEmulatorUrl = emulator.url;
-  const base = readSettings({});
+  const base = readSettings({ TRV_ENV: 'development' });
   server = await buildServer({
     settings: { ...base, port: 0, dataDir, webDir: dataDir, authEmulatorHost: emulator.hostPort },
     log: () => {},

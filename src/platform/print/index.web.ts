@@ -1,4 +1,5 @@
 import { API_BASE_URL } from '../../config/buildSettings';
+import { signedInToken } from '../auth/signedInToken';
 import { files } from '../files';
 import type { PrintPort } from './types';
 
@@ -21,9 +22,13 @@ async function readError(response: Response): Promise<string> {
 // Browsers cannot make PDFs themselves: the local server renders the page with Chromium.
 export const print = {
   async renderPdf({ html, width, height }) {
+    const token = await signedInToken();
     const response = await fetch(serverUrl('/pdf'), {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: {
+        'content-type': 'application/json',
+        ...(token ? { authorization: `Bearer ${token}` } : {}),
+      },
       body: JSON.stringify({ html, width, height }),
     });
     if (!response.ok) throw new Error(await readError(response));

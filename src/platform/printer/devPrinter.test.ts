@@ -49,4 +49,20 @@ describe('development printer', () => {
     expect(received).toEqual([]);
     expect(logged).toEqual([['Printer: not connected, page dropped']]);
   });
+
+  it("sends each page with the signed-in user's token", async () => {
+    const headers: Record<string, string>[] = [];
+    const printer = createDevPrinter({
+      endpoint: '/dev-printer/pages',
+      fetchImpl: async (_url, init) => {
+        headers.push(init.headers);
+        return { ok: true, status: 201 };
+      },
+      getToken: async () => 'id-token-1',
+    });
+    await printer.connect(DEV_PRINTER.address);
+    printer.printImageBase64('p1');
+    await printer.idle();
+    expect(headers).toEqual([{ 'content-type': 'application/json', authorization: 'Bearer id-token-1' }]);
+  });
 });

@@ -20,19 +20,26 @@ type FetchLike = (
 export function createDevPrinter({
   endpoint,
   fetchImpl,
+  getToken = async () => null,
   log = (...args: unknown[]) => console.warn(...args),
 }: {
   endpoint: string;
   fetchImpl: FetchLike;
+  /** The signed-in user's ID token: the server keeps each user's pages apart. */
+  getToken?: () => Promise<string | null>;
   log?: (...args: unknown[]) => void;
 }): DevPrinter {
   let connected = false;
   let queue: Promise<void> = Promise.resolve();
 
   async function send(base64: string): Promise<void> {
+    const token = await getToken();
     const response = await fetchImpl(endpoint, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: {
+        'content-type': 'application/json',
+        ...(token ? { authorization: `Bearer ${token}` } : {}),
+      },
       body: JSON.stringify({ image: base64 }),
     });
     if (!response.ok) throw new Error(`The development printer refused the page (${response.status})`);

@@ -1,4 +1,5 @@
 import { __DEVELOPMENT__, API_BASE_URL } from '../../config/buildSettings';
+import { signedInToken } from '../auth/signedInToken';
 import { createDevPrinter } from './devPrinter';
 import { createNoPrinter } from './noPrinter';
 import type { PrinterDriver } from './types';
@@ -9,6 +10,7 @@ export const printer: PrinterDriver = __DEVELOPMENT__
   ? createDevPrinter({
       endpoint: `${API_BASE_URL.replace(/\/+$/, '')}/dev-printer/pages`,
       fetchImpl: (url, init) => fetch(url, init),
+      getToken: () => signedInToken(),
     })
   : createNoPrinter();
 

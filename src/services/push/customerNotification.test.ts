@@ -63,7 +63,7 @@ async function listen(app: FastifyInstance): Promise<string> {
 beforeAll(async () => {
   emulator = await startAuthEmulator({ port: 0 });
   const base = {
-    ...readSettings({}),
+    ...readSettings({ TRV_ENV: 'development' }),
     authEmulatorHost: emulator.hostPort,
     firebaseProjectId: emulator.projectId,
   };
@@ -113,8 +113,13 @@ afterAll(async () => {
   for (const dir of dirs) fs.rmSync(dir, { recursive: true, force: true });
 });
 
-async function sink(): Promise<{ authorized: boolean; body: Record<string, unknown> }[]> {
-  return ((await requestJson(sinkUrl)).body as { notifications: never[] }).notifications;
+// What the development sink shows the signed-in dairy owner: their own pushes only.
+async function sink(
+  uid = 'dairy-owner-a',
+): Promise<{ authorized: boolean; body: Record<string, unknown> }[]> {
+  const answer = await requestJson(sinkUrl, { headers: { authorization: `Bearer ${tokens[uid]}` } });
+  expect(answer.status).toBe(200);
+  return (answer.body as { notifications: never[] }).notifications;
 }
 
 function notifier(token: string | null) {
@@ -154,6 +159,9 @@ describe('customerNotification through the back-end', () => {
       'app_id',
     ]);
     expect(showErrorMessage).not.toHaveBeenCalled();
+    // Another dairy owner sees none of it, and the sink answers nobody without a sign-in.
+    expect(await sink('dairy-owner-b')).toEqual([]);
+    expect((await requestJson(sinkUrl)).status).toBe(401);
   });
 
   it('passes the data fields when given', async () => {
@@ -234,9 +242,14 @@ describe('customerNotification through the back-end', () => {
   });
 
   it('outside development, a server without a push service address says so', async () => {
+    // A production server is refused in a process that has the Auth emulator switched on.
+    const emulatorHost = process.env.FIREBASE_AUTH_EMULATOR_HOST;
+    delete process.env.FIREBASE_AUTH_EMULATOR_HOST;
     const production = await buildServer({
       settings: { ...readSettings({ TRV_ENV: 'production' }), dataDir: tempDir(), webDir: tempDir() },
       log: () => {},
+    }).finally(() => {
+      process.env.FIREBASE_AUTH_EMULATOR_HOST = emulatorHost;
     });
     const res = await production.inject({ method: 'POST', url: '/push/customer', payload: {} });
     expect(res.statusCode).toBe(503);

@@ -17,9 +17,4 @@ export interface LocalStoreOptions {
 
 export const defaultBaseUrl = () => API_BASE_URL;
 
-// Loaded when first needed, so that a store made with its own token getter never loads firebase.
-export async function signedInToken(forceRefresh?: boolean): Promise<string | null> {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { auth } = require('../../auth') as typeof import('../../auth');
-  return auth.getIdToken(forceRefresh);
-}
+export { signedInToken } from '../../auth/signedInToken';
