@@ -6,7 +6,7 @@ import type { AppThunk } from '../../app/store/types';
 import { COLLECTION_SORT_BY } from '../../config/enums';
 import { translate, type TranslationKey } from '../../i18n';
 import { sum } from '../../services/decimal';
-import { toWholeNumber } from '../../services/utils';
+import { sortByCreation, toWholeNumber } from '../../services/utils';
 import { setCollectionList, setLoading } from './actions';
 import { CollectionService, entryDay } from './service';
 import type { CollectionEntry, CollectionItem } from './types';
@@ -15,10 +15,6 @@ const isZeroOrNaN = (value: unknown) => {
   const n = Number(value ?? 0);
   return n === 0 || Number.isNaN(n);
 };
-
-// Creation time, earliest first; Array#sort is stable, so equal times keep their code order.
-const byCreation = (entries: CollectionEntry[]) =>
-  [...entries].sort((a, b) => (a.created_at?.getTime() ?? Infinity) - (b.created_at?.getTime() ?? Infinity));
 
 /**
  * The entries of one date and shift, cache first; the slice's list is in the chosen order, the result
@@ -44,7 +40,7 @@ export const getCollectionList = (
         'asc',
         refresh,
       );
-      dispatch(setCollectionList(sortBy === COLLECTION_SORT_BY.BY_TIME ? byCreation(entries) : entries));
+      dispatch(setCollectionList(sortBy === COLLECTION_SORT_BY.BY_TIME ? sortByCreation(entries) : entries));
       return entries;
     },
   });

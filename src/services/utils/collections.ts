@@ -21,3 +21,9 @@ export function getItemsNotInArray<K extends PropertyKey, T extends Partial<Reco
   // A Set finds NaN under NaN, which strict equality never does.
   return list.filter((item) => Number.isNaN(item[key]) || !taken.has(item[key]));
 }
+
+/** Earliest creation first; the sort is stable, so records created at one instant keep their order. */
+export function sortByCreation<T extends { created_at?: Date | null }>(records: readonly T[]): T[] {
+  const time = (record: T) => record.created_at?.getTime() ?? Infinity;
+  return [...records].sort((a, b) => time(a) - time(b));
+}

@@ -1,4 +1,4 @@
-export { getItemsNotInArray, isEmpty } from './collections';
+export { getItemsNotInArray, isEmpty, sortByCreation } from './collections';
 export { startOfLocalDay } from './dates';
 export { getFirestoreErrorReason, messageOf } from './errors';
 export { DEFAULT_PAGE_CSS, getHtmlContent } from './htmlContent';
