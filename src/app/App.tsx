@@ -10,7 +10,7 @@ import { DialogHost } from '../platform/dialog';
 import { ToastHost } from '../platform/toast';
 import { THEME_DEFAULT } from '../ui/theme';
 import { appInit } from './appInit';
-import LoadingOverlay from './components/LoadingOverlay';
+import LoadingOverlay from '../ui/layout/LoadingOverlay';
 import { AppNavigationContainer } from './navigation';
 import { store } from './store/store';
 

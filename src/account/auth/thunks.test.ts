@@ -1,4 +1,4 @@
-import { showErrorMessage } from '../../app/alerts';
+import { showErrorMessage } from '../../ui/alerts';
 import { UserdefinedError } from '../../app/errors/UserdefinedError';
 import { setLoading, setResetReduxStore } from '../../app/state/actions';
 import { setErrorWithObj, setUnauthorizedHandler } from '../../app/state/thunks';
@@ -47,7 +47,7 @@ jest.mock('../../services/analytics', () => ({
   reset: jest.fn(async () => {}),
 }));
 jest.mock('../../services/push', () => ({ abandonPermissions: jest.fn(async () => {}) }));
-jest.mock('../../app/alerts', () => ({ showErrorMessage: jest.fn(async () => true) }));
+jest.mock('../../ui/alerts', () => ({ showErrorMessage: jest.fn(async () => true) }));
 
 const auth = authPort as unknown as FakeAuth;
 const { maps } = storage as unknown as { maps: { plain: Map<string, string>; secure: Map<string, string> } };

@@ -1,4 +1,4 @@
-import { showErrorMessage } from '../../app/alerts';
+import { showErrorMessage } from '../../ui/alerts';
 import { UserdefinedError } from '../../app/errors/UserdefinedError';
 import { RouteNames } from '../../app/navigation/RouteNames';
 import type { AppNavigation } from '../../app/navigation/types';

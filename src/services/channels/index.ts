@@ -1,4 +1,4 @@
-import { showErrorMessage } from '../../app/alerts';
+import { showErrorMessage } from '../../ui/alerts';
 import { SMS_APP_DOWNLOAD_URL } from '../../config/buildSettings';
 import { translate } from '../../i18n';
 import { linking } from '../../platform/linking';

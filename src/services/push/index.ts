@@ -1,4 +1,4 @@
-import { showErrorMessage, alert } from '../../app/alerts';
+import { showErrorMessage, alert } from '../../ui/alerts';
 import { ONESIGNAL_APP_ID } from '../../config/buildSettings';
 import { API_PREFIX_URL, NOTIFICATION_SUBSCRIBER_TOPIC_GLOBAL } from '../../config/constants';
 import { translate } from '../../i18n';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import LoadingOverlay from '../../app/components/LoadingOverlay';
+import LoadingOverlay from './LoadingOverlay';
 import {
   buildPage,
   DEFAULT_WEB_VIEW_HEIGHT,

@@ -1,7 +1,7 @@
 import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import LoadingOverlay from '../../app/components/LoadingOverlay';
+import LoadingOverlay from './LoadingOverlay';
 import {
   buildPage,
   DEFAULT_WEB_VIEW_HEIGHT,

@@ -9,5 +9,6 @@ export { default as CowIcon } from './CowIcon';
 export { default as EmptyContent, type EmptyContentProps } from './EmptyContent';
 export { default as HTMLWebView, type HTMLWebViewProps } from './HTMLWebView';
 export { default as ListFooterItem, footerCellWidth, type FooterItem } from './ListFooterItem';
+export { default as LoadingOverlay } from './LoadingOverlay';
 export { scale, scaleModerate, scaleVertical } from './scale';
 export { default as StatusBarBackground } from './StatusBarBackground';

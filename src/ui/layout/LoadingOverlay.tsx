@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { COLOR_BLUE } from '../../ui/tokens/colors';
+import { COLOR_BLUE } from '../tokens/colors';
 
 // Covers its parent and takes every touch, so nothing below can be pressed while it shows.
 export default function LoadingOverlay() {
