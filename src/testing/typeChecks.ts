@@ -1,6 +1,7 @@
 // Compile-time checks only: each line marked @ts-expect-error must keep failing to compile.
 import { rootNavigation } from '../app/navigation/rootNavigation';
 import type {
+  AppNavigate,
   AppNavigation,
   CollectionStackScreenProps,
   RootStackParamList,
@@ -27,6 +28,11 @@ export function navigationChecks(): void {
   const fromTab: AppNavigation = rootNavigation(tabScreen.navigation);
   void fromRoot;
   void fromTab;
+  // Any screen's navigation opens screens (the snackbar takes it).
+  const overlayFromTab: AppNavigate = tabScreen.navigation;
+  const overlayFromRoot: AppNavigate = rootScreen.navigation;
+  void overlayFromTab;
+  void overlayFromRoot;
   // @ts-expect-error a tab stack's reset would reset only its tab
   const tabOwn: AppNavigation = tabScreen.navigation;
   void tabOwn;

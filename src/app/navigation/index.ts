@@ -7,5 +7,6 @@ export { default as AppNavigator } from './AppNavigator';
 export { default as AppTabs } from './AppTabs';
 export { linking } from './linking';
 export { navigationRef } from './navigationRef';
+export { rootNavigation } from './rootNavigation';
 export { CONTAINER_ROUTE, RouteNames, TabRoutes, type RouteName, type TabRoute } from './RouteNames';
 export type * from './types';
