@@ -2,8 +2,10 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { INDEX_SCHEMA } from './indexes';
+
 // The store's documents, one row each, as JSON text (timestamps tagged, see wire.ts). `uid` is copied
-// out of the document so the owner filter uses an index. `applied_writes` remembers every write a
+// out of the document so the owner filter uses an index; indexes.ts indexes the fields queries filter on. `applied_writes` remembers every write a
 // device sent, by the device's own id for it, so a batch sent again is not applied twice; its `seq`
 // is the order the writes were applied in.
 const SCHEMA = `
@@ -39,5 +41,6 @@ export function openStoreDb(dataDir: string): Database.Database {
   db.pragma('journal_mode = WAL');
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);
+  db.exec(INDEX_SCHEMA);
   return db;
 }

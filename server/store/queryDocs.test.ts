@@ -17,9 +17,10 @@ import { StoreQueries } from './queryDocs';
 
 // SQLite only narrows the candidates; the shared evaluator decides. These cases check that the
 // narrowing never drops a document the evaluator would select, across kinds of values that SQLite
-// and JavaScript compare differently.
+// and JavaScript compare differently, both on plain fields and on the indexed ones (`shift`, `date`).
 
 const ts = (ms: number) => Timestamp.fromMillis(ms);
+const FIELDS = ['n', 'm', 'shift', 'date'];
 const VALUES: unknown[] = [
   null,
   true,
@@ -75,7 +76,7 @@ beforeAll(() => {
   const batch = [];
   for (let i = 0; i < 300; i++) {
     const data: DocData = { uid: 'u1' };
-    for (const field of ['n', 'm']) if (next() < 0.85) data[field] = pick();
+    for (const field of FIELDS) if (next() < 0.85) data[field] = pick();
     batch.push({ clientId: `c${i}`, kind: 'set' as const, collection: 'Contacts', id: `d${i}`, data });
     docs.push({ id: `d${i}`, data });
   }
@@ -110,10 +111,12 @@ const OPS: FilterOp[] = ['==', '!=', '<', '<=', '>', '>=', 'in', 'not-in'];
 
 describe('server queries agree with the evaluator', () => {
   it.each(OPS)('for every kind of value with %s', (op) => {
-    for (const value of VALUES) {
-      const v = op === 'in' || op === 'not-in' ? [value, 'a', 1] : value;
-      const query = makeQuery('Contacts').where('n', op, v);
-      expect([String(value), serverIds(query)]).toEqual([String(value), expected(query)]);
+    for (const field of ['n', 'shift', 'date']) {
+      for (const value of VALUES) {
+        const v = op === 'in' || op === 'not-in' ? [value, 'a', 1] : value;
+        const query = makeQuery('Contacts').where(field, op, v);
+        expect([field, String(value), serverIds(query)]).toEqual([field, String(value), expected(query)]);
+      }
     }
   });
 
@@ -134,12 +137,12 @@ describe('server queries agree with the evaluator', () => {
     const pick = <T>(list: readonly T[]) => list[Math.floor(next() * list.length)];
     for (let i = 0; i < 300; i++) {
       let query = makeQuery('Contacts');
-      for (const field of ['n', 'm']) {
+      for (const field of [pick(FIELDS), pick(FIELDS)]) {
         const op = pick(OPS);
         const value = pick(VALUES);
         query = query.where(field, op, op === 'in' || op === 'not-in' ? [value, pick(VALUES)] : value);
       }
-      if (next() < 0.5) query = query.orderBy(pick(['n', 'm']), pick(['asc', 'desc'] as const));
+      if (next() < 0.5) query = query.orderBy(pick(FIELDS), pick(['asc', 'desc'] as const));
       expect(serverIds(query)).toEqual(expected(query));
     }
   });
@@ -152,5 +155,52 @@ describe('server queries agree with the evaluator', () => {
       expect(d.data).toMatchObject({ n: { __ts: 1700000000000 } });
       expect(docFromWire(d.data)).toEqual(docs.find((x) => x.id === d.id)?.data);
     }
+  });
+});
+
+describe("the app's queries use an index", () => {
+  const day = ts(1767205800000);
+  const base = (collection: string) =>
+    makeQuery(collection).where('cid', '==', 'c1').where('uid', '==', 'u1');
+  it.each<[string, QueryRef, string]>([
+    [
+      "a shift's entries",
+      base('Collections').where('date', '==', day).where('shift', '==', 1).orderBy('code'),
+      'docs_day',
+    ],
+    [
+      'a range of days',
+      base('Collections').where('date', '>=', day).where('date', '<=', ts(1769797800000)),
+      'docs_day',
+    ],
+    [
+      "a customer's range",
+      base('Collections').where('date', '>=', day).where('date', '<=', day).where('mid', '==', 'm1'),
+      'docs_member',
+    ],
+    [
+      "a day's milk sales",
+      base('MemberSales').where('date', '==', day).where('type', '==', 1).where('shift', '==', 2),
+      'docs_day',
+    ],
+    [
+      "a day's member sales",
+      base('MemberSales').where('date', '==', day).where('type', 'not-in', [1]),
+      'docs_day',
+    ],
+    ['a customer by code', base('Contacts').where('code', '==', 7).where('id', '!=', 'x'), 'docs_code'],
+    ['a product by name', base('Products').where('name', '==', 'Ghee'), 'docs_name'],
+    ["the dairy's customers", base('Contacts').orderBy('code'), 'USING INDEX'],
+  ])('%s', (_what, query, index) => {
+    const plan = queries.explain('u1', query).join('\n');
+    expect(plan).toContain(index);
+    expect(plan).not.toMatch(/SCAN docs(?! USING)/);
+  });
+
+  it('searches the day index on date and shift, not only on the dairy', () => {
+    const query = base('Collections').where('date', '==', day).where('shift', '==', 1);
+    expect(queries.explain('u1', query).join('\n')).toMatch(
+      /docs_day \(collection=\? AND uid=\? AND .*=\? AND .*=\? AND .*=\?\)/,
+    );
   });
 });

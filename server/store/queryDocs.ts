@@ -6,6 +6,7 @@ import type { DocData, Filter, QueryRef } from '../../src/platform/store/types';
 import { fromWire, TIMESTAMP_TAG } from '../../src/platform/store/local/wire';
 
 import { isOwned } from './collections';
+import { isIndexed, millisOf, valueOf } from './indexes';
 
 // A query runs in two steps. SQLite narrows the caller's documents with coarse conditions that can
 // only ever keep too many (never too few), on JSON paths given as bound parameters. The shared
@@ -37,50 +38,70 @@ interface Coarse {
   params: unknown[];
 }
 
+/** How SQL reads a field: a fixed expression for the indexed fields, else the path as a parameter. */
+interface Read {
+  sql: string;
+  params: unknown[];
+}
+
+function readOf(field: string, timestamp: boolean): Read {
+  if (isIndexed(field)) return { sql: timestamp ? millisOf(field) : valueOf(field), params: [] };
+  // A timestamp is stored as {"__ts": millis}; its millis sit one step further down the path.
+  return {
+    sql: 'json_extract(data, ?)',
+    params: [timestamp ? `${path(field)}.${TIMESTAMP_TAG}` : path(field)],
+  };
+}
+
 /**
  * Coarse SQL conditions for the filters, leaving out what is better left to the evaluator. Bounds on
- * one numeric path become one BETWEEN, so SQLite reads the path once per row.
+ * one numeric path become one BETWEEN, so SQLite reads the path once per row and an index sees a
+ * range. A whole number is compared exactly: its stored text is always the plain integer, which
+ * SQLite and JavaScript read alike.
  */
 function coarse(filters: readonly Filter[], skip: (field: string) => boolean): Coarse[] {
   const out: Coarse[] = [];
-  const bounds = new Map<string, { lo?: number; hi?: number }>();
+  const bounds = new Map<string, { read: Read; lo?: number; hi?: number }>();
   for (const { field, op, value } of filters) {
     if (skip(field)) continue;
-    // A timestamp is stored as {"__ts": millis}; its millis sit one step further down the path.
-    const numericPath = isStoreTimestamp(value) ? `${path(field)}.${TIMESTAMP_TAG}` : path(field);
     const n = numberOf(value);
+    const read = readOf(field, isStoreTimestamp(value));
     if (op === '==') {
       if (typeof value === 'string' && !hasSurrogate(value)) {
-        out.push({ sql: 'json_extract(data, ?) = ?', params: [path(field), value] });
+        out.push({ sql: `${read.sql} = ?`, params: [...read.params, value] });
       } else if (typeof value === 'boolean') {
         out.push({ sql: 'json_type(data, ?) = ?', params: [path(field), value ? 'true' : 'false'] });
       } else if (value === null) {
         out.push({ sql: "json_type(data, ?) = 'null'", params: [path(field)] });
+      } else if (n !== undefined && Number.isSafeInteger(n)) {
+        out.push({ sql: `${read.sql} = ?`, params: [...read.params, n] });
       } else if (n !== undefined) {
         out.push({
-          sql: 'json_extract(data, ?) BETWEEN ? AND ?',
-          params: [numericPath, n - slack(n), n + slack(n)],
+          sql: `${read.sql} BETWEEN ? AND ?`,
+          params: [...read.params, n - slack(n), n + slack(n)],
         });
       }
     } else if (op === 'in') {
       if (Array.isArray(value) && value.every((v) => typeof v === 'string' && !hasSurrogate(v))) {
         out.push({
-          sql: `json_extract(data, ?) IN (${value.map(() => '?').join(', ')})`,
-          params: [path(field), ...value],
+          sql: `${read.sql} IN (${value.map(() => '?').join(', ')})`,
+          params: [...read.params, ...value],
         });
       }
     } else if (n !== undefined && op !== '!=' && op !== 'not-in') {
-      const b = bounds.get(numericPath) ?? {};
-      if (op === '>' || op === '>=') b.lo = Math.max(b.lo ?? -Infinity, n - slack(n));
-      else b.hi = Math.min(b.hi ?? Infinity, n + slack(n));
-      bounds.set(numericPath, b);
+      const key = `${read.sql} ${read.params.join()}`;
+      const b = bounds.get(key) ?? { read };
+      const exact = Number.isSafeInteger(n);
+      if (op === '>' || op === '>=') b.lo = Math.max(b.lo ?? -Infinity, exact ? n : n - slack(n));
+      else b.hi = Math.min(b.hi ?? Infinity, exact ? n : n + slack(n));
+      bounds.set(key, b);
     }
   }
-  for (const [p, { lo, hi }] of bounds) {
+  for (const { read, lo, hi } of bounds.values()) {
     if (lo !== undefined && hi !== undefined)
-      out.push({ sql: 'json_extract(data, ?) BETWEEN ? AND ?', params: [p, lo, hi] });
-    else if (lo !== undefined) out.push({ sql: 'json_extract(data, ?) >= ?', params: [p, lo] });
-    else out.push({ sql: 'json_extract(data, ?) <= ?', params: [p, hi] });
+      out.push({ sql: `${read.sql} BETWEEN ? AND ?`, params: [...read.params, lo, hi] });
+    else if (lo !== undefined) out.push({ sql: `${read.sql} >= ?`, params: [...read.params, lo] });
+    else out.push({ sql: `${read.sql} <= ?`, params: [...read.params, hi] });
   }
   return out;
 }
@@ -112,8 +133,7 @@ export class StoreQueries {
     return stmt;
   }
 
-  /** The caller's matching documents as the JSON text {"docs":[{"id":…,"data":…},…]}. */
-  run(uid: string, query: QueryRef): string {
+  private select(uid: string, query: QueryRef) {
     const owned = isOwned(query.collection);
     // In an owned collection every stored `uid` is the owner's (the writes see to it), so the owner
     // column answers for that field.
@@ -133,6 +153,19 @@ export class StoreQueries {
     }
     const columns = extracted.map(() => ', data -> ?').join('');
     const sql = `SELECT id, data${columns} FROM docs WHERE ${where.join(' AND ')}`;
+    return { owned, extracted, sql, params };
+  }
+
+  /** How SQLite means to run the query: the details of its plan. */
+  explain(uid: string, query: QueryRef): string[] {
+    const { sql, params } = this.select(uid, query);
+    const rows = this.db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as { detail: string }[];
+    return rows.map((r) => r.detail);
+  }
+
+  /** The caller's matching documents as the JSON text {"docs":[{"id":…,"data":…},…]}. */
+  run(uid: string, query: QueryRef): string {
+    const { owned, extracted, sql, params } = this.select(uid, query);
     const rows = this.prepare(sql).all(...params) as unknown[][];
 
     const candidates: Projected[] = new Array(rows.length);
