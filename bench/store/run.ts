@@ -1,11 +1,14 @@
-// How fast the local store reads a dairy's entries, against a plain SQLite read of the same rows.
-//   npx tsx bench/store/run.ts
+// How fast the local store reads a dairy's entries, against a floor: the same rows read from a plain,
+// indexed SQLite table and sent through JSON.
+//   npm run bench:store
 // Puts 60,000 collection entries (1,000 customers x 30 days x 2 shifts) in a fresh local server
 // through the store's own write queue, then times, through the store with a cold device cache:
 //   - one shift's list, cache first (as the day list reads it): the first read goes to the server,
-//     the second is answered by the device cache;
-//   - a 30-day range for all customers, from the server (as the reports read it);
-// and the same rows read straight from the server's SQLite file in the same run.
+//     the second is answered by the device cache holding that shift alone;
+//   - a 30-day range for all customers, from the server (as the reports read it), which leaves a
+//     month of entries in the device cache;
+//   - the shift's list again, now answered by the cache holding the month;
+// and the floor's reads in the same run. Figures and ratios only: nothing here passes or fails.
 import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
@@ -17,7 +20,6 @@ import Database from 'better-sqlite3';
 import { closeTokenMinters, mintIdToken, startAuthEmulator } from '../../scripts/authEmulator';
 import { buildServer } from '../../server/app';
 import { readSettings } from '../../server/settings';
-import { storeDbPath } from '../../server/store/db';
 import { nodeFetch } from '../../server/store/nodeFetch';
 import { createLocalStoreCore, type LocalStore } from '../../src/platform/store/local/localStore';
 import { createMemoryPersistence } from '../../src/platform/store/local/persistence';
@@ -115,18 +117,32 @@ async function main() {
     console.log(`  done in ${(seeded.ms / 1000).toFixed(1)} s, through the store's write queue`);
     await done(seeding); // its cache would only weigh on the timings below
 
-    const db = new Database(storeDbPath(dataDir), { readonly: true });
-    const plainShift = db.prepare(
-      `SELECT data FROM docs WHERE collection = 'Collections' AND uid = ?
-         AND json_extract(data, '$.cid') = ? AND json_extract(data, '$.date.__ts') = ?
-         AND json_extract(data, '$.shift') = ?
-       ORDER BY json_extract(data, '$.code')`,
+    // The floor: the same rows in a plain table with a column per field and an index on what the
+    // reads filter on, read with one statement, then turned into JSON and parsed back, as any
+    // answer that crosses from a server to the app has to be.
+    const db = new Database(path.join(dataDir, 'floor.db'));
+    db.pragma('journal_mode = WAL');
+    const columns = Object.keys(entry(1, 0, 1));
+    db.exec(`CREATE TABLE entries (${columns.join(', ')});
+      CREATE INDEX entries_day ON entries (uid, cid, date, shift);`);
+    const insert = db.prepare(`INSERT INTO entries VALUES (${columns.map(() => '?').join(', ')})`);
+    db.transaction(() => {
+      for (let d = 0; d < DAYS; d++) {
+        for (const shift of SHIFTS) {
+          for (let code = 1; code <= CUSTOMERS; code++) {
+            const e = entry(code, d, shift);
+            insert.run(
+              ...Object.values({ ...e, created_at: e.created_at.getTime(), date: e.date.getTime() }),
+            );
+          }
+        }
+      }
+    })();
+    const floorShift = db.prepare(
+      'SELECT * FROM entries WHERE uid = ? AND cid = ? AND date = ? AND shift = ? ORDER BY code',
     );
-    const plainRange = db.prepare(
-      `SELECT data FROM docs WHERE collection = 'Collections' AND uid = ?
-         AND json_extract(data, '$.cid') = ? AND json_extract(data, '$.date.__ts') BETWEEN ? AND ?`,
-    );
-    const parse = (rows: unknown[]) => (rows as { data: string }[]).map((r) => JSON.parse(r.data));
+    const floorRange = db.prepare('SELECT * FROM entries WHERE uid = ? AND cid = ? AND date BETWEEN ? AND ?');
+    const viaJson = (rows: unknown[]) => JSON.parse(JSON.stringify(rows)) as unknown[];
 
     const day = FIRST_DAY + 14 * DAY;
     const from = FIRST_DAY;
@@ -155,82 +171,106 @@ async function main() {
       return snap.docs.map((d) => d.data());
     };
 
-    const rows: { what: string; store: number; plain: number; count: number }[] = [];
-    const shiftCold: number[] = [];
-    const shiftWarm: number[] = [];
-    const shiftPlain: number[] = [];
-    const range: number[] = [];
-    const rangePlain: number[] = [];
+    const times = {
+      shift: [] as number[],
+      shiftFloor: [] as number[],
+      cachedAlone: [] as number[],
+      range: [] as number[],
+      rangeFloor: [] as number[],
+      cachedMonth: [] as number[],
+    };
     let shiftCount = 0;
     let rangeCount = 0;
 
     for (let run = 0; run <= RUNS; run++) {
       const reader = newStore(); // a device with an empty cache
       const cold = await time(() => cacheFirst(reader, shiftQuery(reader)));
-      const warm = await time(() => cacheFirst(reader, shiftQuery(reader)));
-      const plainS = await time(() => parse(plainShift.all(UID, CID, day, 1)));
-      const byStore = await time(async () =>
+      const alone = await time(() => cacheFirst(reader, shiftQuery(reader)));
+      const floorS = await time(() => viaJson(floorShift.all(UID, CID, day, 1)));
+      const range = await time(async () =>
         (await reader.getDocs(rangeQuery(reader), 'default')).docs.map((d) => d.data()),
       );
-      const plainR = await time(() => parse(plainRange.all(UID, CID, from, to)));
-      if (cold.result.length !== plainS.result.length || byStore.result.length !== plainR.result.length) {
-        throw new Error('The store and the plain read disagree on the rows');
+      const floorR = await time(() => viaJson(floorRange.all(UID, CID, from, to)));
+      const month = await time(() => cacheFirst(reader, shiftQuery(reader)));
+      const counts = [cold, alone, floorS, month].map((t) => t.result.length);
+      if (counts.some((c) => c !== counts[0]) || range.result.length !== floorR.result.length) {
+        throw new Error('The store and the floor disagree on the rows');
       }
       shiftCount = cold.result.length;
-      rangeCount = byStore.result.length;
+      rangeCount = range.result.length;
       await done(reader);
       if (run === 0) continue; // warm-up
-      shiftCold.push(cold.ms);
-      shiftWarm.push(warm.ms);
-      shiftPlain.push(plainS.ms);
-      range.push(byStore.ms);
-      rangePlain.push(plainR.ms);
+      times.shift.push(cold.ms);
+      times.shiftFloor.push(floorS.ms);
+      times.cachedAlone.push(alone.ms);
+      times.range.push(range.ms);
+      times.rangeFloor.push(floorR.ms);
+      times.cachedMonth.push(month.ms);
     }
     db.close();
 
-    rows.push({
-      what: "one shift's list, empty cache (server)",
-      store: median(shiftCold),
-      plain: median(shiftPlain),
-      count: shiftCount,
-    });
-    rows.push({
-      what: "one shift's list, from the cache",
-      store: median(shiftWarm),
-      plain: median(shiftPlain),
-      count: shiftCount,
-    });
-    rows.push({
-      what: '30-day range, all customers',
-      store: median(range),
-      plain: median(rangePlain),
-      count: rangeCount,
-    });
+    const m = Object.fromEntries(Object.entries(times).map(([k, v]) => [k, median(v)])) as Record<
+      keyof typeof times,
+      number
+    >;
+    const rows = [
+      {
+        what: "one shift's list, from the server",
+        count: shiftCount,
+        store: m.shift,
+        against: m.shiftFloor,
+        versus: 'floor',
+        aim: 3,
+      },
+      {
+        what: '30-day range, all customers',
+        count: rangeCount,
+        store: m.range,
+        against: m.rangeFloor,
+        versus: 'floor',
+        aim: 2,
+      },
+      {
+        what: "one shift's list, cache holds a month",
+        count: shiftCount,
+        store: m.cachedMonth,
+        against: m.cachedAlone,
+        versus: 'cache holding the shift alone',
+        aim: 2,
+      },
+    ];
 
-    console.log(`\nMedians of ${RUNS} runs (ms):`);
+    console.log(
+      `\nMedians of ${RUNS} runs (ms); the floor reads an indexed plain table and goes through JSON:`,
+    );
     console.log(
       [
-        'read'.padEnd(40),
+        'read'.padEnd(38),
         'rows'.padStart(6),
         'store'.padStart(9),
-        'plain'.padStart(9),
+        'against'.padStart(9),
         'ratio'.padStart(7),
+        'aim'.padStart(6),
+        '  against what',
       ].join(' '),
     );
     for (const r of rows) {
+      const ratio = r.store / r.against;
       console.log(
         [
-          r.what.padEnd(40),
+          r.what.padEnd(38),
           String(r.count).padStart(6),
           r.store.toFixed(1).padStart(9),
-          r.plain.toFixed(1).padStart(9),
-          `${(r.store / r.plain).toFixed(2)}x`.padStart(7),
+          r.against.toFixed(1).padStart(9),
+          `${ratio.toFixed(2)}x`.padStart(7),
+          `<=${r.aim}x`.padStart(6),
+          ` ${r.versus}${ratio <= r.aim ? '' : ' (aim not met)'}`,
         ].join(' '),
       );
     }
-    const ratio = median(range) / median(rangePlain);
     console.log(
-      `\nAim: the range read within 3x of the plain read: ${ratio <= 3 ? 'met' : 'NOT met'} (${ratio.toFixed(2)}x).`,
+      `\nFor reference: the floor's shift read ${m.shiftFloor.toFixed(1)} ms; the cached shift read alone ` +
+        `${m.cachedAlone.toFixed(1)} ms.`,
     );
   } finally {
     await Promise.all([...stores].map(done));

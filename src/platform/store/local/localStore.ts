@@ -25,6 +25,7 @@ import {
 import { randomId, snapshot } from './records';
 import { createStoreApi, type FetchLike, HttpFailure, type StoreApi, type WriteResult } from './remote';
 import { type Write, WriteQueue } from './writeQueue';
+import { CachedDocs } from './cachedDocs';
 
 // The embedded store: a device cache of the server's documents with the device's pending writes laid
 // over it, and a queue that sends those writes to the local server in order, each once. Reads of the
@@ -72,7 +73,7 @@ export function createLocalStoreCore(options: LocalStoreCoreOptions): LocalStore
   const newId = options.newId ?? randomId;
   const retryDelays = options.retryDelays ?? DEFAULT_RETRY_DELAYS;
 
-  const cache = new Map<string, Map<string, CachedDoc>>();
+  const cache = new Map<string, CachedDocs>();
   const loading = new Map<string, Promise<void>>();
   const queue = new WriteQueue();
   const rejected: RejectedWrite[] = [];
@@ -99,7 +100,7 @@ export function createLocalStoreCore(options: LocalStoreCoreOptions): LocalStore
   const docsOf = (collection: string) => {
     let docs = cache.get(collection);
     if (!docs) {
-      docs = new Map();
+      docs = new CachedDocs();
       cache.set(collection, docs);
     }
     return docs;
@@ -142,7 +143,7 @@ export function createLocalStoreCore(options: LocalStoreCoreOptions): LocalStore
         (docs) => {
           const current = docsOf(collection);
           // Anything read from the server meanwhile is newer.
-          for (const d of docs) if (!current.has(d.id)) current.set(d.id, d);
+          for (const d of docs) if (!current.has(d.id)) current.set(d);
         },
         (error) => {
           loading.delete(collection);
@@ -168,7 +169,7 @@ export function createLocalStoreCore(options: LocalStoreCoreOptions): LocalStore
     const docs = cache.get(query.collection);
     const candidates: PlainDoc[] = [];
     if (docs) {
-      for (const entry of docs.values()) {
+      for (const entry of docs.candidates(query)) {
         if (entry.data !== null && !queue.has(query.collection, entry.id)) candidates.push(entry as PlainDoc);
       }
     }
@@ -195,7 +196,7 @@ export function createLocalStoreCore(options: LocalStoreCoreOptions): LocalStore
 
   const putDocs = (docs: CachedDoc[], forget: DocKey[] = []) => {
     for (const k of forget) cache.get(k.collection)?.delete(k.id);
-    for (const d of docs) docsOf(d.collection).set(d.id, d);
+    for (const d of docs) docsOf(d.collection).set(d);
     persist({ docs, forget });
     evictLater();
   };
@@ -260,7 +261,7 @@ export function createLocalStoreCore(options: LocalStoreCoreOptions): LocalStore
         data: r.exists ? (r.data ?? {}) : null,
         readAt: now,
       };
-      docsOf(w.collection).set(w.id, doc);
+      docsOf(w.collection).set(doc);
       docs.push(doc);
       outcomes.push(() => w.settle?.resolve());
     }
@@ -408,7 +409,7 @@ export function createLocalStoreCore(options: LocalStoreCoreOptions): LocalStore
     const orderFields = effectiveOrders(query).map((o) => o.field);
     // Cached documents the query would select but the server no longer has are out of date.
     const stale: DocKey[] = [];
-    for (const entry of cache.get(query.collection)?.values() ?? []) {
+    for (const entry of cache.get(query.collection)?.candidates(query) ?? []) {
       if (entry.data !== null && !returned.has(entry.id) && stillMatches(entry.data, query, orderFields)) {
         stale.push({ collection: query.collection, id: entry.id });
       }
