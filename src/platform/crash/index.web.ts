@@ -4,8 +4,8 @@ import type { CrashReporter } from './types';
 
 // Sentry's React Native SDK runs on its browser path here; Crashlytics has no web SDK.
 export const crashReporter = createCrashReporter({
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  loadSentry: (): SentrySdk => require('@sentry/react-native') as typeof import('@sentry/react-native'),
+  // A chunk of its own, fetched only when reporting is configured.
+  loadSentry: (): Promise<SentrySdk> => import('@sentry/react-native'),
   sentryKey: SENTRY_KEY,
   crashlytics: noCrashlytics,
 }) satisfies CrashReporter;

@@ -1,11 +1,20 @@
-import * as pdfjs from 'pdfjs-dist';
-
 import { API_BASE_URL } from '../../config/buildSettings';
 import { renderPdfPages, type PdfjsLike } from './renderPages';
 import { DEFAULT_IMAGE_SIZE, type PdfImageConverter } from './types';
 
-// The worker is served by the local server straight from the installed pdfjs-dist.
-pdfjs.GlobalWorkerOptions.workerSrc = `${API_BASE_URL.replace(/\/+$/, '')}/vendor/pdf.worker.min.mjs`;
+// pdf.js is a large chunk of its own, fetched the first time a PDF is turned into images.
+let loading: Promise<PdfjsLike> | undefined;
+function loadPdfjs(): Promise<PdfjsLike> {
+  loading ??= import('pdfjs-dist').then((pdfjs) => {
+    // The worker is served by the local server straight from the installed pdfjs-dist.
+    pdfjs.GlobalWorkerOptions.workerSrc = `${API_BASE_URL.replace(/\/+$/, '')}/vendor/pdf.worker.min.mjs`;
+    return pdfjs as unknown as PdfjsLike;
+  });
+  loading.catch(() => {
+    loading = undefined; // a failed fetch (offline) is tried again next time
+  });
+  return loading;
+}
 
 export const pdfImages = {
   async convert(pdfUri, size = DEFAULT_IMAGE_SIZE) {
@@ -13,7 +22,7 @@ export const pdfImages = {
     if (!response.ok) throw new Error(`Unable to read the PDF (${response.status})`);
     const data = new Uint8Array(await response.arrayBuffer());
     const outputData = await renderPdfPages({
-      pdfjs: pdfjs as unknown as PdfjsLike,
+      pdfjs: await loadPdfjs(),
       data,
       size,
       makeCanvas: (width, height) => {

@@ -1,7 +1,7 @@
 import { createMemoryStore } from './memory';
 
-const mockLocal = { kind: 'local' };
-const mockFirestore = { kind: 'firestore' };
+const mockLocal = { kind: 'local', pendingWrites: async () => ['local'] };
+const mockFirestore = { kind: 'firestore', pendingWrites: async () => ['firestore'] };
 jest.mock('./local', () => ({ createLocalStore: jest.fn(() => mockLocal) }));
 jest.mock('./firestore', () => ({ createFirestoreStore: jest.fn(() => mockFirestore) }));
 
@@ -40,9 +40,9 @@ describe('getStore', () => {
       { EXPO_PUBLIC_STORE: 'firestore', ...FIREBASE },
       'firestore',
     ],
-  ])('when %s, is the %s store', (_label, env, kind) => {
+  ])('when %s, is the %s store', async (_label, env, kind) => {
     const { getStore } = load(env);
-    expect(getStore()).toMatchObject({ kind });
+    await expect(getStore().pendingWrites()).resolves.toEqual([kind]);
     expect(getStore()).toBe(getStore());
   });
 

@@ -1,6 +1,7 @@
 import { STORE_KIND } from '../../config/buildSettings';
 import { hasFirebaseConfig } from '../firebase/app';
 import { network } from '../network';
+import { deferredStore } from './deferred';
 import type { DocumentStore } from './types';
 
 export * from './types';
@@ -28,12 +29,14 @@ function followNetwork(): () => boolean {
   return () => online;
 }
 
-// Loaded on first use only, so that code running on a swapped-in store never loads either.
+// Loaded on first use only, so that code running on a swapped-in store never loads either. The
+// Firestore SDK is large and most builds never choose it: it comes as a chunk of its own.
 function createStore(): DocumentStore {
   if (STORE_KIND === 'firestore' && hasFirebaseConfig()) {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { createFirestoreStore } = require('./firestore') as typeof import('./firestore');
-    return createFirestoreStore({ isOnline: followNetwork() });
+    const isOnline = followNetwork();
+    return deferredStore(() =>
+      import('./firestore').then(({ createFirestoreStore }) => createFirestoreStore({ isOnline })),
+    );
   }
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { createLocalStore } = require('./local') as typeof import('./local');

@@ -1,3 +1,4 @@
+import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { createCrashReporter, type SentrySdk } from './sentryReporter';
@@ -83,5 +84,28 @@ describe('crash reporter', () => {
         1,
       ),
     ).not.toThrow();
+  });
+
+  it('with an SDK still on its way, keeps the calls for it in order and reports render errors', async () => {
+    const { sentry, crashlytics } = fakes();
+    let arrive!: (sdk: SentrySdk) => void;
+    const loadSentry = jest.fn(() => new Promise<SentrySdk>((resolve) => (arrive = resolve)));
+    const reporter = createCrashReporter({ loadSentry, sentryKey: 'dsn', crashlytics });
+    const Broken = () => {
+      throw new Error('render failed');
+    };
+    const Wrapped = reporter.wrap(Broken);
+    expect(Wrapped).not.toBe(Broken);
+    reporter.init('dsn', 0.5);
+    reporter.setUser({ id: 'u1' });
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    render(<Wrapped />);
+    expect(sentry.init).not.toHaveBeenCalled();
+    arrive(sentry as SentrySdk);
+    await Promise.resolve();
+    expect(loadSentry).toHaveBeenCalledTimes(1);
+    expect(sentry.wrap).toHaveBeenCalledTimes(1); // its result came too late to be used
+    expect(sentry.init.mock.invocationCallOrder[0]).toBeLessThan(sentry.setUser.mock.invocationCallOrder[0]);
+    expect(sentry.captureException).toHaveBeenCalledWith(new Error('render failed'));
   });
 });
