@@ -35,6 +35,8 @@ const build = spawnSync('npx', ['expo', 'export', '-p', 'web'], {
   env: { ...env, EXPO_OFFLINE: '1', CI: '1' },
 });
 if (build.status !== 0) await shutDown(build.status ?? 1);
+const compress = spawnSync('npx', ['tsx', 'scripts/compressWeb.ts', 'dist'], { stdio: 'inherit', env });
+if (compress.status !== 0) await shutDown(compress.status ?? 1);
 
 // Node itself (not npx), so that a stop signal reaches the server.
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], { stdio: 'inherit', env });

@@ -4,7 +4,24 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
-// Serves the exported web app, with index.html for any other GET so deep links load.
+import { precompressDir } from './precompress';
+
+// Serves the exported web app, with index.html for any other GET so deep links load. Files go out
+// brotli or gzip compressed when the browser takes it. A file whose name carries its content hash
+// never changes, so browsers keep it a year; anything else, index.html first, is asked for again
+// every time, so a new build is seen at once.
+
+const HASHED = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i;
+const FOREVER = 'public, max-age=31536000, immutable';
+const ALWAYS_ASK = 'no-cache';
+
+/** The served file's own name, without the compressed copy's suffix. */
+const servedName = (filePath: string) => filePath.replace(/\.(br|gz)$/, '');
+
+export function cacheControlFor(filePath: string): string {
+  return HASHED.test(path.basename(servedName(filePath))) ? FOREVER : ALWAYS_ASK;
+}
+
 export async function registerStaticWeb(app: FastifyInstance, webDir: string): Promise<void> {
   const index = path.join(webDir, 'index.html');
   if (!fs.existsSync(index)) {
@@ -16,11 +33,16 @@ export async function registerStaticWeb(app: FastifyInstance, webDir: string): P
     );
     return;
   }
+  // The build step makes the copies; a build made without it gets them here.
+  precompressDir(webDir);
   await app.register(fastifyStatic, {
     root: webDir,
     wildcard: false,
+    preCompressed: true,
+    cacheControl: false,
     setHeaders: (res, filePath) => {
-      if (filePath.endsWith('.mjs')) res.setHeader('content-type', 'text/javascript');
+      if (servedName(filePath).endsWith('.mjs')) res.setHeader('content-type', 'text/javascript');
+      res.setHeader('cache-control', cacheControlFor(filePath));
     },
   });
   app.setNotFoundHandler((request, reply) => {
