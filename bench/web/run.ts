@@ -1,0 +1,238 @@
+// How much the web app sends before its first screen, and how long that screen takes, beside Expo's
+// blank app built from the same installed packages.
+//   npm run bench:web
+// Builds both into a temporary folder, serves each from its own local server (the same compression
+// and caching), then prints:
+//   - the scripts index.html loads (raw, gzip -9, and the bytes the server sends with brotli);
+//   - the chunks loaded later, on first use, and which scripts the first screen fetched;
+//   - navigation start to the first screen (first visible text; for the app, its first screen's
+//     root) in fresh browser contexts, both apps in turn, as medians.
+// Figures and ratios only: nothing here passes or fails.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import type { FastifyInstance } from 'fastify';
+import { chromium, type Browser } from 'playwright-core';
+
+import { startAuthEmulator } from '../../scripts/authEmulator';
+import { buildServer } from '../../server/app';
+import { CHROMIUM_ARGS, findChromium } from '../../server/chromium';
+import { readSettings } from '../../server/settings';
+
+const ROOT = path.resolve(__dirname, '../..');
+const BLANK = path.join(__dirname, 'blank');
+const ROUNDS = Number(process.env.BENCH_ROUNDS || 9);
+const AIM_GZIP = 1_000_000;
+const AIM_RATIO = 2;
+
+const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+function exportWeb(projectDir: string, outputDir: string): void {
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
+    cwd: projectDir,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) {
+    throw new Error(
+      `The web export of ${projectDir} failed:\n${(result.stdout + result.stderr).slice(-4000)}`,
+    );
+  }
+}
+
+interface Script {
+  url: string;
+  raw: number;
+  gzip: number;
+}
+
+function scriptsOf(webDir: string): { initial: Script[]; later: Script[] } {
+  const html = fs.readFileSync(path.join(webDir, 'index.html'), 'utf8');
+  const initialUrls = [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
+  const jsDir = path.join(webDir, '_expo/static/js/web');
+  const all = fs
+    .readdirSync(jsDir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => `/_expo/static/js/web/${f}`);
+  const measure = (url: string): Script => {
+    const data = fs.readFileSync(path.join(webDir, url));
+    return { url, raw: data.length, gzip: zlib.gzipSync(data, { level: 9 }).length };
+  };
+  return {
+    initial: initialUrls.map(measure),
+    later: all.filter((u) => !initialUrls.includes(u)).map(measure),
+  };
+}
+
+/** The bytes the server sends for the URL and the encoding it chose. */
+function onTheWire(baseUrl: string, url: string): Promise<{ bytes: number; encoding: string }> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(`${baseUrl}${url}`, { headers: { 'accept-encoding': 'br, gzip, deflate' } }, (res) => {
+        let bytes = 0;
+        res.on('data', (chunk: Buffer) => (bytes += chunk.length));
+        res.on('end', () => resolve({ bytes, encoding: String(res.headers['content-encoding'] ?? 'none') }));
+        res.on('error', reject);
+      })
+      .on('error', reject);
+  });
+}
+
+// Runs in the page before its own scripts: notes when the first screen shows. Kept as text, so that
+// the transpiler's helpers never end up in the page.
+const watchFirstScreen = (selector: string) => `(() => {
+  const selector = ${JSON.stringify(selector)};
+  const check = () => {
+    if (window.__firstScreen !== undefined) return;
+    const root = selector ? document.querySelector(selector) : document.body;
+    if (root && root.innerText.trim().length > 0) window.__firstScreen = performance.now();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})();`;
+
+async function firstScreen(
+  browser: Browser,
+  baseUrl: string,
+  selector: string,
+  requests?: string[],
+): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    if (requests) page.on('request', (r) => requests.push(new URL(r.url()).pathname));
+    await page.addInitScript({ content: watchFirstScreen(selector) });
+    await page.goto(baseUrl, { waitUntil: 'commit' });
+    const shown = await page.waitForFunction(
+      () => (window as { __firstScreen?: number }).__firstScreen,
+      null,
+      {
+        timeout: 60_000,
+      },
+    );
+    return (await shown.jsonValue()) as number;
+  } finally {
+    await context.close();
+  }
+}
+
+async function serve(webDir: string, authEmulatorHost: string, dataDir: string): Promise<FastifyInstance> {
+  const settings = { ...readSettings({}), port: 0, webDir, dataDir, authEmulatorHost };
+  const app = await buildServer({ settings, log: () => {} });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  return app;
+}
+
+const addressOf = (app: FastifyInstance) => `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+
+async function main() {
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'trv-bench-web-'));
+  const appDir = path.join(work, 'app');
+  const blankDir = path.join(work, 'blank');
+  console.log('Building the app and the blank app for the web…');
+  exportWeb(ROOT, appDir);
+  exportWeb(BLANK, blankDir);
+
+  const emulator = await startAuthEmulator({ port: 0 });
+  const servers: FastifyInstance[] = [];
+  let browser: Browser | undefined;
+  try {
+    const app = await serve(appDir, emulator.hostPort, path.join(work, 'data-app'));
+    servers.push(app);
+    const blank = await serve(blankDir, emulator.hostPort, path.join(work, 'data-blank'));
+    servers.push(blank);
+    const appUrl = addressOf(app);
+    const blankUrl = addressOf(blank);
+
+    const appScripts = scriptsOf(appDir);
+    const blankScripts = scriptsOf(blankDir);
+    const sum = (list: Script[], key: 'raw' | 'gzip') => list.reduce((n, s) => n + s[key], 0);
+    const wire = async (base: string, list: Script[]) => {
+      let bytes = 0;
+      const encodings = new Set<string>();
+      for (const s of list) {
+        const sent = await onTheWire(base, s.url);
+        bytes += sent.bytes;
+        encodings.add(sent.encoding);
+      }
+      return { bytes, encodings: [...encodings].join(', ') };
+    };
+    const appWire = await wire(appUrl, appScripts.initial);
+    const blankWire = await wire(blankUrl, blankScripts.initial);
+
+    browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+    const APP_SCREEN = '[data-testid^="screen-"]';
+    const fetched: string[] = [];
+    // Warm-up (Chromium's own start, the servers' first answers), not counted.
+    await firstScreen(browser, appUrl, APP_SCREEN, fetched);
+    await firstScreen(browser, blankUrl, '');
+    const times = { app: [] as number[], blank: [] as number[] };
+    for (let round = 0; round < ROUNDS; round++) {
+      // Interleaved, and each first in turn, so a slow moment of the machine weighs on both.
+      const order = round % 2 ? (['app', 'blank'] as const) : (['blank', 'app'] as const);
+      for (const which of order) {
+        times[which].push(
+          which === 'app'
+            ? await firstScreen(browser, appUrl, APP_SCREEN)
+            : await firstScreen(browser, blankUrl, ''),
+        );
+      }
+    }
+
+    const initialGzip = sum(appScripts.initial, 'gzip');
+    console.log('\nInitial script (what index.html loads):');
+    console.log(
+      `  app     ${kb(sum(appScripts.initial, 'raw'))} raw, ${kb(initialGzip)} gzip, ` +
+        `${kb(appWire.bytes)} sent (${appWire.encodings})`,
+    );
+    console.log(
+      `  blank   ${kb(sum(blankScripts.initial, 'raw'))} raw, ${kb(sum(blankScripts.initial, 'gzip'))} gzip, ` +
+        `${kb(blankWire.bytes)} sent (${blankWire.encodings})`,
+    );
+    console.log(
+      `  ratio   ${(initialGzip / sum(blankScripts.initial, 'gzip')).toFixed(1)}x the blank app (gzip); ` +
+        `aim: at most ${kb(AIM_GZIP)} gzip, compressed on the wire: ` +
+        `${initialGzip <= AIM_GZIP && appWire.encodings !== 'none' ? 'met' : 'not met'}`,
+    );
+    console.log('\nChunks loaded later, on first use:');
+    for (const s of appScripts.later) console.log(`  ${s.url}  ${kb(s.raw)} raw, ${kb(s.gzip)} gzip`);
+    const fetchedScripts = fetched.filter((u) => u.endsWith('.js'));
+    const early = appScripts.later.filter((s) => fetchedScripts.includes(s.url));
+    console.log(
+      `  fetched before the first screen: ${fetchedScripts.length} script(s)` +
+        (early.length ? `, of them later chunks: ${early.map((s) => s.url).join(', ')}` : ', no later chunk'),
+    );
+
+    const app50 = median(times.app);
+    const blank50 = median(times.blank);
+    console.log(
+      `\nFirst screen, navigation start to first visible text, medians of ${ROUNDS} fresh contexts:`,
+    );
+    console.log(`  app     ${app50.toFixed(0)} ms   (${times.app.map((t) => t.toFixed(0)).join(' ')})`);
+    console.log(`  blank   ${blank50.toFixed(0)} ms   (${times.blank.map((t) => t.toFixed(0)).join(' ')})`);
+    const ratio = app50 / blank50;
+    console.log(
+      `  ratio   ${ratio.toFixed(2)}x; aim: within ${AIM_RATIO}x: ${ratio <= AIM_RATIO ? 'met' : 'not met'}`,
+    );
+  } finally {
+    await browser?.close();
+    for (const s of servers) await s.close();
+    await emulator.stop();
+    fs.rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
