@@ -1,25 +1,49 @@
-import * as amplitude from '@amplitude/analytics-react-native';
-
 import type { ProductAnalytics } from './types';
 
-// Amplitude's React Native SDK runs on phones and, on its browser path, on the web.
+type AmplitudeSdk = typeof import('@amplitude/analytics-react-native');
+
+// Amplitude's React Native SDK runs on phones and, on its browser path, on the web. It is fetched
+// when analytics starts (a chunk of its own on the web), so a build without its key never loads it;
+// calls made while it is on its way are kept and made in order once it is there.
+let sdk: AmplitudeSdk | undefined;
+let waiting: ((s: AmplitudeSdk) => void)[] = [];
+
+function withSdk(call: (s: AmplitudeSdk) => void): void {
+  if (sdk) call(sdk);
+  else waiting.push(call);
+}
+
 export const amplitudeClient = {
   init(apiKey) {
-    void amplitude.init(apiKey).promise;
+    // Amplitude takes calls made before its init: the init goes first.
+    if (sdk) void sdk.init(apiKey).promise;
+    else waiting.unshift((s) => void s.init(apiKey).promise);
+    import('@amplitude/analytics-react-native').then(
+      (loaded) => {
+        sdk = loaded;
+        const calls = waiting;
+        waiting = [];
+        for (const call of calls) call(loaded);
+      },
+      (error: unknown) => console.log('analytics: Amplitude could not be loaded', error),
+    );
   },
   setUserId(userId) {
-    amplitude.setUserId(userId);
+    withSdk((s) => s.setUserId(userId));
   },
+  // Amplitude's own identify operation sets each property once: the same {$set: …} it gives back.
   identify(properties) {
-    const operation = new amplitude.Identify();
-    for (const [key, value] of Object.entries(properties)) operation.set(key, value);
-    void amplitude.identify(operation).promise;
-    return operation.getUserProperties() as Record<string, unknown>;
+    withSdk((s) => {
+      const operation = new s.Identify();
+      for (const [key, value] of Object.entries(properties)) operation.set(key, value);
+      void s.identify(operation).promise;
+    });
+    return { $set: { ...properties } };
   },
   track(event, properties) {
-    void amplitude.track(event, properties).promise;
+    withSdk((s) => void s.track(event, properties).promise);
   },
   reset() {
-    amplitude.reset();
+    withSdk((s) => s.reset());
   },
 } satisfies ProductAnalytics;
