@@ -4,7 +4,8 @@ import type { CachedDoc } from './persistence';
 
 // One collection of the device cache, indexed by dairy and day: every list the app reads from the
 // cache filters on `cid` and on `date` (one day, or a range of days), so a query looks only at the
-// documents of its dairy and days instead of every cached document of the collection.
+// documents of its dairy and days instead of every cached document of the collection. The device
+// databases keep the same index (persistence.ts).
 
 const NO_DATE = 'none';
 
@@ -14,6 +15,20 @@ function millisOf(value: unknown): number | undefined {
   if (value instanceof Date) return value.getTime();
   if (isStoreTimestamp(value)) return value.toMillis();
   return undefined;
+}
+
+/** The index keys of a document: its dairy id when it is a text, and its date's millis. */
+export function indexKeysOf(data: DocData | null): { cid?: string; day?: number } {
+  const cid = cidOf(data);
+  const day = dayKeyOf(data);
+  return { cid, day: day === NO_DATE ? undefined : day };
+}
+
+/** Whether a document with these keys is among those the lookup names. */
+export function inLookup(keys: { cid?: string; day?: number }, lookup: IndexLookup): boolean {
+  if (keys.cid !== lookup.cid) return false;
+  if (lookup.from === undefined || lookup.to === undefined) return true;
+  return keys.day !== undefined && keys.day >= lookup.from && keys.day <= lookup.to;
 }
 
 function dayKeyOf(data: DocData | null): DayKey {
@@ -98,7 +113,11 @@ export class CachedDocs {
   /** Every document that the query could select (possibly more): the rest cannot match it. */
   candidates(query: QueryRef): Iterable<CachedDoc> {
     const lookup = lookupOf(query.filters);
-    if (!lookup) return this.docs.values();
+    return lookup ? this.matching(lookup) : this.docs.values();
+  }
+
+  /** The documents of the dairy, and of the days when the lookup names days. */
+  matching(lookup: IndexLookup): CachedDoc[] {
     const days = this.index.get(lookup.cid);
     const out: CachedDoc[] = [];
     if (!days) return out;

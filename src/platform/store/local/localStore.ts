@@ -25,7 +25,7 @@ import {
 import { randomId, snapshot } from './records';
 import { createStoreApi, type FetchLike, HttpFailure, type StoreApi, type WriteResult } from './remote';
 import { type Write, WriteQueue } from './writeQueue';
-import { CachedDocs } from './cachedDocs';
+import { CachedDocs, type IndexLookup, lookupOf } from './cachedDocs';
 
 // The embedded store: a device cache of the server's documents with the device's pending writes laid
 // over it, and a queue that sends those writes to the local server in order, each once. Reads of the
@@ -56,6 +56,25 @@ export interface LocalStore extends DocumentStore {
   close(): Promise<void>;
 }
 
+/** What of a collection has been read from the device database. */
+interface Span extends IndexLookup {
+  done: Promise<void>;
+}
+
+interface Loaded {
+  /** The whole collection: true when read, its read while under way. */
+  all: boolean | Promise<void>;
+  spans: Span[];
+}
+
+/** Whether the documents read for `span` include every one that `lookup` names. */
+function covers(span: IndexLookup, lookup: IndexLookup): boolean {
+  if (span.cid !== lookup.cid) return false;
+  if (span.from === undefined || span.to === undefined) return true;
+  if (lookup.from === undefined || lookup.to === undefined) return false;
+  return span.from <= lookup.from && span.to >= lookup.to;
+}
+
 export const DEFAULT_CACHE_LIMIT = 100_000;
 const MAX_BATCH_WRITES = 200;
 const MAX_BATCH_CHARS = 256 * 1024;
@@ -74,7 +93,6 @@ export function createLocalStoreCore(options: LocalStoreCoreOptions): LocalStore
   const retryDelays = options.retryDelays ?? DEFAULT_RETRY_DELAYS;
 
   const cache = new Map<string, CachedDocs>();
-  const loading = new Map<string, Promise<void>>();
   const queue = new WriteQueue();
   const rejected: RejectedWrite[] = [];
   const listeners = new Set<(write: RejectedWrite) => void>();
@@ -136,24 +154,81 @@ export function createLocalStoreCore(options: LocalStoreCoreOptions): LocalStore
   })();
   ready.catch((error) => console.error('local store: the device database cannot be read', error));
 
-  const loadCollection = (collection: string): Promise<void> => {
-    let p = loading.get(collection);
-    if (!p) {
-      p = storage.loadDocs(collection).then(
-        (docs) => {
-          const current = docsOf(collection);
-          // Anything read from the server meanwhile is newer.
-          for (const d of docs) if (!current.has(d.id)) current.set(d);
-        },
-        (error) => {
-          loading.delete(collection);
-          console.error('local store: the device cache cannot be read', error);
-          throw new StoreError('unavailable', 'The device cache cannot be read');
-        },
+  // The device database is read lazily: a query reads the documents of its dairy and days through
+  // the database's index, once; a query the index cannot narrow reads the whole collection, once.
+  // What is in memory is never older than the database, so a document read from the database only
+  // fills a gap, and one dropped meanwhile (evicted, or gone from the server) stays dropped.
+  const readFromDisk = new Map<string, Loaded>();
+  const dropped: DocKey[] = [];
+  let loadsRunning = 0;
+
+  const loadedOf = (collection: string) => {
+    let state = readFromDisk.get(collection);
+    if (!state) readFromDisk.set(collection, (state = { all: false, spans: [] }));
+    return state;
+  };
+
+  const readDisk = async (collection: string, read: () => Promise<CachedDoc[]>): Promise<void> => {
+    loadsRunning++;
+    const mark = dropped.length;
+    try {
+      await disk; // changes made before this read are in the database
+      const docs = await read();
+      const gone = new Set(
+        dropped
+          .slice(mark)
+          .filter((k) => k.collection === collection)
+          .map((k) => k.id),
       );
-      loading.set(collection, p);
+      const current = docsOf(collection);
+      for (const d of docs) if (!current.has(d.id) && !gone.has(d.id)) current.set(d);
+    } catch (error) {
+      console.error('local store: the device cache cannot be read', error);
+      throw new StoreError('unavailable', 'The device cache cannot be read');
+    } finally {
+      if (--loadsRunning === 0) dropped.length = 0;
     }
-    return p;
+  };
+
+  const loadFor = async (query: QueryRef): Promise<void> => {
+    const { collection } = query;
+    const state = loadedOf(collection);
+    if (state.all) return state.all === true ? undefined : state.all;
+    const lookup = lookupOf(query.filters);
+    if (!lookup) {
+      const all = readDisk(collection, () => storage.loadDocs(collection));
+      state.all = all;
+      try {
+        await all;
+        state.all = true;
+      } catch (error) {
+        state.all = false;
+        throw error;
+      }
+      return;
+    }
+    const span = state.spans.find((s) => covers(s, lookup));
+    if (span) return span.done;
+    const entry: Span = {
+      ...lookup,
+      done: readDisk(collection, () => storage.loadMatching(collection, lookup)),
+    };
+    state.spans.push(entry);
+    try {
+      await entry.done;
+    } catch (error) {
+      state.spans.splice(state.spans.indexOf(entry), 1);
+      throw error;
+    }
+  };
+
+  const loadOne = async (collection: string, id: string): Promise<void> => {
+    const state = loadedOf(collection);
+    if (state.all === true || docsOf(collection).has(id)) return;
+    await readDisk(collection, async () => {
+      const doc = await storage.loadDoc(collection, id);
+      return doc ? [doc] : [];
+    });
   };
 
   const viewOf = (collection: string, id: string): DocData | undefined => {
@@ -190,12 +265,14 @@ export function createLocalStoreCore(options: LocalStoreCoreOptions): LocalStore
         evictQueued = false;
         const gone = await storage.evict(cacheLimit, hasPending);
         for (const k of gone) cache.get(k.collection)?.delete(k.id);
+        if (loadsRunning > 0) dropped.push(...gone);
       })
       .catch((error) => console.error('local store: eviction failed', error));
   };
 
   const putDocs = (docs: CachedDoc[], forget: DocKey[] = []) => {
     for (const k of forget) cache.get(k.collection)?.delete(k.id);
+    if (loadsRunning > 0) dropped.push(...forget);
     for (const d of docs) docsOf(d.collection).set(d);
     persist({ docs, forget });
     evictLater();
@@ -434,7 +511,7 @@ export function createLocalStoreCore(options: LocalStoreCoreOptions): LocalStore
   const getDoc = async (collection: string, id: string, source: Source = 'default'): Promise<DocSnapshot> => {
     checkDocPath(collection, id);
     await ready;
-    await loadCollection(collection);
+    await loadOne(collection, id);
     if (source !== 'cache') {
       const token = await serverToken(source);
       if (token) {
@@ -453,7 +530,7 @@ export function createLocalStoreCore(options: LocalStoreCoreOptions): LocalStore
 
   const getDocs = async (query: QueryRef, source: Source = 'default'): Promise<QuerySnapshot> => {
     await ready;
-    await loadCollection(query.collection);
+    await loadFor(query);
     if (source !== 'cache') {
       const token = await serverToken(source);
       if (token) {

@@ -1,4 +1,5 @@
 import type { DocData, PendingWrite, RejectedWrite } from '../types';
+import { CachedDocs, type IndexLookup } from './cachedDocs';
 
 // Where the local store keeps its cache and its queue on the device: IndexedDB on the web, SQLite
 // on phones, a plain object in tests. Everything in one `commit` lands together or not at all.
@@ -37,6 +38,13 @@ export interface LocalPersistence {
   loadQueue(): Promise<QueuedWrite[]>;
   loadRejected(): Promise<RejectedWrite[]>;
   loadDocs(collection: string): Promise<CachedDoc[]>;
+  /**
+   * The cached documents of the lookup's dairy (and days, when it names days), found through the
+   * database's index on them. May give more, never fewer.
+   */
+  loadMatching(collection: string, lookup: IndexLookup): Promise<CachedDoc[]>;
+  /** One cached document, or nothing. */
+  loadDoc(collection: string, id: string): Promise<CachedDoc | undefined>;
   commit(change: Commit): Promise<void>;
   /**
    * Forgets cached documents, oldest first, until at most `limit` remain, never one that `keep`
@@ -53,6 +61,16 @@ export function createMemoryPersistence(): LocalPersistence & {
   snapshot(): { docs: number; queue: number };
 } {
   const docs = new Map<string, CachedDoc>();
+  const indexes = new Map<string, CachedDocs>();
+  const indexOf = (collection: string) => {
+    let index = indexes.get(collection);
+    if (!index) indexes.set(collection, (index = new CachedDocs()));
+    return index;
+  };
+  const drop = (collection: string, id: string) => {
+    docs.delete(docKey(collection, id));
+    indexes.get(collection)?.delete(id);
+  };
   const queue = new Map<number, QueuedWrite>();
   const rejected = new Map<number, RejectedWrite>();
   // Stored copies, as a real database would keep them.
@@ -60,12 +78,20 @@ export function createMemoryPersistence(): LocalPersistence & {
   return {
     loadQueue: async () => [...queue.values()].sort((a, b) => a.seq - b.seq).map(copy),
     loadRejected: async () => [...rejected.values()].sort((a, b) => a.seq - b.seq).map(copy),
-    loadDocs: async (collection) => [...docs.values()].filter((d) => d.collection === collection).map(copy),
+    loadDocs: async (collection) => [...(indexes.get(collection)?.values() ?? [])].map(copy),
+    loadMatching: async (collection, lookup) => (indexes.get(collection)?.matching(lookup) ?? []).map(copy),
+    loadDoc: async (collection, id) => {
+      const doc = docs.get(docKey(collection, id));
+      return doc && copy(doc);
+    },
     commit: async (change) => {
       for (const w of change.queue ?? []) queue.set(w.seq, copy(w));
       for (const seq of change.unqueue ?? []) queue.delete(seq);
-      for (const d of change.docs ?? []) docs.set(docKey(d.collection, d.id), d);
-      for (const k of change.forget ?? []) docs.delete(docKey(k.collection, k.id));
+      for (const d of change.docs ?? []) {
+        docs.set(docKey(d.collection, d.id), d);
+        indexOf(d.collection).set(d);
+      }
+      for (const k of change.forget ?? []) drop(k.collection, k.id);
       for (const r of change.rejected ?? []) rejected.set(r.seq, copy(r));
     },
     evict: async (limit, keep) => {
@@ -74,9 +100,9 @@ export function createMemoryPersistence(): LocalPersistence & {
         .filter(([, d]) => !keep(d.collection, d.id))
         .sort((a, b) => a[1].readAt - b[1].readAt);
       const gone: DocKey[] = [];
-      for (const [k, d] of oldest) {
+      for (const [, d] of oldest) {
         if (docs.size <= limit) break;
-        docs.delete(k);
+        drop(d.collection, d.id);
         gone.push({ collection: d.collection, id: d.id });
       }
       return gone;

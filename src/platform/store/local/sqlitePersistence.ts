@@ -1,10 +1,16 @@
 import type { SQLiteDatabase } from 'expo-sqlite';
 
 import type { RejectedWrite } from '../types';
+import type { IndexLookup } from './cachedDocs';
 import { type CachedDoc, type DocKey, type LocalPersistence, type QueuedWrite } from './persistence';
 import { docFromWire, toWire } from './wire';
 
 // The phone's device cache and queue in SQLite (expo-sqlite), as JSON text with tagged timestamps.
+
+// The dairy and the day of a cached document, read by the same expressions in the index and in the
+// queries, so SQLite finds a day's documents without reading the others.
+const CID = "json_extract(data, '$.cid')";
+const DAY = "json_extract(data, '$.date.__ts')";
 
 const SCHEMA = `
 PRAGMA journal_mode = WAL;
@@ -16,6 +22,7 @@ CREATE TABLE IF NOT EXISTS docs (
   PRIMARY KEY (collection, id)
 );
 CREATE INDEX IF NOT EXISTS docs_read_at ON docs (read_at);
+CREATE INDEX IF NOT EXISTS docs_day ON docs (collection, ${CID}, ${DAY});
 CREATE TABLE IF NOT EXISTS queue (seq INTEGER PRIMARY KEY, write TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS rejected (seq INTEGER PRIMARY KEY, write TEXT NOT NULL);
 `;
@@ -26,6 +33,37 @@ const encodeWrite = (w: QueuedWrite) =>
 function decodeWrite(text: string): QueuedWrite {
   const w = JSON.parse(text) as QueuedWrite;
   return w.data === undefined ? w : { ...w, data: docFromWire(w.data) };
+}
+
+interface DocRow {
+  id: string;
+  data: string | null;
+  read_at: number;
+}
+
+const fromRow = (collection: string, r: DocRow): CachedDoc => ({
+  collection,
+  id: r.id,
+  data: r.data === null ? null : docFromWire(JSON.parse(r.data)),
+  readAt: r.read_at,
+});
+
+/** The conditions and parameters of a lookup. A millisecond either side: never fewer documents. */
+function lookupWhere(collection: string, lookup: IndexLookup): { sql: string; params: (string | number)[] } {
+  const where = ['collection = ?', `${CID} = ?`];
+  const params: (string | number)[] = [collection, lookup.cid];
+  if (lookup.from !== undefined && lookup.to !== undefined) {
+    where.push(`${DAY} IS NOT NULL`);
+    if (Number.isFinite(lookup.from)) {
+      where.push(`${DAY} >= ?`);
+      params.push(lookup.from - 1);
+    }
+    if (Number.isFinite(lookup.to)) {
+      where.push(`${DAY} <= ?`);
+      params.push(lookup.to + 1);
+    }
+  }
+  return { sql: where.join(' AND '), params };
 }
 
 export function createSqlitePersistence(open: () => Promise<SQLiteDatabase>): LocalPersistence {
@@ -52,16 +90,25 @@ export function createSqlitePersistence(open: () => Promise<SQLiteDatabase>): Lo
     async loadDocs(collection) {
       const rows = await (
         await db()
-      ).getAllAsync<{ id: string; data: string | null; read_at: number }>(
-        'SELECT id, data, read_at FROM docs WHERE collection = ?',
+      ).getAllAsync<DocRow>('SELECT id, data, read_at FROM docs WHERE collection = ?', collection);
+      return rows.map((r) => fromRow(collection, r));
+    },
+    async loadMatching(collection, lookup) {
+      const { sql, params } = lookupWhere(collection, lookup);
+      const rows = await (
+        await db()
+      ).getAllAsync<DocRow>(`SELECT id, data, read_at FROM docs WHERE ${sql}`, ...params);
+      return rows.map((r) => fromRow(collection, r));
+    },
+    async loadDoc(collection, id) {
+      const row = await (
+        await db()
+      ).getFirstAsync<DocRow>(
+        'SELECT id, data, read_at FROM docs WHERE collection = ? AND id = ?',
         collection,
+        id,
       );
-      return rows.map((r): CachedDoc => ({
-        collection,
-        id: r.id,
-        data: r.data === null ? null : docFromWire(JSON.parse(r.data)),
-        readAt: r.read_at,
-      }));
+      return row ? fromRow(collection, row) : undefined;
     },
     async commit(change) {
       const d = await db();
