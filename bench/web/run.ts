@@ -30,7 +30,7 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS || 9);
 const AIM_GZIP = 1_000_000;
 const AIM_RATIO = 2;
 
-const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+const kb = (n: number) => `${(n / 1000).toFixed(0)} kB`;
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -54,6 +54,23 @@ interface Script {
   url: string;
   raw: number;
   gzip: number;
+  /** What the chunk mostly holds, as far as its text tells. */
+  holds: string;
+}
+
+// Words only a given library's code carries, to name the chunks Metro names "index-<hash>".
+const LIBRARIES: [string, RegExp][] = [
+  ['pdf.js', /pdfjs|PDFWorker/g],
+  ['Firestore SDK', /firestore/gi],
+  ['Sentry', /sentry/gi],
+  ['Amplitude', /amplitude/gi],
+  ['spreadsheet library', /SheetJS|xlsx/g],
+];
+
+function holdsOf(text: string): string {
+  const counts = LIBRARIES.map(([name, words]) => [name, text.match(words)?.length ?? 0] as const);
+  const [name, count] = [...counts].sort((a, b) => b[1] - a[1])[0];
+  return count > 20 ? name : '?';
 }
 
 function scriptsOf(webDir: string): { initial: Script[]; later: Script[] } {
@@ -66,7 +83,12 @@ function scriptsOf(webDir: string): { initial: Script[]; later: Script[] } {
     .map((f) => `/_expo/static/js/web/${f}`);
   const measure = (url: string): Script => {
     const data = fs.readFileSync(path.join(webDir, url));
-    return { url, raw: data.length, gzip: zlib.gzipSync(data, { level: 9 }).length };
+    return {
+      url,
+      raw: data.length,
+      gzip: zlib.gzipSync(data, { level: 9 }).length,
+      holds: holdsOf(data.toString('utf8')),
+    };
   };
   return {
     initial: initialUrls.map(measure),
@@ -205,7 +227,11 @@ async function main() {
         `${initialGzip <= AIM_GZIP && appWire.encodings !== 'none' ? 'met' : 'not met'}`,
     );
     console.log('\nChunks loaded later, on first use:');
-    for (const s of appScripts.later) console.log(`  ${s.url}  ${kb(s.raw)} raw, ${kb(s.gzip)} gzip`);
+    for (const s of appScripts.later) {
+      console.log(
+        `  ${s.holds.padEnd(14)} ${kb(s.raw).padStart(7)} raw, ${kb(s.gzip).padStart(7)} gzip  ${s.url}`,
+      );
+    }
     const fetchedScripts = fetched.filter((u) => u.endsWith('.js'));
     const early = appScripts.later.filter((s) => fetchedScripts.includes(s.url));
     console.log(

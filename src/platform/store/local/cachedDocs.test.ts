@@ -14,8 +14,9 @@ function fill(): { cache: CachedDocs; all: { id: string; data: DocData }[] } {
   let i = 0;
   for (const cid of ['c1', 'c2', 7, undefined]) {
     for (const date of DATES) {
-      for (const shift of [1, 2]) {
-        const data: DocData = { shift };
+      for (const shift of [1, 2, '1', undefined]) {
+        const data: DocData = {};
+        if (shift !== undefined) data.shift = shift;
         if (cid !== undefined) data.cid = cid;
         if (date !== undefined) data.date = date;
         const id = `d${i++}`;
@@ -33,6 +34,12 @@ const ids = (docs: { id: string }[]) => docs.map((d) => d.id);
 describe('the device cache index', () => {
   it.each<[string, QueryRef]>([
     ['one day and shift', q().where('cid', '==', 'c1').where('date', '==', day(1)).where('shift', '==', 1)],
+    ['a range and a shift', q().where('cid', '==', 'c1').where('date', '<', day(2)).where('shift', '==', 2)],
+    [
+      'a shift given as text',
+      q().where('cid', '==', 'c1').where('date', '==', day(1)).where('shift', '==', '1'),
+    ],
+    ['two shifts', q().where('cid', '==', 'c1').where('shift', '==', 1).where('shift', '==', 2)],
     [
       'one day given as a Date',
       q()
@@ -52,12 +59,13 @@ describe('the device cache index', () => {
     expect(found).toEqual(ids(runQuery(all, query)));
   });
 
-  it("looks only at the documents of the query's dairy and day", () => {
+  it("looks only at the documents of the query's dairy, day and shift", () => {
     const { cache } = fill();
     const query = q().where('cid', '==', 'c1').where('date', '==', day(1));
     const seen = [...cache.candidates(query)];
-    expect(seen.length).toBe(4); // the Timestamp and the Date of day 1, two shifts each
+    expect(seen.length).toBe(8); // the Timestamp and the Date of day 1, four shift values each
     expect(seen.every((d) => d.data?.cid === 'c1')).toBe(true);
+    expect([...cache.candidates(query.where('shift', '==', 2))].map((d) => d.data?.shift)).toEqual([2, 2]);
   });
 
   it('follows a document that moves to another day or is forgotten', () => {

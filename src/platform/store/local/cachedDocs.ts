@@ -4,8 +4,8 @@ import type { CachedDoc } from './persistence';
 
 // One collection of the device cache, indexed by dairy and day: every list the app reads from the
 // cache filters on `cid` and on `date` (one day, or a range of days), so a query looks only at the
-// documents of its dairy and days instead of every cached document of the collection. The device
-// databases keep the same index (persistence.ts).
+// documents of its dairy and days (and shift, for a day list) instead of every cached document of
+// the collection. The device databases keep the same index by dairy and day (persistence.ts).
 
 const NO_DATE = 'none';
 
@@ -71,10 +71,26 @@ export function lookupOf(filters: readonly Filter[]): IndexLookup | undefined {
   return dated ? { cid, from, to } : { cid };
 }
 
+const NO_SHIFT = 'none';
+
+type ShiftKey = number | typeof NO_SHIFT;
+
+const shiftKeyOf = (data: DocData | null): ShiftKey =>
+  data && typeof data.shift === 'number' ? data.shift : NO_SHIFT;
+
+/** The shift a query asks for (the day lists name one), or nothing. */
+function shiftOf(filters: readonly Filter[]): number | undefined {
+  let shift: number | undefined;
+  for (const { field, op, value } of filters) {
+    if (field === 'shift' && op === '==' && typeof value === 'number') shift = value;
+  }
+  return shift;
+}
+
 export class CachedDocs {
   private readonly docs = new Map<string, CachedDoc>();
-  /** cid -> day (millis, or none) -> ids. */
-  private readonly index = new Map<string, Map<DayKey, Set<string>>>();
+  /** cid -> day (millis, or none) -> shift (or none) -> ids. */
+  private readonly index = new Map<string, Map<DayKey, Map<ShiftKey, Set<string>>>>();
 
   get size(): number {
     return this.docs.size;
@@ -100,8 +116,11 @@ export class CachedDocs {
     let days = this.index.get(cid);
     if (!days) this.index.set(cid, (days = new Map()));
     const day = dayKeyOf(doc.data);
-    let ids = days.get(day);
-    if (!ids) days.set(day, (ids = new Set()));
+    let shifts = days.get(day);
+    if (!shifts) days.set(day, (shifts = new Map()));
+    const shift = shiftKeyOf(doc.data);
+    let ids = shifts.get(shift);
+    if (!ids) shifts.set(shift, (ids = new Set()));
     ids.add(doc.id);
   }
 
@@ -113,18 +132,22 @@ export class CachedDocs {
   /** Every document that the query could select (possibly more): the rest cannot match it. */
   candidates(query: QueryRef): Iterable<CachedDoc> {
     const lookup = lookupOf(query.filters);
-    return lookup ? this.matching(lookup) : this.docs.values();
+    return lookup ? this.matching(lookup, shiftOf(query.filters)) : this.docs.values();
   }
 
-  /** The documents of the dairy, and of the days when the lookup names days. */
-  matching(lookup: IndexLookup): CachedDoc[] {
+  /** The documents of the dairy, and of the days (and the shift) when the lookup names them. */
+  matching(lookup: IndexLookup, shift?: number): CachedDoc[] {
     const days = this.index.get(lookup.cid);
     const out: CachedDoc[] = [];
     if (!days) return out;
     const { from, to } = lookup;
-    for (const [day, ids] of days) {
+    for (const [day, shifts] of days) {
       if (from !== undefined && to !== undefined && (day === NO_DATE || day < from || day > to)) continue;
-      for (const id of ids) out.push(this.docs.get(id) as CachedDoc);
+      for (const [key, ids] of shifts) {
+        // A shift filter matches only numbers, so the other buckets cannot hold a match.
+        if (shift !== undefined && key !== shift) continue;
+        for (const id of ids) out.push(this.docs.get(id) as CachedDoc);
+      }
     }
     return out;
   }
@@ -135,10 +158,13 @@ export class CachedDocs {
     if (cid === undefined) return;
     const days = this.index.get(cid);
     const day = dayKeyOf(doc.data);
-    const ids = days?.get(day);
+    const shifts = days?.get(day);
+    const shift = shiftKeyOf(doc.data);
+    const ids = shifts?.get(shift);
     if (!ids) return;
     ids.delete(doc.id);
-    if (ids.size === 0) days?.delete(day);
+    if (ids.size === 0) shifts?.delete(shift);
+    if (shifts?.size === 0) days?.delete(day);
     if (days?.size === 0) this.index.delete(cid);
   }
 }
