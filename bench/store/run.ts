@@ -29,7 +29,7 @@ import type { QueryRef } from '../../src/platform/store/types';
 const CUSTOMERS = 1000;
 const DAYS = 30;
 const SHIFTS = [1, 2];
-const RUNS = 5;
+const RUNS = 11;
 const UID = 'bench-owner';
 const CID = 'bench-dairy';
 const DAY = 86_400_000;
