@@ -149,7 +149,13 @@ async function firstScreen(
 }
 
 async function serve(webDir: string, authEmulatorHost: string, dataDir: string): Promise<FastifyInstance> {
-  const settings = { ...readSettings({}), port: 0, webDir, dataDir, authEmulatorHost };
+  const settings = {
+    ...readSettings({ TRV_ENV: 'development' }),
+    port: 0,
+    webDir,
+    dataDir,
+    authEmulatorHost,
+  };
   const app = await buildServer({ settings, log: () => {} });
   await app.listen({ host: '127.0.0.1', port: 0 });
   return app;
