@@ -171,6 +171,13 @@ export function buildEn() {
     rate: 'Rate',
     rate_per_kg: 'Rate per kg',
     rate_chart_format: 'Rate chart format',
+    invalid_to_fat: 'Invalid to FAT, It should be maximum 20',
+    rate_chart_too_large:
+      'This chart is too large: FAT can go up to 20 and a chart can hold at most 10,000 rates. Please narrow the steps or the sheet.',
+    rate_chart_no_rows: 'There are no rates to save. Add steps or import a sheet first.',
+    rate_chart_file_too_large: 'This file is too large for a rate chart. Please pick a file of at most 2 MB.',
+    rate_chart_file_unreadable:
+      'This file cannot be read as a spreadsheet. Please pick a csv, xls or xlsx file.',
 
     // Customers
     new_customer: 'New Customer',

@@ -171,6 +171,13 @@ export function buildGu(): TableLacking<Lacks> {
     rate: 'ભાવ',
     rate_per_kg: 'કિલો દીઠ ભાવ',
     rate_chart_format: 'રેટ ચાર્ટનું ફોર્મેટ',
+    invalid_to_fat: 'છેલ્લો FAT ખોટો છે, તે વધુમાં વધુ 20 હોવો જોઈએ',
+    rate_chart_too_large:
+      'આ ચાર્ટ ખૂબ મોટો છે: FAT વધુમાં વધુ 20 સુધી અને એક ચાર્ટમાં વધુમાં વધુ 10,000 રેટ હોઈ શકે. કૃપા કરીને સ્ટેપ અથવા શીટ નાની કરો.',
+    rate_chart_no_rows: 'સેવ કરવા માટે કોઈ રેટ નથી. પહેલાં સ્ટેપ ઉમેરો અથવા શીટ ઇમ્પોર્ટ કરો.',
+    rate_chart_file_too_large: 'આ ફાઇલ રેટ ચાર્ટ માટે ખૂબ મોટી છે. કૃપા કરીને વધુમાં વધુ 2 MB ની ફાઇલ પસંદ કરો.',
+    rate_chart_file_unreadable:
+      'આ ફાઇલ સ્પ્રેડશીટ તરીકે વાંચી શકાતી નથી. કૃપા કરીને csv, xls અથવા xlsx ફાઇલ પસંદ કરો.',
 
     // Customers
     new_customer: 'નવો ગ્રાહક',

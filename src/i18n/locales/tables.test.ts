@@ -46,14 +46,15 @@ const LIMITS: [key: string, bound: string][] = [
   ['invalid_to_snf', '9.5'],
   ['invalid_from_clr', '15'],
   ['invalid_to_clr', '40'],
+  ['invalid_to_fat', '20'],
 ];
 const LATIN_NAMES = ['SNF', 'CLR', 'SMS', 'QR', 'Google Play Store'];
 // Names that read the same in every language.
 const SAME_IN_EVERY_TABLE = ['FAT', 'SNF', 'CLR', 'FATAndSNF', 'FATAndCLR', 'whatsapp'];
 const MULTILINE = ['customer_app_share_message', 'onboarding_alert_message'];
 
-it('English holds the whole key set of 205 keys, each one plain name', () => {
-  expect(englishKeys).toHaveLength(205);
+it('English holds the whole key set of 210 keys, each one plain name', () => {
+  expect(englishKeys).toHaveLength(210);
   for (const key of englishKeys) expect(key).toMatch(/^[A-Za-z0-9_]+$/);
 });
 

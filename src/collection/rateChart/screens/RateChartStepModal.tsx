@@ -1,0 +1,121 @@
+import React, { useRef, useState } from 'react';
+import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { Button, Modal, Portal, TextInput } from 'react-native-paper';
+
+import { MILK_RATE_TYPE } from '../../../config/enums';
+import { translate, type TranslationKey } from '../../../i18n';
+import { track } from '../../../services/analytics';
+import { ToastNotification } from '../../../services/utils';
+import { TextView } from '../../../ui/components';
+import { colors } from '../../../ui/tokens/colors';
+import { typography } from '../../../ui/tokens/typography';
+import { checkRateStep, stepNumber, type StepTexts } from '../stepRules';
+import type { RateStep } from '../types';
+
+export interface RateChartStepModalProps {
+  modalTitle: string;
+  /** `MILK_RATE_TYPE` of the readings the step covers. */
+  type: number;
+  onSave: (step: RateStep) => void;
+  onClose: () => void;
+  visible?: boolean;
+}
+
+const READING_NAME: Record<number, TranslationKey> = {
+  [MILK_RATE_TYPE.FAT]: 'FAT',
+  [MILK_RATE_TYPE.SNF]: 'SNF',
+  [MILK_RATE_TYPE.CLR]: 'CLR',
+};
+
+const EMPTY: StepTexts = { from: '', to: '', rate: '' };
+
+// The dialog that makes one step: from, to and rate per kg. Mount it to open it empty.
+export default function RateChartStepModal({
+  modalTitle,
+  type,
+  onSave,
+  onClose,
+  visible = true,
+}: RateChartStepModalProps) {
+  const [texts, setTexts] = useState<StepTexts>(EMPTY);
+  const toRef = useRef<NativeTextInput>(null);
+  const rateRef = useRef<NativeTextInput>(null);
+  const reading = translate(READING_NAME[type] ?? 'FAT');
+
+  const setText = (field: keyof StepTexts) => (text: string) => setTexts((t) => ({ ...t, [field]: text }));
+
+  const save = () => {
+    const result = checkRateStep(texts, type);
+    if (!result) return;
+    if ('message' in result) {
+      ToastNotification(translate(result.message));
+      return;
+    }
+    void track('rate chart: step saved');
+    onSave(result.step);
+  };
+
+  const field = (
+    name: keyof StepTexts,
+    label: string,
+    extra: Partial<React.ComponentProps<typeof TextInput>>,
+  ) => (
+    <TextInput
+      mode="outlined"
+      label={label}
+      value={texts[name]}
+      onChangeText={setText(name)}
+      error={stepNumber(texts[name]) === undefined}
+      keyboardType="decimal-pad"
+      autoCapitalize="none"
+      autoCorrect={false}
+      style={styles.input}
+      testID={`rate-step-${name}`}
+      {...extra}
+    />
+  );
+
+  return (
+    <Portal>
+      <Modal
+        visible={visible}
+        onDismiss={onClose}
+        contentContainerStyle={styles.card}
+        testID="rate-step-modal"
+      >
+        <TextView style={styles.title} text={modalTitle} />
+        {field('from', `${translate('from')} ${reading}`, {
+          autoFocus: true,
+          returnKeyType: 'next',
+          onSubmitEditing: () => toRef.current?.focus(),
+        })}
+        {field('to', `${translate('to')} ${reading}`, {
+          ref: toRef,
+          returnKeyType: 'next',
+          onSubmitEditing: () => rateRef.current?.focus(),
+        })}
+        {field('rate', translate('rate_per_kg'), {
+          ref: rateRef,
+          returnKeyType: 'done',
+          onSubmitEditing: save,
+        })}
+        <View style={styles.buttons}>
+          <Button mode="outlined" onPress={onClose} style={styles.button} testID="rate-step-cancel">
+            {translate('cancel')}
+          </Button>
+          <Button mode="contained" onPress={save} style={styles.button} testID="rate-step-save">
+            {translate('save')}
+          </Button>
+        </View>
+      </Modal>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.white, marginHorizontal: 24, borderRadius: 8, padding: 20 },
+  title: { ...typography.bodyMedium, color: colors.textPrimary, marginBottom: 8 },
+  input: { marginTop: 8, backgroundColor: colors.white },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
+  button: { marginLeft: 12, minWidth: 96 },
+});
