@@ -55,25 +55,19 @@ export default function RateChartStepModal({
     onSave(result.step);
   };
 
-  const field = (
-    name: keyof StepTexts,
-    label: string,
-    extra: Partial<React.ComponentProps<typeof TextInput>>,
-  ) => (
-    <TextInput
-      mode="outlined"
-      label={label}
-      value={texts[name]}
-      onChangeText={setText(name)}
-      error={stepNumber(texts[name]) === undefined}
-      keyboardType="decimal-pad"
-      autoCapitalize="none"
-      autoCorrect={false}
-      style={styles.input}
-      testID={`rate-step-${name}`}
-      {...extra}
-    />
-  );
+  const inputProps = (name: keyof StepTexts) => ({
+    mode: 'outlined' as const,
+    value: texts[name],
+    onChangeText: setText(name),
+    error: stepNumber(texts[name]) === undefined,
+    keyboardType: 'decimal-pad' as const,
+    autoCapitalize: 'none' as const,
+    autoCorrect: false,
+    style: styles.input,
+    testID: `rate-step-${name}`,
+  });
+  const focusTo = () => toRef.current?.focus();
+  const focusRate = () => rateRef.current?.focus();
 
   return (
     <Portal>
@@ -84,21 +78,27 @@ export default function RateChartStepModal({
         testID="rate-step-modal"
       >
         <TextView style={styles.title} text={modalTitle} />
-        {field('from', `${translate('from')} ${reading}`, {
-          autoFocus: true,
-          returnKeyType: 'next',
-          onSubmitEditing: () => toRef.current?.focus(),
-        })}
-        {field('to', `${translate('to')} ${reading}`, {
-          ref: toRef,
-          returnKeyType: 'next',
-          onSubmitEditing: () => rateRef.current?.focus(),
-        })}
-        {field('rate', translate('rate_per_kg'), {
-          ref: rateRef,
-          returnKeyType: 'done',
-          onSubmitEditing: save,
-        })}
+        <TextInput
+          {...inputProps('from')}
+          label={`${translate('from')} ${reading}`}
+          autoFocus
+          returnKeyType="next"
+          onSubmitEditing={focusTo}
+        />
+        <TextInput
+          {...inputProps('to')}
+          ref={toRef}
+          label={`${translate('to')} ${reading}`}
+          returnKeyType="next"
+          onSubmitEditing={focusRate}
+        />
+        <TextInput
+          {...inputProps('rate')}
+          ref={rateRef}
+          label={translate('rate_per_kg')}
+          returnKeyType="done"
+          onSubmitEditing={save}
+        />
         <View style={styles.buttons}>
           <Button mode="outlined" onPress={onClose} style={styles.button} testID="rate-step-cancel">
             {translate('cancel')}
