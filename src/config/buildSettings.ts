@@ -29,6 +29,9 @@ export const TUTORIAL_VIDEO_URL = text(process.env.EXPO_PUBLIC_TUTORIAL_VIDEO_UR
 export const RATE_CHART_VIDEO_FAT_GU_URL = text(process.env.EXPO_PUBLIC_RATE_CHART_VIDEO_FAT_GU_URL);
 export const RATE_CHART_VIDEO_FAT_URL = text(process.env.EXPO_PUBLIC_RATE_CHART_VIDEO_FAT_URL);
 export const RATE_CHART_VIDEO_SNF_CLR_URL = text(process.env.EXPO_PUBLIC_RATE_CHART_VIDEO_SNF_CLR_URL);
+// Sample workbooks of the rate chart import: a FAT-only chart and a FAT with SNF or CLR chart.
+export const RATE_CHART_SAMPLE_FAT_URL = text(process.env.EXPO_PUBLIC_RATE_CHART_SAMPLE_FAT_URL);
+export const RATE_CHART_SAMPLE_SNF_CLR_URL = text(process.env.EXPO_PUBLIC_RATE_CHART_SAMPLE_SNF_CLR_URL);
 export const SMS_APP_DOWNLOAD_URL = text(process.env.EXPO_PUBLIC_SMS_APP_DOWNLOAD_URL);
 
 // Cloud Firestore deployments. The store is the embedded local one unless EXPO_PUBLIC_STORE is
