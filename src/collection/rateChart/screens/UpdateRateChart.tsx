@@ -110,9 +110,14 @@ export default function UpdateRateChart({ navigation, route }: RootStackScreenPr
   }, [dispatch, params?.fat_step_list, params?.snf_step_list]);
 
   const stepsFormat = format !== EXCEL;
-  const tooLarge = stepsFormat && rateChartStepsTooLarge(fatSteps, snfSteps, rateType);
-  const rows = useMemo(
-    () => (stepsFormat ? buildRateChartFromSteps(fatSteps, snfSteps, rateType) : imported),
+  const { rows, tooLarge } = useMemo(
+    () =>
+      stepsFormat
+        ? {
+            rows: buildRateChartFromSteps(fatSteps, snfSteps, rateType),
+            tooLarge: rateChartStepsTooLarge(fatSteps, snfSteps, rateType),
+          }
+        : { rows: imported, tooLarge: false },
     [stepsFormat, fatSteps, snfSteps, rateType, imported],
   );
 
