@@ -2,6 +2,7 @@ import { __DEVELOPMENT__ } from '../config/buildSettings';
 import { auth } from '../platform/auth';
 import { getStore } from '../platform/store';
 import type { DocumentStore, PendingWrite, RejectedWrite } from '../platform/store/types';
+import { store as appStore } from './store/store';
 
 // Development builds only: lets the end-to-end tests and the developer drive the document store from
 // the browser's console or a test page (`window.trvDev`). Production builds leave the page alone.
@@ -12,6 +13,8 @@ export interface DevHooks {
   signInWithCustomToken(token: string): Promise<string>;
   pendingWrites(): Promise<PendingWrite[]>;
   rejectedWrites(): Promise<RejectedWrite[]>;
+  /** The app's state store: its state, and actions dispatched as the app would. */
+  readonly app: Pick<typeof appStore, 'getState' | 'dispatch'>;
 }
 
 export function installDevHooks(target: { trvDev?: DevHooks }): void {
@@ -22,6 +25,7 @@ export function installDevHooks(target: { trvDev?: DevHooks }): void {
     signInWithCustomToken: async (token) => (await auth.signInWithCustomToken(token)).uid,
     pendingWrites: () => getStore().pendingWrites(),
     rejectedWrites: () => getStore().rejectedWrites(),
+    app: appStore,
   };
 }
 
