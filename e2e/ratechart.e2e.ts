@@ -211,9 +211,9 @@ test('a chart built from steps and charts imported from xlsx, xls and csv are sa
       const picture = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'trv-rc-')), 'photo.png');
       fs.writeFileSync(picture, Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex'));
       await importSheet(page, picture);
-      const toast = page.getByTestId('toast');
-      await toast.waitFor({ timeout: 5000 });
-      assert.match((await toast.textContent()) ?? '', /cannot be read as a spreadsheet/);
+      const refused = screen.getByTestId('rate-chart-import-error');
+      await refused.waitFor({ timeout: 5000 });
+      assert.match((await refused.textContent()) ?? '', /cannot be read as a spreadsheet/);
       assert.equal(await chartText(screen), 'No Records');
       await screenshot(page, 'ratechart-4-refused');
     }

@@ -144,12 +144,15 @@ it('previews and saves the imported rows; a refused file changes nothing', async
   fireEvent.press(screen.getByTestId('rate-chart-format'));
   await act(async () => {});
   fireEvent.press(screen.getByText('Excel'));
-  for (let i = 0; i < 3; i += 1) {
-    await act(async () => fireEvent.press(await screen.findByTestId('rate-chart-import')));
-  }
-  expect(toasts()).toEqual([
+  const importOnce = () => act(async () => fireEvent.press(screen.getByTestId('rate-chart-import')));
+  await screen.findByTestId('rate-chart-import');
+  await importOnce();
+  await importOnce();
+  expect(screen.getByTestId('rate-chart-import-error')).toHaveTextContent(
     'This file cannot be read as a spreadsheet. Please pick a csv, xls or xlsx file.',
-  ]);
+  );
+  expect(screen.getByTestId('rate-chart-table')).toBeTruthy();
+  await importOnce();
   await save();
   await screen.findByTestId('screen-RateChartHome');
   expect(stored()['d-1-1']).toMatchObject({ type: EXCEL, rate_chart_list: rows });

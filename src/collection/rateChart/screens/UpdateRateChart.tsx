@@ -28,7 +28,7 @@ import {
   setRateChartSNFStepList,
 } from '../actions';
 import { buildRateChartFromSteps, rateChartStepsTooLarge } from '../buildRateChart';
-import { importRateChartSpreadsheet } from '../importRateChartSpreadsheet';
+import { importRateChartSpreadsheet, type SpreadsheetImportError } from '../importRateChartSpreadsheet';
 import { rateChartHelpVideoUrl, rateChartSampleUrl } from '../links';
 import { dairyRateType } from '../rateType';
 import { loadingSelector, rateChartFATStepListSelector, rateChartSNFStepListSelector } from '../selectors';
@@ -102,6 +102,7 @@ export default function UpdateRateChart({ navigation, route }: RootStackScreenPr
 
   const [format, setFormat] = useState<number>(Number(params?.type) === EXCEL ? EXCEL : RATE_PER_KG);
   const [imported, setImported] = useState<RateChartRow[]>([]);
+  const [importError, setImportError] = useState<SpreadsheetImportError | null>(null);
   const [dialogKind, setDialogKind] = useState<number | null>(null);
 
   useEffect(() => {
@@ -170,7 +171,9 @@ export default function UpdateRateChart({ navigation, route }: RootStackScreenPr
   const onImport = async () => {
     const result = await importRateChartSpreadsheet();
     if (!result) return;
-    if ('error' in result) return ToastNotification(translate(result.error));
+    // A refused file leaves the rows as they were; the reason stays beside the button.
+    if ('error' in result) return setImportError(result.error);
+    setImportError(null);
     setImported(result.rows);
   };
 
@@ -243,18 +246,28 @@ export default function UpdateRateChart({ navigation, route }: RootStackScreenPr
             ) : null}
           </View>
         ) : (
-          <View style={styles.importRow}>
-            <Button
-              mode="contained"
-              icon="file-excel"
-              onPress={() => void onImport()}
-              testID="rate-chart-import"
-            >
-              Import Excel
-            </Button>
-            <Button mode="text" onPress={onSample} testID="rate-chart-sample">
-              {translate('sample')}
-            </Button>
+          <View>
+            <View style={styles.importRow}>
+              <Button
+                mode="contained"
+                icon="file-excel"
+                onPress={() => void onImport()}
+                testID="rate-chart-import"
+              >
+                Import Excel
+              </Button>
+              <Button mode="text" onPress={onSample} testID="rate-chart-sample">
+                {translate('sample')}
+              </Button>
+            </View>
+            {importError ? (
+              <TextView
+                style={styles.importError}
+                text={translate(importError)}
+                accessibilityRole="alert"
+                testID="rate-chart-import-error"
+              />
+            ) : null}
           </View>
         )}
 
@@ -303,4 +316,5 @@ const styles = StyleSheet.create({
   columnTitle: { ...typography.smallMedium, color: colors.textPrimary },
   importRow: { flexDirection: 'row', alignItems: 'center', padding: 12 },
   tooLarge: { ...typography.smallRegular, color: colors.error, padding: 16, textAlign: 'center' },
+  importError: { ...typography.smallRegular, color: colors.error, paddingHorizontal: 12, paddingBottom: 8 },
 });
