@@ -102,6 +102,16 @@ export function exportWebApp(outputDir: string, settings: Record<string, string>
   }
 }
 
+/** A development build against the end-to-end Auth emulator, with the development hooks (window.trvDev). */
+export function exportDevWebApp(outputDir: string): void {
+  exportWebApp(outputDir, {
+    EXPO_PUBLIC_TRV_ENV: 'development',
+    EXPO_PUBLIC_AUTH_EMULATOR_URL: `http://127.0.0.1:${E2E_AUTH_EMULATOR_PORT}`,
+    // Firebase wants an API key; the emulator takes any.
+    EXPO_PUBLIC_FIREBASE_API_KEY: process.env.EXPO_PUBLIC_FIREBASE_API_KEY || 'emulator-api-key',
+  });
+}
+
 export async function screenshot(page: Page, name: string): Promise<string> {
   fs.mkdirSync(OUTPUT_DIR, { recursive: true });
   const file = path.join(OUTPUT_DIR, `${name}.png`);

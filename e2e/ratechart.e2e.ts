@@ -12,14 +12,7 @@ import type { DevHooks } from '../src/app/devHooks';
 import { amountAndBonus } from '../src/collection/collection/pricing';
 import { indexRateCharts, lookupCollectionRate } from '../src/collection/collection/rateLookup';
 import type { RateChartRecord } from '../src/collection/rateChart/types';
-import {
-  E2E_AUTH_EMULATOR_PORT,
-  exportWebApp,
-  OUTPUT_DIR,
-  screenshot,
-  startHarness,
-  type Harness,
-} from './harness';
+import { exportDevWebApp, OUTPUT_DIR, screenshot, startHarness, type Harness } from './harness';
 
 // A dairy owner makes the buffalo chart from steps, saves and views it, then imports the cow chart
 // from an xlsx, an xls and a csv sheet written by LibreOffice, saving each; every saved chart prices
@@ -33,14 +26,7 @@ type Win = Window & { trvDev: DevHooks };
 let h: Harness;
 
 before(async () => {
-  if (!process.env.TRV_WEB_DIR) {
-    exportWebApp(WEB_DIR, {
-      EXPO_PUBLIC_TRV_ENV: 'development',
-      EXPO_PUBLIC_AUTH_EMULATOR_URL: `http://127.0.0.1:${E2E_AUTH_EMULATOR_PORT}`,
-      // Firebase wants an API key; the emulator takes any.
-      EXPO_PUBLIC_FIREBASE_API_KEY: process.env.EXPO_PUBLIC_FIREBASE_API_KEY || 'emulator-api-key',
-    });
-  }
+  if (!process.env.TRV_WEB_DIR) exportDevWebApp(WEB_DIR);
   h = await startHarness({ webDir: WEB_DIR });
 });
 
