@@ -1,3 +1,4 @@
+import { translate } from '../i18n';
 import { dialog } from '../platform/dialog';
 import type { DialogButton } from '../platform/dialog/types';
 
@@ -12,4 +13,13 @@ export async function showErrorMessage(title: string, message: string): Promise<
 /** An alert with the given buttons; resolves to the index of the button pressed. */
 export function alert(title: string, message: string, buttons: DialogButton[]): Promise<number> {
   return dialog.alert(title, message, buttons);
+}
+
+/** Asks before a record is deleted; true when "Delete" was pressed. */
+export async function confirmDelete(message: string): Promise<boolean> {
+  const pressed = await dialog.alert(translate('delete'), message, [
+    { text: translate('no'), style: 'cancel' },
+    { text: translate('delete') },
+  ]);
+  return pressed === 1;
 }

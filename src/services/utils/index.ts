@@ -8,3 +8,4 @@ export { getPaymentPeriod, type PaymentPeriodRange } from './paymentPeriod';
 export { getMobileNumber } from './phone';
 export { isTestLabUser } from './testLab';
 export { toWholeNumber } from './wholeNumber';
+export { searchByCodeOrName } from './search';

@@ -7,6 +7,7 @@ export { default as BuffaloIcon } from './BuffaloIcon';
 export { default as ContextMenuItem, type ContextMenuItemProps, type MenuIconName } from './ContextMenuItem';
 export { default as CowIcon } from './CowIcon';
 export { default as EmptyContent, type EmptyContentProps } from './EmptyContent';
+export { default as HeaderMenu, type HeaderMenuRow, sortMenuRows } from './HeaderMenu';
 export { default as HTMLWebView, type HTMLWebViewProps } from './HTMLWebView';
 export { default as ListFooterItem, footerCellWidth, type FooterItem } from './ListFooterItem';
 export { default as LoadingOverlay } from './LoadingOverlay';

@@ -1,0 +1,16 @@
+/**
+ * The records whose code or name, as lower-case text, holds the trimmed, lower-cased search text;
+ * null for an empty search (all rows are shown).
+ */
+export function searchByCodeOrName<T extends { code?: unknown; name?: unknown }>(
+  list: readonly T[],
+  text: string,
+): T[] | null {
+  const needle = text.trim().toLowerCase();
+  if (needle === '') return null;
+  const holds = (value: unknown) =>
+    String(value ?? '')
+      .toLowerCase()
+      .includes(needle);
+  return list.filter((record) => holds(record.code) || holds(record.name));
+}
