@@ -32,15 +32,21 @@ export function findContactByCode(
   return Number.isNaN(number) ? undefined : contactsByCode(contacts).get(number);
 }
 
+/** What a found customer gives a form record: name, milk type (buffalo for one who brings both), id. */
+export function customerFields(customer: ContactRecord, code: string) {
+  const milkType = customer.milk_type === MILK_TYPE.BUFFALO_AND_COW ? MILK_TYPE.BUFFALO : customer.milk_type;
+  return { name: customer.name, milk_type: milkType, code, mid: customer.id };
+}
+
 export interface CustomerSelection {
   customer: ContactRecord | null;
   item: CollectionItem;
 }
 
 /**
- * The customer a typed code names and the form record that follows: the customer's name, milk type
- * (buffalo for one who brings both) and id over what was typed; or, when the code names nobody, a new
- * record of the screen's date and shift holding only the code.
+ * The customer a typed code names and the form record that follows: the customer's fields over what
+ * was typed; or, when the code names nobody, a new record of the screen's date and shift holding only
+ * the code.
  */
 export function selectCustomerByCode(
   code: string,
@@ -52,11 +58,7 @@ export function selectCustomerByCode(
   if (!customer) {
     return { customer: null, item: { ...defaultCollectionItem(), date, shift, code, id: null } };
   }
-  const milkType = customer.milk_type === MILK_TYPE.BUFFALO_AND_COW ? MILK_TYPE.BUFFALO : customer.milk_type;
-  return {
-    customer,
-    item: { ...item, name: customer.name, milk_type: milkType, code, mid: customer.id },
-  };
+  return { customer, item: { ...item, ...customerFields(customer, code) } };
 }
 
 /**

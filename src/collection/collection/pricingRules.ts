@@ -2,6 +2,7 @@ import type { ContactRecord } from '../contact/types';
 import { fatRule, type FocusField, literFocus, secondReadingRule } from './inputRules';
 import { amountAndBonus } from './pricing';
 import { lookupCollectionRate, type RateChartIndex } from './rateLookup';
+import { type FormRule, type RuleResult, settleRules } from './ruleEngine';
 import type { CollectionItem } from './types';
 
 /** What the rules read besides the form record. */
@@ -17,23 +18,12 @@ export interface PricingState {
   context: PricingContext;
 }
 
-type ItemInput = 'liter' | 'rate' | 'fat' | 'snf' | 'milk_type';
-type Input = ItemInput | keyof PricingContext;
-
-const ITEM_INPUTS: readonly ItemInput[] = ['liter', 'rate', 'fat', 'snf', 'milk_type'];
+const ITEM_INPUTS: readonly (keyof CollectionItem)[] = ['liter', 'rate', 'fat', 'snf', 'milk_type'];
 const CONTEXT_INPUTS: readonly (keyof PricingContext)[] = ['rateType', 'bonusPerLiter', 'charts', 'customer'];
-
-interface Rule {
-  reads: readonly Input[];
-  run(
-    item: CollectionItem,
-    context: PricingContext,
-  ): { fields?: Partial<CollectionItem>; focus?: FocusField };
-}
 
 // In the order they run after a change. The rate notice and the duplicate-code notice change no field:
 // they are read off the settled record.
-const RULES: readonly Rule[] = [
+const RULES: readonly FormRule<CollectionItem, PricingContext, FocusField>[] = [
   {
     reads: ['liter', 'rate', 'bonusPerLiter'],
     run: (item, { bonusPerLiter }) => ({ fields: amountAndBonus(item.rate, item.liter, bonusPerLiter) }),
@@ -64,28 +54,7 @@ const RULES: readonly Rule[] = [
   },
 ];
 
-// Every rule settles within a few passes (a reading is rescaled at most three times); the bound only
-// guards against a rule that would never settle.
-const MAX_PASSES = 10;
-
-function changedInputs(previous: PricingState | null, current: PricingState): Set<Input> {
-  if (!previous) return new Set<Input>([...ITEM_INPUTS, ...CONTEXT_INPUTS]);
-  const changed = new Set<Input>();
-  for (const field of ITEM_INPUTS) if (previous.item[field] !== current.item[field]) changed.add(field);
-  for (const field of CONTEXT_INPUTS) {
-    if (previous.context[field] !== current.context[field]) changed.add(field);
-  }
-  return changed;
-}
-
-export interface PricingResult {
-  /** The settled record. */
-  item: CollectionItem;
-  /** The fields the rules changed, to merge into the form record. */
-  fields: Partial<CollectionItem>;
-  /** Where the focus goes, the last move winning; none when no focus rule fired. */
-  focus?: FocusField;
-}
+export type PricingResult = RuleResult<CollectionItem, FocusField>;
 
 /**
  * Runs the rules whose inputs changed since `previous` (all of them when there is none, as when the
@@ -93,26 +62,5 @@ export interface PricingResult {
  * field changes.
  */
 export function runPricingRules(previous: PricingState | null, current: PricingState): PricingResult {
-  const { context } = current;
-  let item = current.item;
-  let changed = changedInputs(previous, current);
-  const fields: Partial<CollectionItem> = {};
-  let focus: FocusField | undefined;
-  for (let pass = 0; changed.size > 0 && pass < MAX_PASSES; pass++) {
-    const written = new Set<Input>();
-    for (const rule of RULES) {
-      if (!rule.reads.some((input) => changed.has(input))) continue;
-      const out = rule.run(item, context);
-      if (out.focus) focus = out.focus;
-      for (const [field, value] of Object.entries(out.fields ?? {})) {
-        if (item[field as keyof CollectionItem] === value) continue;
-        item = { ...item, [field]: value };
-        (fields as Record<string, unknown>)[field] = value;
-        written.add(field as Input);
-        changed.add(field as Input);
-      }
-    }
-    changed = written;
-  }
-  return { item, fields, focus };
+  return settleRules(RULES, { item: ITEM_INPUTS, context: CONTEXT_INPUTS }, previous, current);
 }
