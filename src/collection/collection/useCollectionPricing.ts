@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 
 import { bonusPerLiterOf } from '../../account/profile/dairyDefaults';
 import type { DairyDetails } from '../../account/profile/types';
@@ -7,9 +7,10 @@ import type { ContactRecord } from '../contact/types';
 import type { RateChartRecord } from '../rateChart/types';
 import type { FocusField } from './inputRules';
 import { isDuplicateCode, showsRateNotice } from './pricing';
-import { type PricingState, runPricingRules } from './pricingRules';
+import { runPricingRules } from './pricingRules';
 import { indexRateCharts } from './rateLookup';
 import type { CollectionEntry, CollectionItem } from './types';
+import { useFormRules } from './useFormRules';
 
 export interface CollectionPricingInputs {
   item: CollectionItem | null;
@@ -39,22 +40,13 @@ export function useCollectionPricing({
   const index = useMemo(() => indexRateCharts(charts), [charts]);
   const rateType = Number(dairy?.rateType);
   const bonusPerLiter = bonusPerLiterOf(dairy);
-  const previous = useRef<PricingState | null>(null);
-  const callbacks = useRef({ onFields, onFocus });
-  // Declared first, so it runs before the rules' effect of the same commit.
-  useEffect(() => {
-    callbacks.current = { onFields, onFocus };
+  useFormRules({
+    item,
+    context: { rateType, bonusPerLiter, charts: index, customer },
+    run: runPricingRules,
+    onFields,
+    onFocus,
   });
-
-  useEffect(() => {
-    if (!item) return;
-    const current: PricingState = { item, context: { rateType, bonusPerLiter, charts: index, customer } };
-    const result = runPricingRules(previous.current, current);
-    // The record as it will be once the derived fields are merged: that merge is then no change.
-    previous.current = { item: result.item, context: current.context };
-    if (Object.keys(result.fields).length > 0) callbacks.current.onFields(result.fields);
-    if (result.focus) callbacks.current.onFocus(result.focus);
-  }, [item, customer, index, rateType, bonusPerLiter]);
 
   const rateNotice =
     item && showsRateNotice({ rate: item.rate, liter: item.liter, fat: item.fat, snf: item.snf, rateType })

@@ -1,8 +1,445 @@
-import React from 'react';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { format } from 'date-fns';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import PlaceholderScreen from '../../../app/navigation/PlaceholderScreen';
+import { userSelector } from '../../../account/auth/selectors';
+import { dairyDetailsSelector } from '../../../account/profile/selectors';
+import { sortOrderOf } from '../../../account/settings/localSettings';
+import { localSettingsSelector } from '../../../account/settings/selectors';
+import { changeLocalSetting } from '../../../account/settings/thunks';
+import { confirmDelete } from '../../../app/alerts';
+import NotificationOverlay from '../../../app/components/NotificationOverlay';
+import type { RootStackScreenProps } from '../../../app/navigation/types';
+import { useAppDispatch, useAppSelector } from '../../../app/store/hooks';
+import { customerFields, findContactByCode } from '../../../collection/collection/pricing';
+import { contactListSelector } from '../../../collection/contact/selectors';
+import { getContactList } from '../../../collection/contact/thunks';
+import type { ContactRecord } from '../../../collection/contact/types';
+import { MILK_TYPE, SALES_TYPE, SHIFT_NAME, SHIFT_VALUE } from '../../../config/enums';
+import { translate } from '../../../i18n';
+import { track } from '../../../services/analytics';
+import { startOfLocalDay } from '../../../services/utils/dates';
+import { ToastNotification } from '../../../services/utils/notices';
+import SearchModal from '../../../ui/components/SearchModal';
+import { sharedStyles } from '../../../ui/components/sharedStyles';
+import { useHeaderHeight, useSafeAreaInsets } from '../../../ui/hooks';
+import AppKeyboardAvoidingView from '../../../ui/layout/AppKeyboardAvoidingView';
+import BuffaloIcon from '../../../ui/layout/BuffaloIcon';
+import CowIcon from '../../../ui/layout/CowIcon';
+import HeaderMenu, { sortMenuRows } from '../../../ui/layout/HeaderMenu';
+import { colors } from '../../../ui/tokens/colors';
+import { setMemberSalesItem, setMemberSalesItemDefaultValue, updateMemberSalesItemFields } from '../actions';
+import { milkSaleToFormItem, newMilkSale } from '../milkSaleForm';
+import { useMilkSalePricing } from '../milkSalePricing';
+import {
+  amountValidSelector,
+  codeValidSelector,
+  loadingSelector,
+  memberSalesItemSelector,
+  milkSalesListSelector,
+  milkTypeValidSelector,
+  nameValidSelector,
+  qtyValidSelector,
+  rateValidSelector,
+} from '../selectors';
+import { createMemberSales, deleteMemberSales, getMemberSalesList, updateMemberSales } from '../thunks';
+import type { MemberSalesItem, SalesEntry } from '../types';
+import MilkSalesListItem from './MilkSalesListItem';
 
-// Stands in for the milk-sale form until that screen is built.
-export default function MilkSalesNew() {
-  return <PlaceholderScreen name="MilkSalesNew" titleKey="new_milk_sales" />;
+type Field = 'qty' | 'fat' | 'rate' | 'amount';
+
+interface FormFieldProps {
+  name: Field;
+  label: string;
+  value: string | undefined;
+  inputRef?: React.RefObject<TextInput | null>;
+  onNext?: () => void;
+  readOnly?: boolean;
 }
+
+// One of the four numbers; a typed change goes into the sale, whose rules then run.
+function FormField({ name, label, value, inputRef, onNext, readOnly = false }: FormFieldProps) {
+  const dispatch = useAppDispatch();
+  return (
+    <View style={styles.quarter}>
+      <Text style={styles.label} numberOfLines={1}>
+        {label}
+      </Text>
+      <TextInput
+        ref={inputRef}
+        testID={`milk-sale-${name}`}
+        style={[styles.input, readOnly ? styles.readOnly : null]}
+        value={value ?? ''}
+        editable={!readOnly}
+        keyboardType="decimal-pad"
+        returnKeyType={name === 'rate' ? 'done' : 'next'}
+        submitBehavior={name === 'rate' ? 'blurAndSubmit' : 'submit'}
+        onSubmitEditing={onNext}
+        onChangeText={(text) => dispatch(updateMemberSalesItemFields({ [name]: text }))}
+      />
+    </View>
+  );
+}
+
+function useAllValid() {
+  const valid = [
+    useAppSelector(codeValidSelector),
+    useAppSelector(nameValidSelector),
+    useAppSelector(milkTypeValidSelector),
+    useAppSelector(qtyValidSelector),
+    useAppSelector(rateValidSelector),
+    useAppSelector(amountValidSelector),
+  ];
+  return valid.every(Boolean);
+}
+
+const customerOption = (c: ContactRecord) => ({ ...c, label: `${c.code}: ${c.name}`, value: c.id });
+
+export default function MilkSalesNew({ navigation, route }: RootStackScreenProps<'NewMilkSales'>) {
+  const dispatch = useAppDispatch();
+  const params = route.params;
+  const editItem = params?.editItem;
+  const [screenDate] = useState(() => startOfLocalDay(params?.date ?? new Date()) ?? new Date());
+  const shift = Number(params?.shift ?? SHIFT_VALUE.MORNING);
+
+  // Nothing to load without a user and a dairy (a sign-out clears them while the screen is drawn).
+  const user = useAppSelector(userSelector);
+  const dairyDetails = useAppSelector(dairyDetailsSelector);
+  const signedIn = Boolean(user?.uid && dairyDetails?.id);
+  const item = useAppSelector(memberSalesItemSelector);
+  const loading = useAppSelector(loadingSelector);
+  const list = useAppSelector(milkSalesListSelector);
+  const contacts = useAppSelector(contactListSelector);
+  const sortBy = sortOrderOf(useAppSelector(localSettingsSelector), 'milkSalesSortBy');
+  const allValid = useAllValid();
+
+  const [codeLeft, setCodeLeft] = useState(false);
+  // Counts the sales loaded for edit: each is priced again from its buyer's current rate.
+  const [loadedSale, setLoadedSale] = useState(0);
+  const codeRef = useRef<TextInput>(null);
+  const qtyRef = useRef<TextInput>(null);
+  const fatRef = useRef<TextInput>(null);
+  const rateRef = useRef<TextInput>(null);
+
+  // The buyer the code selected: the sale keeps the contact's id (a code that names nobody clears it).
+  const mid = item?.mid;
+  const customer = useMemo(
+    () => (mid ? (contacts?.find((c) => c.id === mid) ?? null) : null),
+    [contacts, mid],
+  );
+
+  const resetForm = useCallback(() => {
+    dispatch(setMemberSalesItemDefaultValue(newMilkSale(screenDate, shift)));
+    setCodeLeft(false);
+  }, [dispatch, screenDate, shift]);
+
+  const onCodeChange = useCallback(
+    (code: string, form: MemberSalesItem | null = item) => {
+      const found = findContactByCode(code, contacts);
+      const sale = found
+        ? { ...(form ?? newMilkSale(screenDate, shift)), ...customerFields(found, code) }
+        : newMilkSale(screenDate, shift, { code });
+      dispatch(setMemberSalesItem(sale));
+    },
+    [contacts, dispatch, item, screenDate, shift],
+  );
+
+  // The stored name and milk type stand; the rate is priced again from the buyer's current one.
+  const loadForEdit = useCallback(
+    (sale: SalesEntry) => {
+      dispatch(setMemberSalesItem(milkSaleToFormItem(sale)));
+      setLoadedSale((n) => n + 1);
+      setCodeLeft(false);
+    },
+    [dispatch],
+  );
+
+  const { rateNotice, duplicateNotice } = useMilkSalePricing({
+    item,
+    customer,
+    dairy: dairyDetails,
+    dayList: list,
+    onFields: (fields) => dispatch(updateMemberSalesItemFields(fields)),
+    onFocus: () => rateRef.current?.focus(),
+    runAllKey: loadedSale,
+  });
+
+  // Opening: the title and the form; closing leaves a new sale of the day behind.
+  useEffect(() => {
+    navigation.setParams({ title: editItem ? 'edit_milk_sales' : 'new_milk_sales' });
+    if (editItem) dispatch(setMemberSalesItem(milkSaleToFormItem(editItem)));
+    else dispatch(setMemberSalesItemDefaultValue(newMilkSale(screenDate, shift)));
+    return () => {
+      dispatch(setMemberSalesItemDefaultValue(newMilkSale(screenDate, shift)));
+    };
+    // Once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The customers and the day's sales, again whenever the order changes; then the code field.
+  useEffect(() => {
+    if (signedIn) {
+      void dispatch(getContactList());
+      void dispatch(getMemberSalesList(SALES_TYPE.MILK_SALES, screenDate, shift, false, sortBy));
+    }
+    codeRef.current?.focus();
+  }, [dispatch, signedIn, screenDate, shift, sortBy]);
+
+  useLayoutEffect(() => {
+    const setSort = (value: number) => void dispatch(changeLocalSetting('milkSalesSortBy', value));
+    const rows = [
+      {
+        key: 'settings',
+        label: translate('settings'),
+        icon: 'cog' as const,
+        onSelect: () => navigation.navigate('CollectionSettings', { origin: 'new-milk-sales' }),
+      },
+      ...sortMenuRows(sortBy, setSort),
+    ];
+    navigation.setOptions({ headerRight: () => <HeaderMenu rows={rows} /> });
+  }, [navigation, dispatch, sortBy]);
+
+  const saveSale = async (form: MemberSalesItem | null) => {
+    if (!form || loading || !allValid) return;
+    const properties = {
+      qty: Number(form.qty),
+      amount: Number(form.amount),
+      date: format(new Date(form.date || screenDate), 'yyyy/MM/dd'),
+    };
+    let saved: SalesEntry | false;
+    if (!form.id) {
+      saved = await dispatch(createMemberSales(form, SALES_TYPE.MILK_SALES, sortBy));
+      void track('milk sales added', properties);
+    } else {
+      saved = await dispatch(updateMemberSales(form.id, form, SALES_TYPE.MILK_SALES, sortBy));
+      void track('milk sales updated', properties);
+    }
+    if (!saved) return;
+    ToastNotification(translate('saved_successfully'));
+    resetForm();
+    codeRef.current?.focus();
+  };
+
+  const onDelete = useCallback(
+    async (sale: SalesEntry) => {
+      if (!(await confirmDelete(translate('delete_collection_message')))) return;
+      if (!(await dispatch(deleteMemberSales(sale.id)))) return;
+      void track('milk sales deleted');
+      // A later save must not write over the deleted sale.
+      if (item?.id === sale.id) resetForm();
+      void dispatch(getMemberSalesList(SALES_TYPE.MILK_SALES, screenDate, shift, false, sortBy));
+    },
+    [dispatch, item?.id, resetForm, screenDate, shift, sortBy],
+  );
+
+  const editing = Boolean(item?.id);
+  const code = item?.code ?? '';
+  const save = () => void saveSale(item);
+  const disabled = loading || !allValid;
+  const shiftKey = SHIFT_NAME[shift];
+
+  const form = (
+    <View style={styles.form}>
+      <View style={styles.topRow}>
+        <View style={styles.codeBox}>
+          <Text style={styles.label}>{translate('contact_code')}</Text>
+          <View style={styles.codeRow}>
+            <TextInput
+              ref={codeRef}
+              testID="milk-sale-code"
+              style={[styles.input, styles.codeInput, codeLeft && !code ? styles.inputError : null]}
+              value={code}
+              editable={!editing}
+              keyboardType="number-pad"
+              contextMenuHidden
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => qtyRef.current?.focus()}
+              onBlur={() => setCodeLeft(true)}
+              onChangeText={(text) => onCodeChange(text)}
+            />
+            {code === '' ? (
+              <SearchModal
+                testID="customer-search"
+                options={(contacts ?? []).map(customerOption)}
+                itemLabelField="label"
+                itemValueField="value"
+                placeholder={translate('customer')}
+                onValueChange={(option) => onCodeChange(String(option.code))}
+              >
+                <MaterialCommunityIcons name="account-search" size={26} color={colors.textPrimary} />
+              </SearchModal>
+            ) : (
+              <Pressable
+                testID="code-clear"
+                accessibilityRole="button"
+                onPress={resetForm}
+                style={styles.iconButton}
+              >
+                <MaterialCommunityIcons name="close" size={24} color={colors.textPrimary} />
+              </Pressable>
+            )}
+          </View>
+          {codeLeft && !code ? <Text style={styles.errorText}>{translate('code_required')}</Text> : null}
+        </View>
+        <View style={styles.milkTypes}>
+          {[
+            { value: MILK_TYPE.BUFFALO, Icon: BuffaloIcon, label: translate('buffalo'), id: 'milk-buffalo' },
+            { value: MILK_TYPE.COW, Icon: CowIcon, label: translate('cow'), id: 'milk-cow' },
+          ].map(({ value, Icon, label, id }) => {
+            const selected = Number(item?.milk_type) === value;
+            return (
+              <Pressable
+                key={value}
+                testID={id}
+                accessibilityRole="button"
+                accessibilityState={{ selected }}
+                style={[styles.milkButton, selected ? styles.milkSelected : null]}
+                onPress={() => dispatch(updateMemberSalesItemFields({ milk_type: value }))}
+              >
+                <Icon width={22} height={20} />
+                <Text
+                  style={[styles.milkLabel, selected ? styles.milkLabelSelected : null]}
+                  numberOfLines={1}
+                >
+                  {label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <View style={styles.day}>
+          <Text style={sharedStyles.title}>{format(screenDate, 'dd/MM')}</Text>
+          <Text style={sharedStyles.textSecondary}>{shiftKey ? translate(shiftKey) : ''}</Text>
+        </View>
+      </View>
+      <TextInput
+        testID="milk-sale-name"
+        style={[styles.input, styles.readOnly, styles.name]}
+        value={item?.name ?? ''}
+        placeholder={translate('name')}
+        editable={false}
+      />
+      <View style={styles.fields}>
+        <FormField
+          name="qty"
+          label={translate('liter')}
+          value={item?.qty}
+          inputRef={qtyRef}
+          onNext={() => fatRef.current?.focus()}
+        />
+        <FormField
+          name="fat"
+          label={translate('FAT')}
+          value={item?.fat}
+          inputRef={fatRef}
+          onNext={() => rateRef.current?.focus()}
+        />
+        <FormField
+          name="rate"
+          label={translate('rate')}
+          value={item?.rate}
+          inputRef={rateRef}
+          onNext={save}
+        />
+        <FormField name="amount" label={translate('amount')} value={item?.amount} readOnly />
+      </View>
+      {rateNotice ? <Text style={styles.rateNotice}>{rateNotice}</Text> : null}
+      {duplicateNotice ? <Text style={styles.duplicateNotice}>{duplicateNotice}</Text> : null}
+    </View>
+  );
+
+  const insets = useSafeAreaInsets();
+  const headerHeight = useHeaderHeight();
+  return (
+    <AppKeyboardAvoidingView style={styles.root} keyboardVerticalOffset={headerHeight - insets.bottom}>
+      <View testID="screen-MilkSalesNew" style={styles.root}>
+        <FlatList
+          style={styles.list}
+          data={list ?? []}
+          keyExtractor={(sale) => sale.id}
+          ListHeaderComponent={form}
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item: sale }) => (
+            <MilkSalesListItem
+              item={sale}
+              contacts={contacts}
+              dairyDetails={dairyDetails}
+              onEditPress={loadForEdit}
+              onDeletePress={onDelete}
+            />
+          )}
+        />
+        <Pressable
+          testID="milk-sale-save"
+          accessibilityRole="button"
+          accessibilityState={{ disabled }}
+          disabled={disabled}
+          onPress={save}
+          style={[styles.saveButton, disabled ? styles.saveDisabled : null]}
+        >
+          {loading ? <ActivityIndicator color={colors.white} style={styles.busy} /> : null}
+          <Text style={sharedStyles.buttonText}>{translate('save')}</Text>
+        </Pressable>
+        <NotificationOverlay navigation={navigation} />
+      </View>
+    </AppKeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white },
+  list: { flex: 1 },
+  form: { padding: 12, borderBottomWidth: 1, borderBottomColor: colors.borderColor },
+  topRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  codeBox: { flex: 1, marginRight: 8 },
+  codeRow: { flexDirection: 'row', alignItems: 'center' },
+  codeInput: { flex: 1 },
+  iconButton: { padding: 6 },
+  label: { ...sharedStyles.textSecondary, fontSize: 13, marginBottom: 2 },
+  input: {
+    height: 44,
+    borderWidth: 1,
+    borderColor: colors.borderColor,
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    color: colors.textPrimary,
+    fontSize: 16,
+    backgroundColor: colors.white,
+  },
+  inputError: { borderColor: colors.error },
+  readOnly: { backgroundColor: colors.backgroundColor },
+  errorText: { color: colors.error, fontSize: 12, marginTop: 2 },
+  milkTypes: { flexDirection: 'row', marginTop: 18 },
+  milkButton: {
+    alignItems: 'center',
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderWidth: 1,
+    borderColor: colors.borderColor,
+    borderRadius: 6,
+    marginRight: 4,
+    minWidth: 52,
+  },
+  milkSelected: { borderColor: colors.primary, backgroundColor: colors.lightBlueBackgroundColor },
+  milkLabel: { fontSize: 12, color: colors.textPrimary },
+  milkLabelSelected: { color: colors.primary },
+  day: { alignItems: 'center', marginTop: 18, marginLeft: 4 },
+  name: { marginTop: 10 },
+  fields: { flexDirection: 'row', marginTop: 10, marginHorizontal: -3 },
+  quarter: { flex: 1, marginHorizontal: 3 },
+  rateNotice: { color: colors.error, textAlign: 'center', marginTop: 8 },
+  duplicateNotice: { color: '#D68E0F', textAlign: 'center', marginTop: 4 },
+  saveButton: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: colors.primary,
+    margin: 12,
+    height: 48,
+    borderRadius: 6,
+  },
+  saveDisabled: { backgroundColor: colors.gray },
+  busy: { marginRight: 8 },
+});
