@@ -2,6 +2,8 @@ import { __DEVELOPMENT__ } from '../config/buildSettings';
 import { auth } from '../platform/auth';
 import { getStore } from '../platform/store';
 import type { DocumentStore, PendingWrite, RejectedWrite } from '../platform/store/types';
+import { navigationRef } from './navigation/navigationRef';
+import type { RootStackParamList } from './navigation/types';
 import { store as appStore } from './store/store';
 
 // Development builds only: lets the end-to-end tests and the developer drive the document store from
@@ -15,6 +17,8 @@ export interface DevHooks {
   rejectedWrites(): Promise<RejectedWrite[]>;
   /** The app's state store: its state, and actions dispatched as the app would. */
   readonly app: Pick<typeof appStore, 'getState' | 'dispatch'>;
+  /** Opens a screen of the root stack, as a tap on its entry would. */
+  navigate(route: keyof RootStackParamList, params?: object): void;
 }
 
 export function installDevHooks(target: { trvDev?: DevHooks }): void {
@@ -26,6 +30,13 @@ export function installDevHooks(target: { trvDev?: DevHooks }): void {
     pendingWrites: () => getStore().pendingWrites(),
     rejectedWrites: () => getStore().rejectedWrites(),
     app: appStore,
+    navigate: (route, params) => {
+      if (!navigationRef.isReady()) throw new Error('The navigation is not ready');
+      (navigationRef.navigate as (name: string, params: object) => void)('Container', {
+        screen: route,
+        params,
+      });
+    },
   };
 }
 

@@ -3,19 +3,23 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
+import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '../app/store/store';
 import AppNavigationContainer from '../app/navigation/AppNavigationContainer';
 import { navigationRef } from '../app/navigation/navigationRef';
 import type { RootStackParamList } from '../app/navigation/types';
+import { THEME_DEFAULT } from '../ui/theme';
 
-// Renders the whole navigation tree as the root component does.
+// Renders the whole navigation tree as the root component does, inside its store and theme.
 export function renderNavigation() {
   const store = createAppStore();
   return render(
     <Provider store={store}>
-      <AppNavigationContainer />
+      <PaperProvider theme={THEME_DEFAULT}>
+        <AppNavigationContainer />
+      </PaperProvider>
     </Provider>,
   );
 }
