@@ -266,6 +266,7 @@ export default function MilkSalesNew({ navigation, route }: RootStackScreenProps
                 itemLabelField="label"
                 itemValueField="value"
                 placeholder={translate('customer')}
+                containerStyle={styles.iconButton}
                 onValueChange={(option) => onCodeChange(String(option.code))}
               >
                 <MaterialCommunityIcons name="account-search" size={26} color={colors.textPrimary} />
@@ -393,10 +394,10 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   form: { padding: 12, borderBottomWidth: 1, borderBottomColor: colors.borderColor },
   topRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  codeBox: { flex: 1, marginRight: 8 },
+  codeBox: { flex: 1, minWidth: 0, marginRight: 8 },
   codeRow: { flexDirection: 'row', alignItems: 'center' },
-  codeInput: { flex: 1 },
-  iconButton: { padding: 6 },
+  codeInput: { flex: 1, minWidth: 0, width: 0 },
+  iconButton: { width: 36, alignItems: 'center', justifyContent: 'center' },
   label: { ...sharedStyles.textSecondary, fontSize: 13, marginBottom: 2 },
   input: {
     height: 44,
@@ -411,19 +412,20 @@ const styles = StyleSheet.create({
   inputError: { borderColor: colors.error },
   readOnly: { backgroundColor: colors.backgroundColor },
   errorText: { color: colors.error, fontSize: 12, marginTop: 2 },
-  milkTypes: { flexDirection: 'row', marginTop: 18 },
+  milkTypes: { flexDirection: 'row', marginTop: 19 },
   milkButton: {
     alignItems: 'center',
-    paddingHorizontal: 6,
-    paddingVertical: 2,
+    justifyContent: 'center',
+    height: 44,
+    paddingHorizontal: 4,
     borderWidth: 1,
     borderColor: colors.borderColor,
     borderRadius: 6,
     marginRight: 4,
-    minWidth: 52,
+    width: 60,
   },
   milkSelected: { borderColor: colors.primary, backgroundColor: colors.lightBlueBackgroundColor },
-  milkLabel: { fontSize: 12, color: colors.textPrimary },
+  milkLabel: { fontSize: 11, color: colors.textPrimary },
   milkLabelSelected: { color: colors.primary },
   day: { alignItems: 'center', marginTop: 18, marginLeft: 4 },
   name: { marginTop: 10 },
