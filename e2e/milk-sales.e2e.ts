@@ -6,14 +6,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { DevHooks } from '../src/app/devHooks';
-import {
-  E2E_AUTH_EMULATOR_PORT,
-  exportWebApp,
-  OUTPUT_DIR,
-  screenshot,
-  startHarness,
-  type Harness,
-} from './harness';
+import { exportDevWebApp, OUTPUT_DIR, screenshot, startHarness, type Harness } from './harness';
 
 // The milk-sales road in a development build: a signed-in dairy records three sales of the shift on
 // the form, the day list shows them with their totals, and one receipt goes to the development printer.
@@ -40,13 +33,7 @@ const SALES = [
 let h: Harness;
 
 before(async () => {
-  if (!process.env.TRV_WEB_DIR) {
-    exportWebApp(WEB_DIR, {
-      EXPO_PUBLIC_TRV_ENV: 'development',
-      EXPO_PUBLIC_AUTH_EMULATOR_URL: `http://127.0.0.1:${E2E_AUTH_EMULATOR_PORT}`,
-      EXPO_PUBLIC_FIREBASE_API_KEY: process.env.EXPO_PUBLIC_FIREBASE_API_KEY || 'emulator-api-key',
-    });
-  }
+  if (!process.env.TRV_WEB_DIR) exportDevWebApp(WEB_DIR);
   h = await startHarness({ webDir: WEB_DIR });
 });
 
@@ -81,13 +68,23 @@ async function openMilkSales(page: Page, language: string) {
       await dev.signInWithCustomToken(t);
       await dev.store.set('DairySettings', dairy.id, dairy);
       for (const c of contacts) await dev.store.set('Contacts', c.id, { ...c, uid, cid: dairy.id, type: 2 });
-      dev.dispatch({ type: 'PROFILE__SET_DAIRY_DETAILS', payload: dairy });
     },
     { t: token, dairy: DAIRY, contacts: CONTACTS, uid: UID },
   );
-  // The signed-in user reaches the store through the auth listener.
-  await page.waitForFunction(() => Boolean((window as unknown as Win).trvDev), null, { polling: 100 });
-  await page.waitForTimeout(300);
+  // The signed-in user reaches the app's store through the auth listener; the dairy goes in after it.
+  await page.waitForFunction(
+    (uid) => (window as unknown as Win).trvDev.app.getState().auth.user?.uid === uid,
+    UID,
+    {
+      timeout: 20000,
+      polling: 100,
+    },
+  );
+  await page.evaluate(
+    (dairy) =>
+      (window as unknown as Win).trvDev.app.dispatch({ type: 'PROFILE__SET_DAIRY_DETAILS', payload: dairy }),
+    DAIRY,
+  );
   await page.evaluate(() =>
     (window as unknown as Win).trvDev.navigate('MilkSalesRoot', { origin: 'settings' }),
   );
