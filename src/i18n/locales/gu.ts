@@ -1,7 +1,7 @@
 import { WELCOME_VIDEO_GU_URL } from '../welcomeVideo';
 import type { TableLacking } from '../types';
 
-type Lacks = 'qty_required' | 'sales_notification_title';
+type Lacks = 'sales_notification_title';
 
 export function buildGu(): TableLacking<Lacks> {
   return {
@@ -206,6 +206,7 @@ export function buildGu(): TableLacking<Lacks> {
     liter_required: 'લિટર જરૂરી છે',
     fat_required: 'FAT જરૂરી છે',
     rate_required: 'ભાવ જરૂરી છે',
+    qty_required: 'જથ્થો જરૂરી છે',
     collection_rate_not_found: 'ભાવ મળ્યો નથી. કૃપા કરીને રેટ ચાર્ટ તપાસો અથવા ગ્રાહકનો ફિક્સ ભાવ અપડેટ કરો',
     collection_notification_title: '🚨 દૂધ એન્ટ્રી અપડેટ',
     total_liter: 'કુલ લિટર',

@@ -1,6 +1,6 @@
 import type { TableLacking } from '../types';
 
-type Lacks = 'qty_required' | 'sales_notification_title' | 'onboarding_alert_url';
+type Lacks = 'sales_notification_title' | 'onboarding_alert_url';
 
 export function buildHi(): TableLacking<Lacks> {
   return {
@@ -202,6 +202,7 @@ export function buildHi(): TableLacking<Lacks> {
     liter_required: 'लीटर ज़रूरी है',
     fat_required: 'FAT ज़रूरी है',
     rate_required: 'रेट ज़रूरी है',
+    qty_required: 'मात्रा ज़रूरी है',
     collection_rate_not_found: 'रेट नहीं मिला। कृपया रेट चार्ट जाँचें या ग्राहक का फिक्स रेट अपडेट करें',
     collection_notification_title: '🚨 दूध एंट्री अपडेट',
     total_liter: 'कुल लीटर',

@@ -1,7 +1,6 @@
 import type { TableLacking } from '../types';
 
 type Lacks =
-  | 'qty_required'
   | 'sales_notification_title'
   | 'customer_app_share_message'
   | 'is_customer_login'
@@ -206,6 +205,7 @@ export function buildKn(): TableLacking<Lacks> {
     liter_required: 'ಲೀಟರ್ ಅಗತ್ಯವಿದೆ',
     fat_required: 'FAT ಅಗತ್ಯವಿದೆ',
     rate_required: 'ದರ ಅಗತ್ಯವಿದೆ',
+    qty_required: 'ಪ್ರಮಾಣ ಅಗತ್ಯವಿದೆ',
     collection_rate_not_found: 'ದರ ಸಿಗಲಿಲ್ಲ. ದಯವಿಟ್ಟು ದರ ಪಟ್ಟಿ ಪರಿಶೀಲಿಸಿ ಅಥವಾ ಗ್ರಾಹಕರ ನಿಗದಿತ ದರವನ್ನು ಅಪ್‌ಡೇಟ್ ಮಾಡಿ',
     total_liter: 'ಒಟ್ಟು ಲೀಟರ್',
     total_amount: 'ಒಟ್ಟು ಮೊತ್ತ',

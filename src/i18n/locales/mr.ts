@@ -1,6 +1,6 @@
 import type { TableLacking } from '../types';
 
-type Lacks = 'qty_required' | 'sales_notification_title' | 'search_input' | 'onboarding_alert_url';
+type Lacks = 'sales_notification_title' | 'search_input' | 'onboarding_alert_url';
 
 export function buildMr(): TableLacking<Lacks> {
   return {
@@ -202,6 +202,7 @@ export function buildMr(): TableLacking<Lacks> {
     liter_required: 'लिटर आवश्यक आहे',
     fat_required: 'FAT आवश्यक आहे',
     rate_required: 'दर आवश्यक आहे',
+    qty_required: 'प्रमाण आवश्यक आहे',
     collection_rate_not_found: 'दर सापडला नाही. कृपया रेट चार्ट तपासा किंवा ग्राहकाचा ठराविक दर अपडेट करा',
     collection_notification_title: '🚨 दूध नोंद अपडेट',
     total_liter: 'एकूण लिटर',

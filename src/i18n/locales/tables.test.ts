@@ -14,19 +14,13 @@ const englishKeys = Object.keys(en);
 
 const tables: [code: string, table: Record<string, string>, lacks: string[], script: RegExp | null][] = [
   ['en', en, [], null],
-  ['gu', buildGu(), ['qty_required', 'sales_notification_title'], /[\u0A80-\u0AFF]/],
-  ['hi', buildHi(), ['qty_required', 'sales_notification_title', 'onboarding_alert_url'], /[\u0900-\u097F]/],
-  [
-    'mr',
-    buildMr(),
-    ['qty_required', 'sales_notification_title', 'search_input', 'onboarding_alert_url'],
-    /[\u0900-\u097F]/,
-  ],
+  ['gu', buildGu(), ['sales_notification_title'], /[\u0A80-\u0AFF]/],
+  ['hi', buildHi(), ['sales_notification_title', 'onboarding_alert_url'], /[\u0900-\u097F]/],
+  ['mr', buildMr(), ['sales_notification_title', 'search_input', 'onboarding_alert_url'], /[\u0900-\u097F]/],
   [
     'kn',
     buildKn(),
     [
-      'qty_required',
       'sales_notification_title',
       'customer_app_share_message',
       'is_customer_login',
