@@ -8,7 +8,7 @@ import { dairyDetailsSelector } from '../../../account/profile/selectors';
 import { sortOrderOf } from '../../../account/settings/localSettings';
 import { localSettingsSelector } from '../../../account/settings/selectors';
 import { changeLocalSetting } from '../../../account/settings/thunks';
-import { confirmDelete } from '../../../app/alerts';
+import { confirmDelete } from '../../../ui/alerts';
 import NotificationOverlay from '../../../app/components/NotificationOverlay';
 import type { RootStackScreenProps } from '../../../app/navigation/types';
 import { useAppDispatch, useAppSelector } from '../../../app/store/hooks';
