@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { registerAppInfoRoutes } from './appInfo/appInfoRoutes';
 import { registerAuthRoutes } from './auth/authRoutes';
 import { registerPdfRoutes } from './pdf/pdfRoutes';
 import { registerDevPrinterRoutes } from './printer/devPrinterRoutes';
@@ -19,5 +20,6 @@ export async function registerRoutes(app: FastifyInstance, ctx: RouteContext): P
   await registerPdfRoutes(app, ctx);
   await registerDevPrinterRoutes(app, ctx);
   await registerPushRoutes(app, ctx);
+  await registerAppInfoRoutes(app, ctx);
   void ctx;
 }
