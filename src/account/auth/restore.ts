@@ -163,3 +163,12 @@ export const fetchRemoteConfig = (): AppThunk<Promise<void>> => async (dispatch)
     dispatch(setErrorWithMessage({ message: error instanceof Error ? error.message : String(error) }));
   }
 };
+
+/** The remote-configuration flag `is_api_login`; false when absent or unreadable. */
+export function isApiLoginConfigured(): boolean {
+  try {
+    return remoteConfig.getBoolean('is_api_login');
+  } catch {
+    return false;
+  }
+}
