@@ -33,6 +33,8 @@ export interface Harness {
   customToken(uid: string): Promise<string>;
   /** An ID token of the uid, for calls to the server's routes from the test itself. */
   idToken(uid: string): Promise<string>;
+  /** The server's log lines so far (requests, and in development the one-time codes). */
+  serverLog(): readonly string[];
 }
 
 export interface HarnessOptions {
@@ -83,6 +85,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     authEmulator,
     customToken: (uid) => createCustomToken(authEmulator, uid),
     idToken: (uid) => mintIdToken(authEmulator, uid),
+    serverLog: () => lines,
   };
 }
 

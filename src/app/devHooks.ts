@@ -1,7 +1,9 @@
+import { logout } from '../account/auth/thunks';
 import { __DEVELOPMENT__ } from '../config/buildSettings';
 import { auth } from '../platform/auth';
 import { getStore } from '../platform/store';
 import type { DocumentStore, PendingWrite, RejectedWrite } from '../platform/store/types';
+import { containerNavigation } from './navigation/containerNavigation';
 import { store as appStore } from './store/store';
 
 // Development builds only: lets the end-to-end tests and the developer drive the document store from
@@ -15,6 +17,10 @@ export interface DevHooks {
   rejectedWrites(): Promise<RejectedWrite[]>;
   /** The app's state store: its state, and actions dispatched as the app would. */
   readonly app: Pick<typeof appStore, 'getState' | 'dispatch'>;
+  /** Names the signed-in user. */
+  setDisplayName(name: string): Promise<void>;
+  /** Logs out as the settings menu does, ending on the phone screen. */
+  logout(): Promise<void>;
 }
 
 export function installDevHooks(target: { trvDev?: DevHooks }): void {
@@ -26,6 +32,8 @@ export function installDevHooks(target: { trvDev?: DevHooks }): void {
     pendingWrites: () => getStore().pendingWrites(),
     rejectedWrites: () => getStore().rejectedWrites(),
     app: appStore,
+    setDisplayName: (name) => auth.updateDisplayName(name),
+    logout: () => appStore.dispatch(logout({ navigation: containerNavigation })),
   };
 }
 
