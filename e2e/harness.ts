@@ -115,6 +115,44 @@ export function exportDevWebApp(outputDir: string): void {
   });
 }
 
+type DevWindow = Window & {
+  trvDev?: {
+    signInWithCustomToken(token: string): Promise<string>;
+    setDisplayName(name: string): Promise<void>;
+  };
+};
+
+/**
+ * Makes the page's browser a returning owner's, on a development build: language chosen, signed in
+ * with a display name and a dairy on the device. The next load of any address restores that session.
+ */
+export async function signInReadyOwner(h: Harness, page: Page, uid: string): Promise<void> {
+  await page.goto(h.baseUrl);
+  await page.waitForFunction(() => Boolean((window as DevWindow).trvDev), null, {
+    timeout: 30000,
+    polling: 100,
+  });
+  const token = await h.customToken(uid);
+  await page.evaluate(
+    async ({ token, uid }) => {
+      localStorage.setItem('TRVLanguage', 'en');
+      localStorage.setItem(
+        'TRVDairyInfo',
+        JSON.stringify({ id: `dairy-${uid}`, uid, name: 'Gokul', rateType: 1 }),
+      );
+      const dev = (window as DevWindow).trvDev!;
+      await dev.signInWithCustomToken(token);
+      await dev.setDisplayName('Ramesh Patel');
+    },
+    { token, uid },
+  );
+  // The ID-token listener keeps the token on the device, where the restore looks for it.
+  await page.waitForFunction(() => Boolean(localStorage.getItem('TRVToken')), null, {
+    timeout: 10000,
+    polling: 100,
+  });
+}
+
 export async function screenshot(page: Page, name: string): Promise<string> {
   fs.mkdirSync(OUTPUT_DIR, { recursive: true });
   const file = path.join(OUTPUT_DIR, `${name}.png`);

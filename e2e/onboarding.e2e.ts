@@ -63,7 +63,11 @@ for (const c of CASES) {
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    const shot = (name: string) => screenshot(page, `onboarding-${c.language}-${name}`);
+    // After the screen's slide-in has settled.
+    const shot = async (name: string) => {
+      await page.waitForTimeout(400);
+      await screenshot(page, `onboarding-${c.language}-${name}`);
+    };
 
     await page.goto(h.baseUrl);
     let screen = await screenOf(page, 'Language');
