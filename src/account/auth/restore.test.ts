@@ -16,15 +16,15 @@ import {
   restoreLogin,
   UPDATE_PROMPT_DELAY_MS,
 } from './restore';
-import { type FakeAuth, fakeUser } from './testing/fakeAuthPort';
+import { type FakeAuth, fakeUser } from '../../testing/fakeAuthPort';
 import { compareVersions, updatePrompt } from './versionRules';
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual('crypto').randomUUID() }));
 jest.mock('../../platform/auth', () => ({
-  auth: jest.requireActual('./testing/fakeAuthPort').createFakeAuth(),
+  auth: jest.requireActual('../../testing/fakeAuthPort').createFakeAuth(),
 }));
 jest.mock('../../platform/storage', () =>
-  jest.requireActual('./testing/memoryDeviceStorage').createMemoryDeviceStorage(),
+  jest.requireActual('../../testing/memoryDeviceStorage').createMemoryDeviceStorage(),
 );
 jest.mock('../../platform/network', () => ({
   network: { isConnected: async () => true, subscribe: () => () => {} },

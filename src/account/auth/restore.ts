@@ -10,6 +10,7 @@ import { createLogger } from '../../services/debug';
 import { setAxioAuthToken } from '../../services/http';
 import { initMessageListener, initPushNotifications } from '../../services/push';
 import { AsyncStorageHelpers } from '../../services/storage/AsyncStorageHelpers';
+import { messageOf } from '../../services/utils/errors';
 import { isTestLabUser } from '../../services/utils/testLab';
 import { setDairyDetails } from '../profile/actions';
 import { getDairyList } from '../profile/thunks';
@@ -19,7 +20,7 @@ import type { LocalSettings } from '../settings/types';
 import { setToken } from './actions';
 import { tokenSelector, userSelector } from './selectors';
 import { validateAuthToken } from './thunks';
-import type { AppNavigation } from './types';
+import type { AppNavigation, RootStackParamList } from '../../app/navigation/types';
 import { getUserData } from './userData';
 import { analyticsIdOf, restoredUserProperties } from './userProperties';
 import { updatePrompt } from './versionRules';
@@ -37,7 +38,7 @@ export const DASHBOARD_HOME = {
   params: { screen: TabRoutes.home, params: { screen: RouteNames.Home } },
 } as const;
 
-const resetTo = (navigation: AppNavigation, route: { name: string; params?: object }) =>
+const resetTo = (navigation: AppNavigation, route: { name: keyof RootStackParamList; params?: object }) =>
   navigation.reset({ index: 0, routes: [route] });
 
 // Once a forced update prompt is up, no routing may take its place.
@@ -84,7 +85,7 @@ export const parseDeepLink =
       navigation.navigate(DASHBOARD_HOME.name, DASHBOARD_HOME.params);
       resetTo(navigation, DASHBOARD_HOME);
     } catch (error) {
-      log('routing stopped:', error instanceof Error ? error.message : error);
+      log('routing stopped:', messageOf(error));
     }
   };
 
@@ -121,7 +122,7 @@ export async function getAppVersion(packageId: string, platform: string): Promis
   try {
     return await appVersion.lookup(packageId, platform);
   } catch (error) {
-    log('version lookup failed:', error instanceof Error ? error.message : error);
+    log('version lookup failed:', messageOf(error));
     return {};
   }
 }
@@ -160,7 +161,7 @@ export const fetchRemoteConfig = (): AppThunk<Promise<void>> => async (dispatch)
   try {
     await remoteConfig.fetchAndActivate(REMOTE_CONFIG_MIN_INTERVAL_SECONDS);
   } catch (error) {
-    dispatch(setErrorWithMessage({ message: error instanceof Error ? error.message : String(error) }));
+    dispatch(setErrorWithMessage({ message: messageOf(error) }));
   }
 };
 

@@ -3,7 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { alert } from '../../app/alerts';
 import { UserdefinedError } from '../../app/errors/UserdefinedError';
 import { RouteNames } from '../../app/navigation/RouteNames';
-import type { RootStackParamList } from '../../app/navigation/types';
+import type { RootStackParamList, AppNavigation } from '../../app/navigation/types';
 import { setErrorWithObj } from '../../app/state/thunks';
 import type { AppThunk } from '../../app/store/types';
 import { setI18nConfig, translate } from '../../i18n';
@@ -12,11 +12,11 @@ import { identify, track } from '../../services/analytics';
 import { openURL } from '../../services/channels';
 import { createLogger } from '../../services/debug';
 import { AsyncStorageHelpers } from '../../services/storage/AsyncStorageHelpers';
+import { messageOf } from '../../services/utils/errors';
 import { isTestLabUser } from '../../services/utils/testLab';
 import { setUser } from '../auth/actions';
 import { DASHBOARD_HOME } from '../auth/restore';
 import { userSelector } from '../auth/selectors';
-import type { AppNavigation } from '../auth/types';
 import { analyticsIdOf, signedUpAt } from '../auth/userProperties';
 import { DairyService, type DairyRecord } from '../dairy/service';
 import { setDairyDetails } from '../profile/actions';
@@ -26,8 +26,6 @@ import { setLoading } from './actions';
 import { updateFATRateChart } from './updateFATRateChart';
 
 type FormNavigation = AppNavigation & { goBack(): void };
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** "First Last" from the two typed names, each trimmed. */
 export const displayNameOf = (firstName: string, lastName: string) =>

@@ -1,21 +1,18 @@
 import { StackActions } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useEffect } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useDispatch } from 'react-redux';
 
+import { useAppDispatch } from '../../../app/store/hooks';
 import { navigationRef } from '../../../app/navigation/navigationRef';
 import { openPendingAddress } from '../../../app/navigation/pendingAddress';
-import type { RootStackParamList } from '../../../app/navigation/types';
-import type { AppDispatch } from '../../../app/store/types';
+import type { RootStackScreenProps, AppNavigation } from '../../../app/navigation/types';
 import AppLogo from '../../../assets/images/AppLogo';
 import { listenToOpenedLinks } from '../../../services/analytics';
 import { colors } from '../../../ui/tokens/colors';
 import { checkAppVersion, fetchRemoteConfig, type PromptNavigation, restoreLogin } from '../restore';
-import type { AppNavigation } from '../types';
 
-type Props = StackScreenProps<RootStackParamList, 'Splash'>;
+type Props = RootStackScreenProps<'Splash'>;
 
 type FocusNavigation = AppNavigation & { addListener(event: 'focus', listener: () => void): () => void };
 
@@ -55,7 +52,7 @@ const promptNavigation: PromptNavigation = {
 
 // The splash screen: the logo on white while the restore chooses the first real screen.
 export default function Landing({ navigation }: Props) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const top = insets.top + (Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0);
 

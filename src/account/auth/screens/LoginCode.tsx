@@ -1,15 +1,13 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
-import { useDispatch, useSelector } from 'react-redux';
 
+import { useAppDispatch, useAppSelector } from '../../../app/store/hooks';
 import NotificationOverlay from '../../../app/components/NotificationOverlay';
-import type { RootStackParamList } from '../../../app/navigation/types';
+import type { RootStackScreenProps } from '../../../app/navigation/types';
 import { loadingSelector } from '../../../app/state/selectors';
-import type { AppDispatch } from '../../../app/store/types';
 import { __DEVELOPMENT__, DEV_OTP, TEST_LAB_OTP } from '../../../config/buildSettings';
 import { translate } from '../../../i18n';
 import { track } from '../../../services/analytics';
@@ -26,17 +24,17 @@ import { codeSelector, codeValidSelector, phoneSelector } from '../selectors';
 import { submitCode, submitLoginType } from '../thunks';
 import { useResendCountdown } from '../useResendCountdown';
 
-type Props = StackScreenProps<RootStackParamList, 'LoginCode'>;
+type Props = RootStackScreenProps<'LoginCode'>;
 
 const CODE_LENGTH = 6;
 
 // The one-time-code screen: six cells, verification on the sixth digit, resend after the countdown.
 export default function LoginCode({ navigation, route }: Props) {
-  const dispatch = useDispatch<AppDispatch>();
-  const phone = useSelector(phoneSelector);
-  const code = useSelector(codeSelector);
-  const codeValid = useSelector(codeValidSelector);
-  const loading = useSelector(loadingSelector);
+  const dispatch = useAppDispatch();
+  const phone = useAppSelector(phoneSelector);
+  const code = useAppSelector(codeSelector);
+  const codeValid = useAppSelector(codeValidSelector);
+  const loading = useAppSelector(loadingSelector);
   const testLab = isTestLabUser();
   const viaApi = route.params?.isUseAPILogin === true;
   const [sentByWhatsApp, setSentByWhatsApp] = useState(false);
@@ -129,7 +127,7 @@ export default function LoginCode({ navigation, route }: Props) {
           <LoginHelp />
         </ScrollView>
       </AppKeyboardAvoidingView>
-      <NotificationOverlay />
+      <NotificationOverlay navigation={navigation} />
     </View>
   );
 }

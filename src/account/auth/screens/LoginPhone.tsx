@@ -1,14 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
-import { useDispatch, useSelector } from 'react-redux';
 
+import { useAppDispatch, useAppSelector } from '../../../app/store/hooks';
 import NotificationOverlay from '../../../app/components/NotificationOverlay';
-import type { RootStackParamList } from '../../../app/navigation/types';
+import type { RootStackScreenProps } from '../../../app/navigation/types';
 import { loadingSelector } from '../../../app/state/selectors';
-import type { AppDispatch } from '../../../app/store/types';
 import {
   __DEVELOPMENT__,
   DEV_PHONE,
@@ -30,13 +28,13 @@ import { isApiLoginConfigured } from '../restore';
 import { phoneSelector } from '../selectors';
 import { submitPhone } from '../thunks';
 
-type Props = StackScreenProps<RootStackParamList, 'Login'>;
+type Props = RootStackScreenProps<'Login'>;
 
 // The mobile-number screen: asks the back-end for a one-time code, or the sign-in service when that fails.
 export default function LoginPhone({ navigation }: Props) {
-  const dispatch = useDispatch<AppDispatch>();
-  const phone = useSelector(phoneSelector);
-  const loading = useSelector(loadingSelector);
+  const dispatch = useAppDispatch();
+  const phone = useAppSelector(phoneSelector);
+  const loading = useAppSelector(loadingSelector);
   const testLab = isTestLabUser();
   // The code goes through the own back-end first; remote configuration can only confirm that.
   const useApiLogin = useRef(true);
@@ -131,7 +129,7 @@ export default function LoginPhone({ navigation }: Props) {
           <LoginHelp onAnotherWay={() => void onAnotherWay()} />
         </ScrollView>
       </AppKeyboardAvoidingView>
-      <NotificationOverlay />
+      <NotificationOverlay navigation={navigation} />
     </View>
   );
 }

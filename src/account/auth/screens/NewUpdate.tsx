@@ -1,9 +1,8 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import React from 'react';
 import { Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import type { RootStackParamList } from '../../../app/navigation/types';
+import type { RootStackScreenProps } from '../../../app/navigation/types';
 import AppLogo from '../../../assets/images/AppLogo';
 import { APP_STORE_URL } from '../../../config/buildSettings';
 import { translate } from '../../../i18n';
@@ -11,7 +10,7 @@ import { openURL } from '../../../services/channels';
 import { colors } from '../../../ui/tokens/colors';
 import { typography } from '../../../ui/tokens/typography';
 
-type Props = StackScreenProps<RootStackParamList, 'NewUpdate'>;
+type Props = RootStackScreenProps<'NewUpdate'>;
 
 // The update prompt; a forced one has no Skip, so the store page is the only way on.
 export default function NewUpdate({ navigation, route }: Props) {

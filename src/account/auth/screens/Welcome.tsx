@@ -1,19 +1,18 @@
 import { useFocusEffect } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RouteNames } from '../../../app/navigation/RouteNames';
-import type { RootStackParamList } from '../../../app/navigation/types';
+import type { RootStackScreenProps } from '../../../app/navigation/types';
 import AppLogo from '../../../assets/images/AppLogo';
 import { translate } from '../../../i18n';
 import { track } from '../../../services/analytics';
 import { colors } from '../../../ui/tokens/colors';
 import { typography } from '../../../ui/tokens/typography';
 
-type Props = StackScreenProps<RootStackParamList, 'Welcome'>;
+type Props = RootStackScreenProps<'Welcome'>;
 
 // The start page of a signed-out user.
 export default function Welcome({ navigation }: Props) {

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
-import { useSelector } from 'react-redux';
 
+import { useAppSelector } from '../../../app/store/hooks';
 import { translate } from '../../../i18n';
 import { COLOR_PRIMARY_DISABLED, colors } from '../../../ui/tokens/colors';
 import { typography } from '../../../ui/tokens/typography';
@@ -20,7 +20,7 @@ export default function OnboardingContinueButton({
   disabled = false,
   onContinue,
 }: OnboardingContinueButtonProps) {
-  const loading = useSelector(loadingSelector);
+  const loading = useAppSelector(loadingSelector);
   return (
     <Button
       mode="contained"

@@ -1,12 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useDispatch } from 'react-redux';
 
-import type { RootStackParamList } from '../../../app/navigation/types';
-import type { AppDispatch } from '../../../app/store/types';
+import { useAppDispatch } from '../../../app/store/hooks';
+import type { RootStackScreenProps } from '../../../app/navigation/types';
 import { track } from '../../../services/analytics';
 import { isTestLabUser } from '../../../services/utils/testLab';
 import StatusBarBackground from '../../../ui/layout/StatusBarBackground';
@@ -15,7 +13,7 @@ import { typography } from '../../../ui/tokens/typography';
 import LanguageItem from '../components/LanguageItem';
 import { selectLanguage } from '../thunks';
 
-type Props = StackScreenProps<RootStackParamList, 'Language'>;
+type Props = RootStackScreenProps<'Language'>;
 
 // Fixed texts, the same in every language.
 export const LANGUAGES: readonly { code: string; label: string; localName?: string }[] = [
@@ -28,7 +26,7 @@ export const LANGUAGES: readonly { code: string; label: string; localName?: stri
 
 // The language choice, on a first start and from the settings menu.
 export default function Language({ navigation, route }: Props) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const origin = route.params?.origin;
   // Test-lab runs leave Kannada out.

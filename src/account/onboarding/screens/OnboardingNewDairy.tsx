@@ -1,13 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useDispatch, useSelector } from 'react-redux';
 
+import { useAppDispatch, useAppSelector } from '../../../app/store/hooks';
 import NotificationOverlay from '../../../app/components/NotificationOverlay';
-import type { RootStackParamList } from '../../../app/navigation/types';
-import type { AppDispatch } from '../../../app/store/types';
+import type { RootStackScreenProps } from '../../../app/navigation/types';
 import { MILK_RATE_TYPE } from '../../../config/enums';
 import { translate } from '../../../i18n';
 import DropDownPicker, { type DropDownItem } from '../../../ui/components/DropDownPicker';
@@ -25,7 +23,7 @@ import { dairyFormOf } from '../personalDetails';
 import * as S from '../selectors';
 import { continueNewDairy } from '../thunks';
 
-type Props = StackScreenProps<RootStackParamList, 'NewDairy'>;
+type Props = RootStackScreenProps<'NewDairy'>;
 
 // Shown as they are, whatever the language.
 const WEEKDAYS: DropDownItem[] = [
@@ -41,22 +39,22 @@ const WEEKDAYS: DropDownItem[] = [
 // The dairy form: name, address, rate type, payment period and bonus; a new FAT-only dairy also
 // gives the FAT KG rate of its first charts.
 export default function OnboardingNewDairy({ navigation, route }: Props) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const origin = route.params?.origin;
-  const dairy = useSelector(dairyDetailsSelector);
+  const dairy = useAppSelector(dairyDetailsSelector);
   const form = {
-    dairyName: useSelector(S.dairyNameSelector),
-    address: useSelector(S.addressSelector),
-    rateType: useSelector(S.rateTypeSelector),
-    fatKGRate: useSelector(S.fatKGRateSelector),
-    paymentPeriod: useSelector(S.paymentPeriodSelector),
-    paymentPeriodWeekDay: useSelector(S.paymentPeriodWeekDaySelector),
-    bonusPerLiter: useSelector(S.bonusPerLiterSelector),
+    dairyName: useAppSelector(S.dairyNameSelector),
+    address: useAppSelector(S.addressSelector),
+    rateType: useAppSelector(S.rateTypeSelector),
+    fatKGRate: useAppSelector(S.fatKGRateSelector),
+    paymentPeriod: useAppSelector(S.paymentPeriodSelector),
+    paymentPeriodWeekDay: useAppSelector(S.paymentPeriodWeekDaySelector),
+    bonusPerLiter: useAppSelector(S.bonusPerLiterSelector),
   };
   const valid = {
-    dairyName: useSelector(S.dairyNameValidSelector),
-    address: useSelector(S.addressValidSelector),
-    rateType: useSelector(S.rateTypeValidSelector),
+    dairyName: useAppSelector(S.dairyNameValidSelector),
+    address: useAppSelector(S.addressValidSelector),
+    rateType: useAppSelector(S.rateTypeValidSelector),
   };
   const addressRef = useRef<NativeTextInput>(null);
   const headerHeight = useHeaderHeight();
@@ -186,7 +184,7 @@ export default function OnboardingNewDairy({ navigation, route }: Props) {
           />
         </View>
       </AppKeyboardAvoidingView>
-      <NotificationOverlay />
+      <NotificationOverlay navigation={navigation} />
       <StatusBarBackground />
     </View>
   );

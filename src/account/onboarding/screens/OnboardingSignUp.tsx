@@ -1,14 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useDispatch, useSelector } from 'react-redux';
 
+import { useAppDispatch, useAppSelector } from '../../../app/store/hooks';
 import NotificationOverlay from '../../../app/components/NotificationOverlay';
-import type { RootStackParamList } from '../../../app/navigation/types';
-import type { AppDispatch } from '../../../app/store/types';
+import type { RootStackScreenProps } from '../../../app/navigation/types';
 import { translate } from '../../../i18n';
 import { useBackEffect } from '../../../ui/hooks/useBackEffect';
 import { useHeaderHeight } from '../../../ui/hooks/useHeaderHeight';
@@ -23,24 +21,24 @@ import { personalDetailsOf } from '../personalDetails';
 import * as S from '../selectors';
 import { continueSignUp } from '../thunks';
 
-type Props = StackScreenProps<RootStackParamList, 'Signup'>;
+type Props = RootStackScreenProps<'Signup'>;
 
 // The personal-details form: the user's display name, and on first run the email and phone.
 export default function OnboardingSignUp({ navigation, route }: Props) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const origin = route.params?.origin;
-  const user = useSelector(userSelector);
+  const user = useAppSelector(userSelector);
   const form = {
-    firstName: useSelector(S.firstNameSelector),
-    lastName: useSelector(S.lastNameSelector),
-    email: useSelector(S.emailSelector),
-    phone: useSelector(S.phoneSelector),
+    firstName: useAppSelector(S.firstNameSelector),
+    lastName: useAppSelector(S.lastNameSelector),
+    email: useAppSelector(S.emailSelector),
+    phone: useAppSelector(S.phoneSelector),
   };
   const valid = {
-    firstName: useSelector(S.firstNameValidSelector),
-    lastName: useSelector(S.lastNameValidSelector),
-    email: useSelector(S.emailValidSelector),
-    phone: useSelector(S.phoneValidSelector),
+    firstName: useAppSelector(S.firstNameValidSelector),
+    lastName: useAppSelector(S.lastNameValidSelector),
+    email: useAppSelector(S.emailValidSelector),
+    phone: useAppSelector(S.phoneValidSelector),
   };
   const lastNameRef = useRef<NativeTextInput>(null);
   const emailRef = useRef<NativeTextInput>(null);
@@ -120,7 +118,7 @@ export default function OnboardingSignUp({ navigation, route }: Props) {
           />
         </View>
       </AppKeyboardAvoidingView>
-      <NotificationOverlay />
+      <NotificationOverlay navigation={navigation} />
       <StatusBarBackground />
     </View>
   );

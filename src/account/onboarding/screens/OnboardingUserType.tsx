@@ -1,16 +1,15 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { RouteNames } from '../../../app/navigation/RouteNames';
-import type { RootStackParamList } from '../../../app/navigation/types';
+import type { RootStackScreenProps } from '../../../app/navigation/types';
 import { translate } from '../../../i18n';
 import { track } from '../../../services/analytics';
 import { colors } from '../../../ui/tokens/colors';
 import { typography } from '../../../ui/tokens/typography';
 import OnboardingUserTypeListItem from '../components/OnboardingUserTypeListItem';
 
-type Props = StackScreenProps<RootStackParamList, 'UserType'>;
+type Props = RootStackScreenProps<'UserType'>;
 
 // Owners go on to sign in; milk producers are told the app is not for them. The choice is not stored.
 export default function OnboardingUserType({ navigation }: Props) {
