@@ -1,4 +1,4 @@
-import { alert } from '../../app/alerts';
+import { alert } from '../../ui/alerts';
 import { createAppStore } from '../../app/store/store';
 import { setI18nConfig } from '../../i18n';
 import { auth as authPort } from '../../platform/auth';
@@ -22,7 +22,7 @@ jest.mock('../../services/analytics', () => ({
   identify: jest.fn(async () => {}),
   reset: jest.fn(async () => {}),
 }));
-jest.mock('../../app/alerts', () => ({ alert: jest.fn(async () => 0), showErrorMessage: jest.fn() }));
+jest.mock('../../ui/alerts', () => ({ alert: jest.fn(async () => 0), showErrorMessage: jest.fn() }));
 
 const auth = authPort as unknown as FakeAuth;
 const { maps } = storage as unknown as { maps: { plain: Map<string, string> } };
@@ -104,6 +104,27 @@ describe('continueNewDairy', () => {
       expect.objectContaining({ text: 'Video' }),
     ]);
     expect(events('onboarding: dairy created')).toHaveLength(1);
+  });
+
+  it.each([
+    ['FAT only with a FAT KG rate: buffalo then cow, 91 rows each', 1, '700', 2],
+    ['FAT only with no FAT KG rate: none', 1, '', 0],
+    ['FAT + SNF: none', 2, '700', 0],
+  ])('the first charts of a new dairy, %s', async (_case, rateType, fatKGRate, charts) => {
+    const store = createAppStore({ ...signedIn(), onboarding: { ...FORM, rateType, fatKGRate } });
+    await store.dispatch(continueNewDairy({ navigation: navigation() }));
+    const dairyId = store.getState().profile.dairyDetails.id;
+    const stored = Object.values(memory().serverDocs('RateCharts'));
+    expect(stored).toHaveLength(charts);
+    if (charts) {
+      expect(stored.map((c) => [c.id, c.milk_type, c.type])).toEqual([
+        [`${dairyId}-1`, 1, 1],
+        [`${dairyId}-2`, 2, 1],
+      ]);
+      expect(stored[0].input).toEqual({ fat_step_list: [{ from: 1, to: 10, rate: 700 }], snf_step_list: [] });
+      const rows = stored[1].rate_chart_list as { fat: number; rate: number }[];
+      expect([rows.length, rows[0], rows[90]]).toEqual([91, { fat: 1, rate: 7 }, { fat: 10, rate: 70 }]);
+    }
   });
 
   it('with no dairy in the store but one in the cloud, updates that one without a welcome', async () => {

@@ -1,6 +1,6 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
 
-import { alert } from '../../app/alerts';
+import { alert } from '../../ui/alerts';
 import { UserdefinedError } from '../../app/errors/UserdefinedError';
 import { RouteNames } from '../../app/navigation/RouteNames';
 import type { RootStackParamList, AppNavigation } from '../../app/navigation/types';
