@@ -45,8 +45,11 @@ const FormTextField = forwardRef<NativeTextInput, FormTextFieldProps>(function F
 
 export default FormTextField;
 
+// Paper places the floating label by the font size; a line height of its own pushes the value into the label.
+const { lineHeight: _lineHeight, ...inputText } = typography.bodyRegular;
+
 const styles = StyleSheet.create({
   field: { marginBottom: 12 },
-  input: { backgroundColor: colors.white, ...typography.bodyRegular },
+  input: { backgroundColor: colors.white, ...inputText },
   error: { ...typography.xSmallRegular, color: colors.error, paddingHorizontal: 0 },
 });
