@@ -134,23 +134,26 @@ export async function signInReadyOwner(h: Harness, page: Page, uid: string): Pro
   });
   const token = await h.customToken(uid);
   await page.evaluate(
-    async ({ token, uid }) => {
-      localStorage.setItem('TRVLanguage', 'en');
-      localStorage.setItem(
-        'TRVDairyInfo',
-        JSON.stringify({ id: `dairy-${uid}`, uid, name: 'Gokul', rateType: 1 }),
-      );
+    async ({ token }) => {
       const dev = (window as DevWindow).trvDev!;
       await dev.signInWithCustomToken(token);
       await dev.setDisplayName('Ramesh Patel');
     },
-    { token, uid },
+    { token },
   );
-  // The ID-token listener keeps the token on the device, where the restore looks for it.
+  // The ID-token listener keeps the token on the device, where the restore looks for it; the
+  // device's dairy goes in after that, so no signed-out clean-up still running can remove it.
   await page.waitForFunction(() => Boolean(localStorage.getItem('TRVToken')), null, {
     timeout: 10000,
     polling: 100,
   });
+  await page.evaluate((uid) => {
+    localStorage.setItem('TRVLanguage', 'en');
+    localStorage.setItem(
+      'TRVDairyInfo',
+      JSON.stringify({ id: `dairy-${uid}`, uid, name: 'Gokul', rateType: 1 }),
+    );
+  }, uid);
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {

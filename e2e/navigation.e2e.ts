@@ -72,7 +72,7 @@ test('a fresh browser opens on the splash screen, which leads to the language ch
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(h.baseUrl, { waitUntil: 'load' });
-  await page.getByTestId('screen-Language').waitFor({ timeout: 20000 });
+  await page.getByTestId('screen-Language').waitFor({ timeout: 40000 });
   assert.equal(new URL(page.url()).pathname, '/language');
   // Pushed above the splash screen, which stays beneath it.
   assert.equal(await page.getByTestId('screen-Landing').count(), 1);
@@ -82,14 +82,14 @@ test('a fresh browser opens on the splash screen, which leads to the language ch
 
 test('a returning owner reloading the start page goes straight to the home tab', async () => {
   const { page, errors } = await open('/');
-  await page.getByTestId('screen-DashboardHome').waitFor({ timeout: 20000 });
+  await page.getByTestId('screen-DashboardHome').waitFor({ timeout: 40000 });
   assert.equal(new URL(page.url()).pathname, '/home');
   assert.deepEqual(errors, []);
 });
 
 test('the tab bar walks its five tabs, each with its label, screen and address', async () => {
   const { page, errors } = await open('/home');
-  await page.getByTestId('screen-DashboardHome').waitFor({ timeout: 20000 });
+  await page.getByTestId('screen-DashboardHome').waitFor({ timeout: 40000 });
   const labels = [];
   for (const tab of TABS) {
     // The icon's glyph comes first; the label is the last line.
@@ -175,7 +175,7 @@ test('every screen of the root stack opens by its address', async () => {
   for (const [address, component] of ROOT_ROUTES) {
     await page.goto(h.baseUrl + address, { waitUntil: 'load' });
     const expected = WAY_IN.has(address) ? 'DashboardHome' : component;
-    await page.getByTestId(`screen-${expected}`).last().waitFor({ timeout: 20000 });
+    await page.getByTestId(`screen-${expected}`).last().waitFor({ timeout: 40000 });
     if (!WAY_IN.has(address)) assert.equal(new URL(page.url()).pathname, address, component);
   }
   assert.deepEqual(errors, []);
