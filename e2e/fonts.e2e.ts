@@ -3,12 +3,25 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { screenshot, startHarness, type Harness } from './harness';
+import path from 'node:path';
+
+import {
+  exportDevWebApp,
+  OUTPUT_DIR,
+  screenshot,
+  signInReadyOwner,
+  startHarness,
+  type Harness,
+} from './harness';
+
+// The customer list opens only for a returning owner: every page load restores the session first.
+const WEB_DIR = process.env.TRV_WEB_DIR ?? path.join(OUTPUT_DIR, 'web-dev');
 
 let h: Harness;
 
 before(async () => {
-  h = await startHarness();
+  if (!process.env.TRV_WEB_DIR) exportDevWebApp(WEB_DIR);
+  h = await startHarness({ webDir: WEB_DIR });
 });
 
 after(async () => {
@@ -35,13 +48,14 @@ for (const [language, face, label] of [
   ['kn', 'Noto Sans Kannada', 'ಗ್ರಾಹಕರು'],
 ] as const) {
   test(`in ${language} a screen draws its texts in the carried sans faces`, async () => {
-    const page = await h.newPage();
+    const context = await h.browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await page.setViewportSize({ width: 390, height: 844 });
-    await page.addInitScript((code) => localStorage.setItem('TRVLanguage', code), language);
+    await signInReadyOwner(h, page, `fonts-owner-${language}`);
+    await page.evaluate((code) => localStorage.setItem('TRVLanguage', code), language);
     await page.goto(`${h.baseUrl}/customers`, { waitUntil: 'load' });
-    await page.getByTestId('screen-CustomerHome').waitFor({ timeout: 20000 });
+    await page.getByTestId('screen-CustomerHome').last().waitFor({ timeout: 40000 });
     await page.evaluate(() => document.fonts.ready);
 
     assert.equal(await page.evaluate(() => document.documentElement.lang), language);
@@ -60,5 +74,6 @@ for (const [language, face, label] of [
     assert.deepEqual(await facesDrawn(page, '[data-font-probe-latin]'), ['DM Sans (carried)']);
     await screenshot(page, `fonts-${language}`);
     assert.deepEqual(errors, []);
+    await context.close();
   });
 }

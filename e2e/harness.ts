@@ -33,6 +33,8 @@ export interface Harness {
   customToken(uid: string): Promise<string>;
   /** An ID token of the uid, for calls to the server's routes from the test itself. */
   idToken(uid: string): Promise<string>;
+  /** The server's log lines so far (requests, and in development the one-time codes). */
+  serverLog(): readonly string[];
 }
 
 export interface HarnessOptions {
@@ -83,6 +85,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     authEmulator,
     customToken: (uid) => createCustomToken(authEmulator, uid),
     idToken: (uid) => mintIdToken(authEmulator, uid),
+    serverLog: () => lines,
   };
 }
 
@@ -110,6 +113,47 @@ export function exportDevWebApp(outputDir: string): void {
     // Firebase wants an API key; the emulator takes any.
     EXPO_PUBLIC_FIREBASE_API_KEY: process.env.EXPO_PUBLIC_FIREBASE_API_KEY || 'emulator-api-key',
   });
+}
+
+type DevWindow = Window & {
+  trvDev?: {
+    signInWithCustomToken(token: string): Promise<string>;
+    setDisplayName(name: string): Promise<void>;
+  };
+};
+
+/**
+ * Makes the page's browser a returning owner's, on a development build: language chosen, signed in
+ * with a display name and a dairy on the device. The next load of any address restores that session.
+ */
+export async function signInReadyOwner(h: Harness, page: Page, uid: string): Promise<void> {
+  await page.goto(h.baseUrl);
+  await page.waitForFunction(() => Boolean((window as DevWindow).trvDev), null, {
+    timeout: 30000,
+    polling: 100,
+  });
+  const token = await h.customToken(uid);
+  await page.evaluate(
+    async ({ token }) => {
+      const dev = (window as DevWindow).trvDev!;
+      await dev.signInWithCustomToken(token);
+      await dev.setDisplayName('Ramesh Patel');
+    },
+    { token },
+  );
+  // The ID-token listener keeps the token on the device, where the restore looks for it; the
+  // device's dairy goes in after that, so no signed-out clean-up still running can remove it.
+  await page.waitForFunction(() => Boolean(localStorage.getItem('TRVToken')), null, {
+    timeout: 10000,
+    polling: 100,
+  });
+  await page.evaluate((uid) => {
+    localStorage.setItem('TRVLanguage', 'en');
+    localStorage.setItem(
+      'TRVDairyInfo',
+      JSON.stringify({ id: `dairy-${uid}`, uid, name: 'Gokul', rateType: 1 }),
+    );
+  }, uid);
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {

@@ -3,24 +3,48 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { screenshot, startHarness, type Harness } from './harness';
+import path from 'node:path';
+
+import {
+  exportDevWebApp,
+  OUTPUT_DIR,
+  screenshot,
+  signInReadyOwner,
+  startHarness,
+  type Harness,
+} from './harness';
+
+// Every page load runs the splash screen's restore first, so these run as a returning owner,
+// on a development build that can sign in against the Auth emulator.
+const WEB_DIR = process.env.TRV_WEB_DIR ?? path.join(OUTPUT_DIR, 'web-dev');
 
 let h: Harness;
+let owner: Page;
 
 before(async () => {
-  h = await startHarness();
+  if (!process.env.TRV_WEB_DIR) exportDevWebApp(WEB_DIR);
+  h = await startHarness({ webDir: WEB_DIR });
+  const context = await h.browser.newContext({ viewport: { width: 420, height: 860 } });
+  owner = await context.newPage();
+  await signInReadyOwner(h, owner, 'navigation-owner');
 });
 
 after(async () => {
   await h?.close();
 });
 
-async function open(path: string): Promise<{ page: Page; errors: string[] }> {
-  const page = await h.newPage();
+let stopListening = () => {};
+
+/** Loads the address in the returning owner's page (one page: a page behind another gets no frames). */
+async function open(address: string): Promise<{ page: Page; errors: string[] }> {
+  stopListening();
   const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(h.baseUrl + path, { waitUntil: 'load' });
-  return { page, errors };
+  const onError = (e: Error) => errors.push(e.message);
+  owner.on('pageerror', onError);
+  stopListening = () => owner.off('pageerror', onError);
+  await owner.bringToFront();
+  await owner.goto(h.baseUrl + address, { waitUntil: 'load' });
+  return { page: owner, errors };
 }
 
 const TABS = [
@@ -43,18 +67,29 @@ const TABS = [
   { id: 'tab-more', label: 'More', screen: 'screen-SettingsHome', path: '/more', header: null },
 ];
 
-test('the app opens on the splash screen, without routing on by itself', async () => {
+test('a fresh browser opens on the splash screen, which leads to the language choice', async () => {
+  const page = await h.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(h.baseUrl, { waitUntil: 'load' });
+  await page.getByTestId('screen-Language').waitFor({ timeout: 40000 });
+  assert.equal(new URL(page.url()).pathname, '/language');
+  // Pushed above the splash screen, which stays beneath it.
+  assert.equal(await page.getByTestId('screen-Landing').count(), 1);
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('a returning owner reloading the start page goes straight to the home tab', async () => {
   const { page, errors } = await open('/');
-  await page.getByTestId('screen-Landing').waitFor({ timeout: 20000 });
-  await page.waitForTimeout(500);
-  assert.equal(new URL(page.url()).pathname, '/');
-  assert.equal(await page.getByTestId('screen-Landing').isVisible(), true);
+  await page.getByTestId('screen-DashboardHome').waitFor({ timeout: 40000 });
+  assert.equal(new URL(page.url()).pathname, '/home');
   assert.deepEqual(errors, []);
 });
 
 test('the tab bar walks its five tabs, each with its label, screen and address', async () => {
   const { page, errors } = await open('/home');
-  await page.getByTestId('screen-DashboardHome').waitFor({ timeout: 20000 });
+  await page.getByTestId('screen-DashboardHome').waitFor({ timeout: 40000 });
   const labels = [];
   for (const tab of TABS) {
     // The icon's glyph comes first; the label is the last line.
@@ -91,7 +126,19 @@ test('the tab bar walks its five tabs, each with its label, screen and address',
   assert.deepEqual(errors, []);
 });
 
-// Every screen of the root stack opens by its own address in the browser.
+// Every screen of the root stack opens by its own address in the browser, over the home tab; the
+// screens of the way in are for signed-out or new users, so a returning owner lands on home instead.
+const WAY_IN = new Set([
+  '/update',
+  '/language',
+  '/welcome',
+  '/signup',
+  '/user-type',
+  '/milk-producer',
+  '/new-dairy',
+  '/login',
+  '/login-code',
+]);
 const ROOT_ROUTES: [path: string, component: string][] = [
   ['/update', 'NewUpdate'],
   ['/language', 'Language'],
@@ -124,12 +171,12 @@ const ROOT_ROUTES: [path: string, component: string][] = [
 ];
 
 test('every screen of the root stack opens by its address', async () => {
-  const page = await h.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  for (const [path, component] of ROOT_ROUTES) {
-    await page.goto(h.baseUrl + path, { waitUntil: 'load' });
-    await page.getByTestId(`screen-${component}`).last().waitFor({ timeout: 20000 });
+  const { page, errors } = await open('/');
+  for (const [address, component] of ROOT_ROUTES) {
+    await page.goto(h.baseUrl + address, { waitUntil: 'load' });
+    const expected = WAY_IN.has(address) ? 'DashboardHome' : component;
+    await page.getByTestId(`screen-${expected}`).last().waitFor({ timeout: 40000 });
+    if (!WAY_IN.has(address)) assert.equal(new URL(page.url()).pathname, address, component);
   }
   assert.deepEqual(errors, []);
 });

@@ -19,9 +19,10 @@ test('the web app starts under its registered name and shows its first screen', 
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(h.baseUrl, { waitUntil: 'load' });
-  const first = page.getByTestId('screen-Landing');
-  await first.waitFor({ timeout: 20000 });
-  assert.match(await first.innerText(), /Tarvi/);
+  // The splash screen's restore leads a fresh browser on to the language choice.
+  const first = page.getByTestId('screen-Language');
+  await first.waitFor({ timeout: 40000 });
+  assert.match(await first.innerText(), /Select Preferred Language!/);
   const file = await screenshot(page, 'smoke-first-screen');
   assert.ok(fs.statSync(file).size > 1000);
   assert.deepEqual(errors, []);

@@ -47,7 +47,7 @@ export async function buildServer({ settings, log = console.log }: BuildOptions)
   });
   registerRequestLog(app, log);
 
-  await registerRoutes(app, { settings });
+  await registerRoutes(app, { settings, log });
 
   await registerStaticWeb(app, settings.webDir);
   return app;

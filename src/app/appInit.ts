@@ -1,4 +1,5 @@
-import { logout } from '../account/auth/thunks';
+import { restoreLogin } from '../account/auth/restore';
+import { logout, setRestoreLogin } from '../account/auth/thunks';
 import { TRV_ENV, SENTRY_KEY } from '../config/buildSettings';
 import { onLanguageChange, setI18nConfig } from '../i18n';
 import { auth } from '../platform/auth';
@@ -25,11 +26,13 @@ let stopSmsLanguage: (() => void) | undefined;
 let stopPageLanguage: (() => void) | undefined;
 
 /**
- * What lower layers need from above: sign-out on an expired session, the sign-in SMS language and
- * the page's language (the web's <html lang>).
+ * What lower layers need from above: sign-out on an expired session, the restore after a sign-in,
+ * the sign-in SMS language and the page's language (the web's <html lang>).
  */
 function registerHandlers(): void {
   setUnauthorizedHandler(logout);
+  // A sign-in hands over to the same restore as a start, so both are routed by one rule.
+  setRestoreLogin(restoreLogin);
   stopSmsLanguage?.();
   stopSmsLanguage = followLanguageForSignInSms(auth);
   stopPageLanguage?.();

@@ -1,9 +1,11 @@
+import { logout } from '../account/auth/thunks';
 import { __DEVELOPMENT__ } from '../config/buildSettings';
 import { auth } from '../platform/auth';
 import { getStore } from '../platform/store';
 import type { DocumentStore, PendingWrite, RejectedWrite } from '../platform/store/types';
 import { navigationRef } from './navigation/navigationRef';
 import type { RootStackParamList } from './navigation/types';
+import { containerNavigation } from './navigation/containerNavigation';
 import { store as appStore } from './store/store';
 
 // Development builds only: lets the end-to-end tests and the developer drive the document store from
@@ -19,6 +21,10 @@ export interface DevHooks {
   readonly app: Pick<typeof appStore, 'getState' | 'dispatch'>;
   /** Opens a screen of the root stack, as a tap on its entry would. */
   navigate(route: keyof RootStackParamList, params?: object): void;
+  /** Names the signed-in user. */
+  setDisplayName(name: string): Promise<void>;
+  /** Logs out as the settings menu does, ending on the phone screen. */
+  logout(): Promise<void>;
 }
 
 export function installDevHooks(target: { trvDev?: DevHooks }): void {
@@ -37,6 +43,8 @@ export function installDevHooks(target: { trvDev?: DevHooks }): void {
         params,
       });
     },
+    setDisplayName: (name) => auth.updateDisplayName(name),
+    logout: () => appStore.dispatch(logout({ navigation: containerNavigation })),
   };
 }
 

@@ -70,11 +70,10 @@ beforeAll(async () => {
   const base = readSettings({ TRV_ENV: 'development' });
   server = await buildServer({
     settings: { ...base, port: 0, dataDir, webDir: dataDir, authEmulatorHost: emulator.hostPort },
-    log: () => {},
+    // The server's log, where development prints the one-time code.
+    log: (line) => lines.push(line),
   });
-  const spy = jest.spyOn(console, 'log').mockImplementation((line: unknown) => lines.push(String(line)));
   await server.listen({ host: '127.0.0.1', port: 0 });
-  spy.mockRestore();
   httpClient.defaults.baseURL = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
   httpClient.defaults.adapter = 'http';
   await setI18nConfig('en');
@@ -90,11 +89,9 @@ afterAll(async () => {
 it('signs in with the code the server printed, holds the token, and logs out', async () => {
   const store = createAppStore();
   store.dispatch(setPhone('9811122233'));
-  const log = jest.spyOn(console, 'log').mockImplementation((line: unknown) => lines.push(String(line)));
   await store.dispatch(
     submitPhone({ navigation: { navigate: jest.fn(), reset: jest.fn() }, isUseAPILogin: true }),
   );
-  log.mockRestore();
   const code = lines.join('\n').match(/one-time code for 9811122233 is (\d{6})/)?.[1];
   expect(code).toBeDefined();
 

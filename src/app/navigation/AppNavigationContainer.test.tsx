@@ -6,9 +6,18 @@ import { navigationRef } from './navigationRef';
 import { navigateTo, renderNavigation, setParams } from '../../testing/navigation';
 
 jest.mock('../../platform/auth', () => ({ auth: { setLanguageCode: jest.fn() } }));
-jest.mock('../../services/analytics', () => ({ track: jest.fn() }));
+jest.mock('../../services/analytics', () => ({ track: jest.fn(), listenToOpenedLinks: () => () => {} }));
+// The splash screen stays put: its restore and routing have tests of their own.
+jest.mock('../../account/auth/restore', () => ({
+  restoreLogin: () => async () => {},
+  fetchRemoteConfig: () => async () => {},
+  checkAppVersion: async () => null,
+  isApiLoginConfigured: () => false,
+  DASHBOARD_HOME: { name: 'DashboardRoot', params: { screen: 'tab-home', params: { screen: 'Home' } } },
+}));
 
-const tracked = () => jest.mocked(track).mock.calls;
+// Route tracking names the screen's route (capitalised); screens send lower-case events of their own.
+const tracked = () => jest.mocked(track).mock.calls.filter(([event]) => /^navigation: [A-Z]/.test(event));
 
 beforeEach(async () => {
   jest.mocked(track).mockClear();

@@ -5,7 +5,15 @@ import { buildHi } from '../../i18n/locales/hi';
 import { goBack, navigateTo, renderNavigation, setParams } from '../../testing/navigation';
 
 jest.mock('../../platform/auth', () => ({ auth: { setLanguageCode: jest.fn() } }));
-jest.mock('../../services/analytics', () => ({ track: jest.fn() }));
+jest.mock('../../services/analytics', () => ({ track: jest.fn(), listenToOpenedLinks: () => () => {} }));
+// The splash screen stays put: its restore and routing have tests of their own.
+jest.mock('../../account/auth/restore', () => ({
+  restoreLogin: () => async () => {},
+  fetchRemoteConfig: () => async () => {},
+  checkAppVersion: async () => null,
+  isApiLoginConfigured: () => false,
+  DASHBOARD_HOME: { name: 'DashboardRoot', params: { screen: 'tab-home', params: { screen: 'Home' } } },
+}));
 
 const hi = buildHi();
 

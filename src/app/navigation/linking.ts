@@ -1,4 +1,4 @@
-import type { LinkingOptions, PathConfigMap } from '@react-navigation/native';
+import { getStateFromPath, type LinkingOptions, type PathConfigMap } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
 import { RouteNames, TabRoutes } from './RouteNames';
@@ -56,10 +56,34 @@ const rootScreens: PathConfigMap<RootStackParamList> = {
   [RouteNames.LoginCode]: 'login-code',
 };
 
+export const linkingConfig = { screens: { Container: { path: '', screens: rootScreens } } };
+
+// A page loaded on any address starts on the splash screen, whose restore decides where the user
+// may go; the address is kept and opened afterwards when the restore allows it.
+let firstPath = true;
+let pendingAddress: string | null = null;
+
+/** The address the page was loaded on, once; null when it named the start page. */
+export function takePendingAddress(): string | null {
+  const address = pendingAddress;
+  pendingAddress = null;
+  return address;
+}
+
 // Web addresses for every screen, so the browser's back button and reloads work. Phones take
 // no links into the stack.
 export const linking: LinkingOptions<OuterStackParamList> = {
   enabled: Platform.OS === 'web',
   prefixes: [],
-  config: { screens: { Container: { path: '', screens: rootScreens } } },
+  config: linkingConfig,
+  getStateFromPath: (path, options) => {
+    if (firstPath) {
+      firstPath = false;
+      if (path.replace(/^\/+/, '').split(/[?#]/)[0] !== '') {
+        pendingAddress = path;
+        return getStateFromPath('/', options);
+      }
+    }
+    return getStateFromPath(path, options);
+  },
 };

@@ -8,7 +8,7 @@ export const noCrashLog: CrashLog = {
   async setAttributes() {},
 };
 
-export const noAttribution: AttributionService = { setIdentity() {} };
+export const noAttribution: AttributionService = { setIdentity() {}, onLinkOpened: () => () => {} };
 
 export const noAppEvents: AppEvents = {
   initialize() {},

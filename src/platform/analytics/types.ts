@@ -21,6 +21,8 @@ export interface CrashLog {
 /** Deep-link and attribution service (Branch). */
 export interface AttributionService {
   setIdentity(userId: string): void;
+  /** Calls back for every opened link (or a failure); returns the unsubscribe. */
+  onLinkOpened(listener: (event: { error?: unknown; params?: Record<string, unknown> }) => void): () => void;
 }
 
 /** Facebook app events. */

@@ -24,7 +24,7 @@ function fakePlatform() {
       setUserId: jest.fn(async (id: string) => record('crashlytics.setUserId')(id)),
       setAttributes: jest.fn(async (a: Record<string, string>) => record('crashlytics.setAttributes')(a)),
     },
-    branch: { setIdentity: jest.fn(record('branch.setIdentity')) },
+    branch: { setIdentity: jest.fn(record('branch.setIdentity')), onLinkOpened: jest.fn(() => () => {}) },
     facebook: {
       initialize: jest.fn(record('facebook.initialize')),
       logEvent: jest.fn(record('facebook.logEvent')),

@@ -22,3 +22,26 @@ export const { track, identify, reset, useNativeConfiguration, getCommonProperti
 
 export { AnalyticsHelpers };
 export default AnalyticsHelpers;
+
+/**
+ * Tracks the deep links the attribution service reports as "branch event"; links of its own kind
+ * only. Never changes the screen. Returns the unsubscribe.
+ */
+export function listenToOpenedLinks(): () => void {
+  const debug = createLogger('TRVApp:Landing');
+  return analyticsPlatform.branch.onLinkOpened(({ error, params }) => {
+    if (error) {
+      debug('opened link failed:', error);
+      return;
+    }
+    if (!params || params['+non_branch_link'] || !params['+clicked_branch_link']) return;
+    void track('branch event', {
+      ...params,
+      channel: params['~channel'],
+      campaign: params['~campaign'],
+      feature: params['~feature'],
+      is_first_session: params['+is_first_session'],
+      deeplink_path: params['$deeplink_path'],
+    });
+  });
+}

@@ -1,0 +1,90 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+
+import type { ServerSettings } from '../settings';
+
+export const CONFIG_FILE = 'remote-config.json';
+export const APP_VERSIONS_FILE = 'app-versions.json';
+
+// The keys the app reads, with the type each must have; anything else in the file is not served.
+const CONFIG_KEYS = { is_api_login: 'boolean', home_banner: 'string' } as const;
+const ENTRY_FIELDS = ['packageId', 'platform', 'currentversion', 'minversion'] as const;
+
+/** A JSON file of the data folder; absent means empty, a damaged one is reported, not served. */
+function readJson(file: string): unknown {
+  if (!fs.existsSync(file)) return null;
+  return JSON.parse(fs.readFileSync(file, 'utf8'));
+}
+
+export function readConfig(dataDir: string): Record<string, boolean | string> {
+  const raw = readJson(path.join(dataDir, CONFIG_FILE));
+  const out: Record<string, boolean | string> = {};
+  if (raw === null || typeof raw !== 'object') return out;
+  for (const [key, type] of Object.entries(CONFIG_KEYS)) {
+    const value = (raw as Record<string, unknown>)[key];
+    if (typeof value === type) out[key] = value as boolean | string;
+  }
+  return out;
+}
+
+type Entry = Partial<Record<(typeof ENTRY_FIELDS)[number], string | number>>;
+
+export function readEntries(dataDir: string): Entry[] {
+  const raw = readJson(path.join(dataDir, APP_VERSIONS_FILE));
+  if (!Array.isArray(raw)) return [];
+  return raw
+    .filter((item): item is Record<string, unknown> => item !== null && typeof item === 'object')
+    .map((item) => {
+      const entry: Entry = {};
+      for (const field of ENTRY_FIELDS) {
+        const value = item[field];
+        if (typeof value === 'string' || typeof value === 'number') entry[field] = value;
+      }
+      return entry;
+    });
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+// What stands in for the outside services in development, tests and self-hosting, each read from
+// a file of the data folder on every request, so editing the file changes the answer:
+//   GET /config: the remote configuration ("remote-config.json": is_api_login, home_banner)
+//   GET /spaces/:space/environments/master/entries?content_type=app&fields.packageId=…&fields.platform=…
+//     the app-version entries in the content-delivery API's form ("app-versions.json": a list of
+//     {packageId, platform, currentversion, minversion})
+export async function registerAppInfoRoutes(
+  app: FastifyInstance,
+  ctx: { settings: ServerSettings },
+): Promise<void> {
+  const { dataDir } = ctx.settings;
+
+  app.get('/config', async (_request, reply) => {
+    try {
+      return reply.header('cache-control', 'no-store').send(readConfig(dataDir));
+    } catch {
+      return reply.code(500).send({ message: `${CONFIG_FILE} is not valid JSON` });
+    }
+  });
+
+  app.get('/spaces/:space/environments/master/entries', async (request, reply) => {
+    const query = request.query as Record<string, unknown>;
+    if (query.content_type !== 'app') return reply.send({ items: [] });
+    const packageId = text(query['fields.packageId']);
+    const platform = text(query['fields.platform']);
+    if (!packageId || !platform) {
+      return reply.code(400).send({ message: 'fields.packageId and fields.platform are required' });
+    }
+    let entries: Entry[];
+    try {
+      entries = readEntries(dataDir);
+    } catch {
+      return reply.code(500).send({ message: `${APP_VERSIONS_FILE} is not valid JSON` });
+    }
+    const items = entries
+      .filter((entry) => entry.packageId === packageId && entry.platform === platform)
+      .map((fields) => ({ fields }));
+    return reply.header('cache-control', 'no-store').send({ items });
+  });
+}
