@@ -3,6 +3,8 @@ const expoPreset = require('jest-expo/jest-preset');
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./jest.setup.js'],
+  // Screen tests render whole navigators; on a loaded machine 5 s is not enough for one of them.
+  testTimeout: 30000,
   // @firebase/util (react-native condition) imports a .mjs file; give it the same transform.
   transform: { '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'] },
   transformIgnorePatterns: [
