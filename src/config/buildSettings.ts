@@ -33,6 +33,8 @@ export const RATE_CHART_VIDEO_SNF_CLR_URL = text(process.env.EXPO_PUBLIC_RATE_CH
 export const RATE_CHART_SAMPLE_FAT_URL = text(process.env.EXPO_PUBLIC_RATE_CHART_SAMPLE_FAT_URL);
 export const RATE_CHART_SAMPLE_SNF_CLR_URL = text(process.env.EXPO_PUBLIC_RATE_CHART_SAMPLE_SNF_CLR_URL);
 export const SMS_APP_DOWNLOAD_URL = text(process.env.EXPO_PUBLIC_SMS_APP_DOWNLOAD_URL);
+// The help video on letting a customer log in to the customer app.
+export const CUSTOMER_LOGIN_VIDEO_URL = text(process.env.EXPO_PUBLIC_CUSTOMER_LOGIN_VIDEO_URL);
 
 // Cloud Firestore deployments. The store is the embedded local one unless EXPO_PUBLIC_STORE is
 // "firestore" and the Firebase config is given.

@@ -3,7 +3,7 @@ import type { CompositeScreenProps, NavigationProp, NavigatorScreenParams } from
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { CollectionEntry } from '../../collection/collection/types';
-import type { ContactRecord } from '../../collection/contact/types';
+import type { ContactRecord, ListedContact } from '../../collection/contact/types';
 import type { RateStep } from '../../collection/rateChart/types';
 import type { SalesEntry } from '../../sales/memberSales/types';
 import type { ProductRecord } from '../../sales/product/types';
@@ -30,7 +30,7 @@ export type RootStackParamList = {
     ({ date?: string; shift?: number; editItem?: CollectionEntry } & Titled & Origin) | undefined;
   CollectionSettings: Origin | undefined;
   NewCustomer: ({ editItem?: ContactRecord } & Titled & Origin) | undefined;
-  CustomerDetails: ({ customer?: ContactRecord } & Titled & Origin) | undefined;
+  CustomerDetails: ({ customer?: ListedContact } & Titled & Origin) | undefined;
   ProductRoot: Origin | undefined;
   NewProduct: ({ editItem?: ProductRecord; source?: string } & Titled & Origin) | undefined;
   MemberSalesRoot: Origin | undefined;
@@ -43,10 +43,10 @@ export type RootStackParamList = {
     | undefined;
   ReportsShift: Origin | undefined;
   ReportsPaymentSlip:
-    ({ customer?: ContactRecord; type?: number; name?: string } & Titled & Origin) | undefined;
+    ({ customer?: ListedContact; type?: number; name?: string } & Titled & Origin) | undefined;
   ReportsPaymentRegister: ({ customer?: ContactRecord } & Origin) | undefined;
   ReportsMemberSalesReport:
-    ({ customer?: ContactRecord; type?: number; name?: string } & Titled & Origin) | undefined;
+    ({ customer?: ListedContact; type?: number; name?: string } & Titled & Origin) | undefined;
   Login: undefined;
   LoginCode: { isUseAPILogin?: boolean } | undefined;
 };

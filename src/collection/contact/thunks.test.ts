@@ -6,14 +6,25 @@ import { setContactItem, setContactList } from './actions';
 import { defaultContactItem } from './reducer';
 import { codeValidSelector, nameValidSelector } from './selectors';
 import { ContactService } from './service';
-import { createContact, getContactList, updateContact } from './thunks';
+import { createContact, getContactList, switchCustomerLogin, updateContact } from './thunks';
 import type { ContactItem } from './types';
 
 jest.mock('expo-crypto', () => jest.requireActual('../../testing/platform').nodeCrypto());
-jest.mock('../../config/buildSettings', () => ({
-  ...jest.requireActual('../../config/buildSettings'),
-  TEST_LAB_USERID: 'lab-user',
-}));
+let mockDevelopmentBuild = false;
+// A getter of its own: a spread would read the flag once, when the mock is made.
+jest.mock('../../config/buildSettings', () =>
+  Object.defineProperty(
+    { ...jest.requireActual('../../config/buildSettings'), TEST_LAB_USERID: 'lab-user' },
+    '__DEVELOPMENT__',
+    { get: () => mockDevelopmentBuild },
+  ),
+);
+jest.mock('../../services/push', () => ({ customerNotification: jest.fn(async () => true) }));
+jest.mock('../../services/analytics', () => ({ track: jest.fn() }));
+const { customerNotification } = jest.requireMock('../../services/push') as {
+  customerNotification: jest.Mock;
+};
+const { track } = jest.requireMock('../../services/analytics') as { track: jest.Mock };
 jest.mock('../../platform/network', () => jest.requireActual('../../testing/platform').network());
 const { setConnected } = jest.requireMock('../../platform/network') as { setConnected(on: boolean): void };
 
@@ -27,7 +38,11 @@ beforeEach(() => {
   setConnected(true);
   t = createDairyStore();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+  mockDevelopmentBuild = false;
+});
 
 const onServer = () => Object.values(memory().serverDocs(C));
 const seed = (id: string, code: number, fields: Record<string, unknown> = {}) =>
@@ -194,5 +209,49 @@ describe('contact form validity', () => {
     t.store.dispatch(setContactItem(item(fields)));
     const state = t.store.getState();
     expect([codeValidSelector(state), nameValidSelector(state)]).toEqual(expected);
+  });
+});
+
+describe('switchCustomerLogin', () => {
+  const LOGOUT = ['c1', 'Login', 'Please login again', { notification_type: 'silent', type: 'logout' }];
+
+  it.each([
+    ['on', true, false, []],
+    ['off in a production build', false, false, [LOGOUT]],
+    ['off in a development build', false, true, []],
+  ])(
+    'switched %s: writes the flag alone, tracks it and pushes %j',
+    async (_case, value, development, pushes) => {
+      mockDevelopmentBuild = development;
+      seed('c1', 1, { name: 'Stored', phone: '9876543210', is_customer_login: !value });
+      await expect(t.store.dispatch(switchCustomerLogin('c1', value))).resolves.toBe(true);
+      const doc = memory().serverDoc(C, 'c1');
+      expect(doc).toMatchObject({ is_customer_login: value, name: 'Stored', code: 1, phone: '9876543210' });
+      expect(doc).not.toHaveProperty('label');
+      expect(doc).not.toHaveProperty('value');
+      expect(track).toHaveBeenCalledWith('customer login updated', { mid: 'c1', value });
+      expect(customerNotification.mock.calls).toEqual(pushes);
+      expect(t.store.getState().contact.list).toEqual([
+        expect.objectContaining({ is_customer_login: value }),
+      ]);
+    },
+  );
+
+  it('leaves the other fields as stored, even when the list holds an older copy', async () => {
+    seed('c1', 1, { name: 'Old' });
+    await t.store.dispatch(getContactList());
+    memory().seedServer(C, 'c1', { id: 'c1', uid: UID, cid: CID, type: 1, code: 1, name: 'Renamed' });
+    await t.store.dispatch(switchCustomerLogin('c1', true));
+    expect(memory().serverDoc(C, 'c1')).toMatchObject({ name: 'Renamed', is_customer_login: true });
+  });
+
+  it('a failed write gives false, reports it, and neither tracks nor pushes', async () => {
+    seed('c1', 1, { is_customer_login: true });
+    jest.spyOn(ContactService, 'updateWithCid').mockRejectedValue(new Error('Write refused'));
+    await expect(t.store.dispatch(switchCustomerLogin('c1', false))).resolves.toBe(false);
+    expect(t.notice()).toBe('Write refused');
+    expect(track).not.toHaveBeenCalledWith('customer login updated', expect.anything());
+    expect(customerNotification).not.toHaveBeenCalled();
+    expect(memory().serverDoc(C, 'c1')).toMatchObject({ is_customer_login: true });
   });
 });

@@ -1,7 +1,11 @@
 import { recordOwner } from '../../account/profile/owner';
 import { UserdefinedError } from '../../app/errors/UserdefinedError';
 import { serviceThunk } from '../../app/state/serviceThunk';
+import type { AppThunk } from '../../app/store/types';
+import { __DEVELOPMENT__ } from '../../config/buildSettings';
 import { translate } from '../../i18n';
+import { track } from '../../services/analytics';
+import { customerNotification } from '../../services/push';
 import { setContactList, setLoading } from './actions';
 import { toContactRecord } from './normalise';
 import { ContactService } from './service';
@@ -54,3 +58,40 @@ export const updateContact = (id: string, item: ContactItem) =>
       return true as const;
     },
   });
+
+/** Writes only the contact's customer-app login flag, then reloads the list; true, or false on failure. */
+export const updateContactLogin = (id: string, value: boolean) =>
+  serviceThunk({
+    setLoading,
+    fallback: 'Unable to update contact, please try again',
+    run: async (dispatch, getState) => {
+      const { uid, cid } = recordOwner(getState());
+      await ContactService.updateWithCid(uid, cid, id, { is_customer_login: value });
+      await dispatch(getContactList());
+      return true as const;
+    },
+  });
+
+/** What the customer app takes as a silent notice to sign out. */
+export const CUSTOMER_LOGOUT_PUSH = {
+  heading: 'Login',
+  content: 'Please login again',
+  data: { notification_type: 'silent', type: 'logout' },
+} as const;
+
+/**
+ * Switches the customer's login to the customer app. Only a stored switch is tracked, and switching
+ * off then signs the customer's app out with a silent push (not from development builds). Gives
+ * whether the switch was stored.
+ */
+export const switchCustomerLogin =
+  (customerId: string, value: boolean): AppThunk<Promise<boolean>> =>
+  async (dispatch) => {
+    if ((await dispatch(updateContactLogin(customerId, value))) === false) return false;
+    track('customer login updated', { mid: customerId, value });
+    if (!value && !__DEVELOPMENT__) {
+      const { heading, content, data } = CUSTOMER_LOGOUT_PUSH;
+      void customerNotification(customerId, heading, content, { ...data });
+    }
+    return true;
+  };

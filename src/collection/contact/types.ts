@@ -41,3 +41,7 @@ export interface ContactState {
   item: ContactItem | null;
   list: ContactRecord[] | null;
 }
+
+// A contact as the list hands it to the details and report screens: `label` "code: name" for the
+// report's customer picker, `value` the contact's id.
+export type ListedContact = ContactRecord & { label: string; value: string };

@@ -6,14 +6,16 @@ import { StyleSheet, View } from 'react-native';
 import CustomerHome from '../../../collection/contact/screens/CustomerHome';
 import { translate } from '../../../i18n';
 import StatusBarBackground from '../../../ui/layout/StatusBarBackground';
+import NotificationOverlay from '../../components/NotificationOverlay';
 import { RouteNames } from '../RouteNames';
 import { withTitle } from '../screenOptions';
-import type { CustomerStackParamList } from '../types';
+import type { AppNavigate, CustomerStackParamList } from '../types';
 import { tabStackScreenOptions } from './tabStackOptions';
 
 const Stack = createStackNavigator<CustomerStackParamList>();
 
-export default function Customer() {
+// The customers tab; errors reported while it shows appear in its snackbar.
+export default function Customer({ navigation }: { navigation: AppNavigate }) {
   useIsFocused(); // draws again on return, so texts follow a language switch
   return (
     <View style={styles.root}>
@@ -24,6 +26,7 @@ export default function Customer() {
           options={() => withTitle(translate('customers'))}
         />
       </Stack.Navigator>
+      <NotificationOverlay navigation={navigation} />
       <StatusBarBackground />
     </View>
   );

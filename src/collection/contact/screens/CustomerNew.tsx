@@ -1,8 +1,286 @@
-import React from 'react';
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { Button, HelperText, TextInput } from 'react-native-paper';
 
-import PlaceholderScreen from '../../../app/navigation/PlaceholderScreen';
+import { showErrorMessage } from '../../../app/alerts';
+import NotificationOverlay from '../../../app/components/NotificationOverlay';
+import type { RootStackScreenProps } from '../../../app/navigation/types';
+import { useAppDispatch, useAppSelector } from '../../../app/store/hooks';
+import { CONTACT_TYPE, MILK_FIXED_RATE_TYPE, MILK_TYPE } from '../../../config/enums';
+import { translate } from '../../../i18n';
+import { track } from '../../../services/analytics';
+import DropDownPicker, { type DropDownItem } from '../../../ui/components/DropDownPicker';
+import { sharedStyles } from '../../../ui/components/sharedStyles';
+import AppKeyboardAvoidingView from '../../../ui/layout/AppKeyboardAvoidingView';
+import { colors } from '../../../ui/tokens/colors';
+import { setContactItem, setContactItemDefaultValue, updateContactItemField } from '../actions';
+import { toContactEditItem } from '../editForm';
+import { codeValidSelector, contactItemSelector, loadingSelector, nameValidSelector } from '../selectors';
+import { createContact, updateContact } from '../thunks';
+import type { ContactItem } from '../types';
 
-// Stands in for the customer form until that screen is built.
-export default function CustomerNew() {
-  return <PlaceholderScreen name="CustomerNew" titleKey="new_customer" />;
+type TextField = 'code' | 'name' | 'name_en' | 'phone' | 'bm_fixed_rate' | 'cm_fixed_rate' | 'remark';
+
+const milkTypeItems = (): DropDownItem[] => [
+  { label: translate('buffalo'), value: MILK_TYPE.BUFFALO },
+  { label: translate('cow'), value: MILK_TYPE.COW },
+  { label: translate('buffalo_and_cow'), value: MILK_TYPE.BUFFALO_AND_COW },
+];
+
+const rateTypeItems = (): DropDownItem[] => [
+  { label: translate('no'), value: MILK_FIXED_RATE_TYPE.NO },
+  { label: translate('liter'), value: MILK_FIXED_RATE_TYPE.LITER },
+  { label: translate('FAT'), value: MILK_FIXED_RATE_TYPE.FAT },
+];
+
+const isEmptyRate = (rate: unknown) => rate === undefined || rate === null || rate === '';
+
+/** The alert text for a fixed-rate type without a rate, buffalo first; null when both are complete. */
+export function missingFixedRate(item: ContactItem): string | null {
+  const milks = [
+    ['BM', item.bm_fixed_rate_type, item.bm_fixed_rate],
+    ['CM', item.cm_fixed_rate_type, item.cm_fixed_rate],
+  ] as const;
+  for (const [prefix, type, rate] of milks) {
+    if (Number(type) !== MILK_FIXED_RATE_TYPE.NO && isEmptyRate(rate)) {
+      return `${prefix} ${translate('fixed_rate_required')}`;
+    }
+  }
+  return null;
 }
+
+// Creates a customer, or edits the one handed over as `editItem`.
+export default function CustomerNew({ navigation, route }: RootStackScreenProps<'NewCustomer'>) {
+  const dispatch = useAppDispatch();
+  const item = useAppSelector(contactItemSelector);
+  const loading = useAppSelector(loadingSelector);
+  const codeValid = useAppSelector(codeValidSelector);
+  const nameValid = useAppSelector(nameValidSelector);
+  const editItem = route.params?.editItem;
+  const [codeTouched, setCodeTouched] = useState(false);
+  const [nameTouched, setNameTouched] = useState(false);
+
+  const nameRef = useRef<NativeTextInput>(null);
+  const nameEnRef = useRef<NativeTextInput>(null);
+  const phoneRef = useRef<NativeTextInput>(null);
+  const bmRateRef = useRef<NativeTextInput>(null);
+  const cmRateRef = useRef<NativeTextInput>(null);
+  const remarkRef = useRef<NativeTextInput>(null);
+
+  useEffect(() => {
+    navigation.setParams({ title: editItem ? 'edit_customer' : 'new_customer' });
+  }, [navigation, editItem]);
+
+  // The form opens on the contact handed over, or empty; leaving drops what was not saved.
+  useEffect(() => {
+    if (editItem) dispatch(setContactItem(toContactEditItem(editItem)));
+    else dispatch(setContactItemDefaultValue({ type: CONTACT_TYPE.CUSTOMER }));
+    return () => {
+      dispatch(setContactItemDefaultValue({ type: CONTACT_TYPE.CUSTOMER }));
+    };
+  }, [dispatch, editItem]);
+
+  const setText = (propName: TextField) => (value: string) =>
+    dispatch(updateContactItemField({ propName, value }));
+  const setPicked =
+    (propName: 'milk_type' | 'bm_fixed_rate_type' | 'cm_fixed_rate_type') => (picked: DropDownItem) =>
+      dispatch(updateContactItemField({ propName, value: Number(picked.value) }));
+
+  const save = async () => {
+    if (!item) return;
+    const missing = missingFixedRate(item);
+    if (missing) {
+      await showErrorMessage(translate('error_title'), missing);
+      return;
+    }
+    let saved: boolean;
+    if (editItem?.id) {
+      saved = await dispatch(updateContact(editItem.id, item));
+      track('contact updated');
+    } else {
+      saved = await dispatch(createContact(item));
+      track('contact added');
+    }
+    if (saved) navigation.goBack();
+  };
+
+  const bmNone = Number(item?.bm_fixed_rate_type ?? 0) === MILK_FIXED_RATE_TYPE.NO;
+  const cmNone = Number(item?.cm_fixed_rate_type ?? 0) === MILK_FIXED_RATE_TYPE.NO;
+  const codeError = codeTouched && !codeValid;
+  const nameError = nameTouched && !nameValid;
+
+  return (
+    <View testID="screen-CustomerNew" style={styles.root}>
+      <AppKeyboardAvoidingView style={styles.root}>
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          <TextInput
+            testID="customer-code"
+            label={translate('contact_code')}
+            value={item?.code ?? ''}
+            onChangeText={setText('code')}
+            onBlur={() => setCodeTouched(true)}
+            keyboardType="number-pad"
+            returnKeyType="next"
+            autoFocus
+            error={codeError}
+            onSubmitEditing={() => nameRef.current?.focus()}
+            style={styles.input}
+          />
+          {codeError ? (
+            <HelperText type="error" testID="customer-code-error">
+              {translate('code_required')}
+            </HelperText>
+          ) : null}
+          <TextInput
+            ref={nameRef}
+            testID="customer-name"
+            label={translate('name')}
+            value={item?.name ?? ''}
+            onChangeText={setText('name')}
+            onBlur={() => setNameTouched(true)}
+            autoCapitalize="sentences"
+            autoComplete="name-given"
+            textContentType="givenName"
+            returnKeyType="next"
+            error={nameError}
+            onSubmitEditing={() => nameEnRef.current?.focus()}
+            style={styles.input}
+          />
+          {nameError ? (
+            <HelperText type="error" testID="customer-name-error">
+              {translate('name_required')}
+            </HelperText>
+          ) : null}
+          <TextInput
+            ref={nameEnRef}
+            testID="customer-name-en"
+            label={translate('name_en')}
+            value={item?.name_en ?? ''}
+            onChangeText={setText('name_en')}
+            autoCapitalize="sentences"
+            returnKeyType="next"
+            onSubmitEditing={() => phoneRef.current?.focus()}
+            style={styles.input}
+          />
+          <TextInput
+            ref={phoneRef}
+            testID="customer-phone"
+            label={translate('mobilenumber')}
+            value={item?.phone ?? ''}
+            onChangeText={setText('phone')}
+            keyboardType="phone-pad"
+            returnKeyType="next"
+            onSubmitEditing={() => bmRateRef.current?.focus()}
+            style={styles.input}
+          />
+          <View style={[styles.pickerRow, styles.milkTypeRow]}>
+            <DropDownPicker
+              testID="customer-milk-type"
+              items={milkTypeItems()}
+              defaultValue={item?.milk_type ?? MILK_TYPE.BUFFALO}
+              placeholder={translate('milk_type')}
+              onChangeItem={setPicked('milk_type')}
+              listMode="SCROLLVIEW"
+              zIndex={3000}
+              zIndexInverse={1000}
+            />
+          </View>
+          <View style={[styles.rateRow, styles.bmRow]}>
+            <View style={styles.rateType}>
+              <DropDownPicker
+                testID="customer-bm-rate-type"
+                items={rateTypeItems()}
+                defaultValue={item?.bm_fixed_rate_type ?? MILK_FIXED_RATE_TYPE.NO}
+                placeholder={translate('bm_fixed_rate_type')}
+                onChangeItem={setPicked('bm_fixed_rate_type')}
+                listMode="SCROLLVIEW"
+                zIndex={2000}
+                zIndexInverse={2000}
+              />
+            </View>
+            <TextInput
+              ref={bmRateRef}
+              testID="customer-bm-rate"
+              label={translate('bm_fixed_rate')}
+              value={item?.bm_fixed_rate ?? ''}
+              onChangeText={setText('bm_fixed_rate')}
+              keyboardType="decimal-pad"
+              returnKeyType="next"
+              disabled={bmNone}
+              onSubmitEditing={() => cmRateRef.current?.focus()}
+              style={[styles.input, styles.rate]}
+            />
+          </View>
+          <View style={[styles.rateRow, styles.cmRow]}>
+            <View style={styles.rateType}>
+              <DropDownPicker
+                testID="customer-cm-rate-type"
+                items={rateTypeItems()}
+                defaultValue={item?.cm_fixed_rate_type ?? MILK_FIXED_RATE_TYPE.NO}
+                placeholder={translate('cm_fixed_rate_type')}
+                onChangeItem={setPicked('cm_fixed_rate_type')}
+                listMode="SCROLLVIEW"
+                zIndex={1000}
+                zIndexInverse={3000}
+              />
+            </View>
+            <TextInput
+              ref={cmRateRef}
+              testID="customer-cm-rate"
+              label={translate('cm_fixed_rate')}
+              value={item?.cm_fixed_rate ?? ''}
+              onChangeText={setText('cm_fixed_rate')}
+              keyboardType="decimal-pad"
+              returnKeyType="next"
+              disabled={cmNone}
+              onSubmitEditing={() => remarkRef.current?.focus()}
+              style={[styles.input, styles.rate]}
+            />
+          </View>
+          <TextInput
+            ref={remarkRef}
+            testID="customer-remark"
+            label={translate('remark')}
+            value={item?.remark ?? ''}
+            onChangeText={setText('remark')}
+            autoCapitalize="sentences"
+            multiline
+            numberOfLines={3}
+            style={[styles.input, styles.remark]}
+          />
+        </ScrollView>
+        <View style={styles.footer}>
+          <Button
+            testID="customer-save"
+            mode="contained"
+            onPress={save}
+            loading={loading}
+            disabled={loading || !codeValid || !nameValid}
+            style={styles.saveButton}
+            labelStyle={sharedStyles.buttonText}
+          >
+            {translate('save')}
+          </Button>
+        </View>
+      </AppKeyboardAvoidingView>
+      <NotificationOverlay navigation={navigation} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white },
+  form: { padding: 16, paddingBottom: 32 },
+  input: { backgroundColor: colors.white, marginTop: 4 },
+  pickerRow: { marginTop: 12 },
+  // An open list draws over the rows below it.
+  milkTypeRow: { zIndex: 3000 },
+  bmRow: { zIndex: 2000 },
+  cmRow: { zIndex: 1000 },
+  rateRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 12 },
+  rateType: { flex: 1, marginRight: 12 },
+  rate: { flex: 1 },
+  remark: { minHeight: 96 },
+  footer: { padding: 16, borderTopWidth: 1, borderTopColor: colors.borderDivider },
+  saveButton: { borderRadius: 8, paddingVertical: 4 },
+});
