@@ -5,7 +5,7 @@ import { Switch } from 'react-native-paper';
 import QRCode from 'react-native-qrcode-svg';
 
 import { dairyDetailsSelector } from '../../../account/profile/selectors';
-import { showErrorMessage } from '../../../app/alerts';
+import { showErrorMessage } from '../../../ui/alerts';
 import NotificationOverlay from '../../../app/components/NotificationOverlay';
 import type { RootStackScreenProps } from '../../../app/navigation/types';
 import { useAppDispatch, useAppSelector } from '../../../app/store/hooks';

@@ -2,7 +2,7 @@ import React, { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Searchbar } from 'react-native-paper';
 
-import LoadingOverlay from '../../../app/components/LoadingOverlay';
+import LoadingOverlay from '../../../ui/layout/LoadingOverlay';
 import { RouteNames } from '../../../app/navigation/RouteNames';
 import type { CustomerStackScreenProps } from '../../../app/navigation/types';
 import { useAppDispatch, useAppSelector } from '../../../app/store/hooks';

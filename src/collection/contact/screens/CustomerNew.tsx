@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Button, HelperText, TextInput } from 'react-native-paper';
 
-import { showErrorMessage } from '../../../app/alerts';
+import { showErrorMessage } from '../../../ui/alerts';
 import NotificationOverlay from '../../../app/components/NotificationOverlay';
 import type { RootStackScreenProps } from '../../../app/navigation/types';
 import { useAppDispatch, useAppSelector } from '../../../app/store/hooks';
