@@ -5,6 +5,7 @@ import { Button, HelperText, TextInput } from 'react-native-paper';
 import { showErrorMessage } from '../../../ui/alerts';
 import NotificationOverlay from '../../../app/components/NotificationOverlay';
 import type { RootStackScreenProps } from '../../../app/navigation/types';
+import { clearError } from '../../../app/state/thunks';
 import { useAppDispatch, useAppSelector } from '../../../app/store/hooks';
 import { CONTACT_TYPE, MILK_FIXED_RATE_TYPE, MILK_TYPE } from '../../../config/enums';
 import { translate } from '../../../i18n';
@@ -71,8 +72,10 @@ export default function CustomerNew({ navigation, route }: RootStackScreenProps<
     navigation.setParams({ title: editItem ? 'edit_customer' : 'new_customer' });
   }, [navigation, editItem]);
 
-  // The form opens on the contact handed over, or empty; leaving drops what was not saved.
+  // The form opens on the contact handed over, or empty, with no error left from an earlier screen;
+  // leaving drops what was not saved.
   useEffect(() => {
+    dispatch(clearError());
     if (editItem) dispatch(setContactItem(toContactEditItem(editItem)));
     else dispatch(setContactItemDefaultValue({ type: CONTACT_TYPE.CUSTOMER }));
     return () => {
@@ -181,6 +184,8 @@ export default function CustomerNew({ navigation, route }: RootStackScreenProps<
               placeholder={translate('milk_type')}
               onChangeItem={setPicked('milk_type')}
               listMode="SCROLLVIEW"
+              dropDownInput={styles.pickerInput}
+              customLabelStyle={styles.pickerLabel}
               zIndex={3000}
               zIndexInverse={1000}
             />
@@ -194,6 +199,8 @@ export default function CustomerNew({ navigation, route }: RootStackScreenProps<
                 placeholder={translate('bm_fixed_rate_type')}
                 onChangeItem={setPicked('bm_fixed_rate_type')}
                 listMode="SCROLLVIEW"
+                dropDownInput={styles.pickerInput}
+                customLabelStyle={styles.pickerLabel}
                 zIndex={2000}
                 zIndexInverse={2000}
               />
@@ -220,6 +227,8 @@ export default function CustomerNew({ navigation, route }: RootStackScreenProps<
                 placeholder={translate('cm_fixed_rate_type')}
                 onChangeItem={setPicked('cm_fixed_rate_type')}
                 listMode="SCROLLVIEW"
+                dropDownInput={styles.pickerInput}
+                customLabelStyle={styles.pickerLabel}
                 zIndex={1000}
                 zIndexInverse={3000}
               />
@@ -273,6 +282,9 @@ const styles = StyleSheet.create({
   form: { padding: 16, paddingBottom: 32 },
   input: { backgroundColor: colors.white, marginTop: 4 },
   pickerRow: { marginTop: 12 },
+  // In line with the text inputs' own padding.
+  pickerInput: { paddingLeft: 12 },
+  pickerLabel: { left: 12 },
   // An open list draws over the rows below it.
   milkTypeRow: { zIndex: 3000 },
   bmRow: { zIndex: 2000 },
