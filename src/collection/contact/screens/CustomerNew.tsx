@@ -34,20 +34,21 @@ const rateTypeItems = (): DropDownItem[] => [
   { label: translate('FAT'), value: MILK_FIXED_RATE_TYPE.FAT },
 ];
 
+// Buffalo then cow: each a fixed-rate type picker and its rate in one row.
+const FIXED_RATES = [
+  { milk: 'bm', typeField: 'bm_fixed_rate_type', rateField: 'bm_fixed_rate' },
+  { milk: 'cm', typeField: 'cm_fixed_rate_type', rateField: 'cm_fixed_rate' },
+] as const;
+
 const isEmptyRate = (rate: unknown) => rate === undefined || rate === null || rate === '';
 
 /** The alert text for a fixed-rate type without a rate, buffalo first; null when both are complete. */
 export function missingFixedRate(item: ContactItem): string | null {
-  const milks = [
-    ['BM', item.bm_fixed_rate_type, item.bm_fixed_rate],
-    ['CM', item.cm_fixed_rate_type, item.cm_fixed_rate],
-  ] as const;
-  for (const [prefix, type, rate] of milks) {
-    if (Number(type) !== MILK_FIXED_RATE_TYPE.NO && isEmptyRate(rate)) {
-      return `${prefix} ${translate('fixed_rate_required')}`;
-    }
-  }
-  return null;
+  const missing = FIXED_RATES.find(
+    ({ typeField, rateField }) =>
+      Number(item[typeField]) !== MILK_FIXED_RATE_TYPE.NO && isEmptyRate(item[rateField]),
+  );
+  return missing ? `${missing.milk.toUpperCase()} ${translate('fixed_rate_required')}` : null;
 }
 
 // Creates a customer, or edits the one handed over as `editItem`.
@@ -107,8 +108,6 @@ export default function CustomerNew({ navigation, route }: RootStackScreenProps<
     if (saved) navigation.goBack();
   };
 
-  const bmNone = Number(item?.bm_fixed_rate_type ?? 0) === MILK_FIXED_RATE_TYPE.NO;
-  const cmNone = Number(item?.cm_fixed_rate_type ?? 0) === MILK_FIXED_RATE_TYPE.NO;
   const codeError = codeTouched && !codeValid;
   const nameError = nameTouched && !nameValid;
 
@@ -190,62 +189,36 @@ export default function CustomerNew({ navigation, route }: RootStackScreenProps<
               zIndexInverse={1000}
             />
           </View>
-          <View style={[styles.rateRow, styles.bmRow]}>
-            <View style={styles.rateType}>
-              <DropDownPicker
-                testID="customer-bm-rate-type"
-                items={rateTypeItems()}
-                defaultValue={item?.bm_fixed_rate_type ?? MILK_FIXED_RATE_TYPE.NO}
-                placeholder={translate('bm_fixed_rate_type')}
-                onChangeItem={setPicked('bm_fixed_rate_type')}
-                listMode="SCROLLVIEW"
-                dropDownInput={styles.pickerInput}
-                customLabelStyle={styles.pickerLabel}
-                zIndex={2000}
-                zIndexInverse={2000}
+          {FIXED_RATES.map((milk, index) => (
+            <View key={milk.milk} style={[styles.rateRow, { zIndex: 2000 - index * 1000 }]}>
+              <View style={styles.rateType}>
+                <DropDownPicker
+                  testID={`customer-${milk.milk}-rate-type`}
+                  items={rateTypeItems()}
+                  defaultValue={item?.[milk.typeField] ?? MILK_FIXED_RATE_TYPE.NO}
+                  placeholder={translate(milk.typeField)}
+                  onChangeItem={setPicked(milk.typeField)}
+                  listMode="SCROLLVIEW"
+                  dropDownInput={styles.pickerInput}
+                  customLabelStyle={styles.pickerLabel}
+                  zIndex={2000 - index * 1000}
+                  zIndexInverse={2000 + index * 1000}
+                />
+              </View>
+              <TextInput
+                ref={index === 0 ? bmRateRef : cmRateRef}
+                testID={`customer-${milk.milk}-rate`}
+                label={translate(milk.rateField)}
+                value={item?.[milk.rateField] ?? ''}
+                onChangeText={setText(milk.rateField)}
+                keyboardType="decimal-pad"
+                returnKeyType="next"
+                disabled={Number(item?.[milk.typeField] ?? 0) === MILK_FIXED_RATE_TYPE.NO}
+                onSubmitEditing={() => (index === 0 ? cmRateRef : remarkRef).current?.focus()}
+                style={[styles.input, styles.rate]}
               />
             </View>
-            <TextInput
-              ref={bmRateRef}
-              testID="customer-bm-rate"
-              label={translate('bm_fixed_rate')}
-              value={item?.bm_fixed_rate ?? ''}
-              onChangeText={setText('bm_fixed_rate')}
-              keyboardType="decimal-pad"
-              returnKeyType="next"
-              disabled={bmNone}
-              onSubmitEditing={() => cmRateRef.current?.focus()}
-              style={[styles.input, styles.rate]}
-            />
-          </View>
-          <View style={[styles.rateRow, styles.cmRow]}>
-            <View style={styles.rateType}>
-              <DropDownPicker
-                testID="customer-cm-rate-type"
-                items={rateTypeItems()}
-                defaultValue={item?.cm_fixed_rate_type ?? MILK_FIXED_RATE_TYPE.NO}
-                placeholder={translate('cm_fixed_rate_type')}
-                onChangeItem={setPicked('cm_fixed_rate_type')}
-                listMode="SCROLLVIEW"
-                dropDownInput={styles.pickerInput}
-                customLabelStyle={styles.pickerLabel}
-                zIndex={1000}
-                zIndexInverse={3000}
-              />
-            </View>
-            <TextInput
-              ref={cmRateRef}
-              testID="customer-cm-rate"
-              label={translate('cm_fixed_rate')}
-              value={item?.cm_fixed_rate ?? ''}
-              onChangeText={setText('cm_fixed_rate')}
-              keyboardType="decimal-pad"
-              returnKeyType="next"
-              disabled={cmNone}
-              onSubmitEditing={() => remarkRef.current?.focus()}
-              style={[styles.input, styles.rate]}
-            />
-          </View>
+          ))}
           <TextInput
             ref={remarkRef}
             testID="customer-remark"
@@ -287,8 +260,6 @@ const styles = StyleSheet.create({
   pickerLabel: { left: 12 },
   // An open list draws over the rows below it.
   milkTypeRow: { zIndex: 3000 },
-  bmRow: { zIndex: 2000 },
-  cmRow: { zIndex: 1000 },
   rateRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 12 },
   rateType: { flex: 1, marginRight: 12 },
   rate: { flex: 1 },
