@@ -133,3 +133,10 @@ it('shares the download message with the store link, and opens the help video', 
   fireEvent.press(screen.getByTestId('customer-login-help'));
   expect(openURL).toHaveBeenCalledWith('https://video.example/customer-login');
 });
+
+it('a page reloaded without its customer offers no switch', async () => {
+  await renderScreen('CustomerDetails', undefined, state);
+  await screen.findByTestId('screen-CustomerDetails');
+  expect(screen.getByText('No Records')).toBeTruthy();
+  expect(screen.queryByTestId('customer-login-switch')).toBeNull();
+});

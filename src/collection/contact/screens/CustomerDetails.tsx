@@ -19,6 +19,7 @@ import { messageOf } from '../../../services/utils';
 import Divider from '../../../ui/components/Divider';
 import HeaderIconButton from '../../../ui/components/HeaderIconButton';
 import { sharedStyles } from '../../../ui/components/sharedStyles';
+import EmptyContent from '../../../ui/layout/EmptyContent';
 import { colors } from '../../../ui/tokens/colors';
 import { typography } from '../../../ui/tokens/typography';
 import { customerLoginPayload } from '../loginPayload';
@@ -81,14 +82,21 @@ export default function CustomerDetails({ navigation, route }: RootStackScreenPr
     if (!stored) setLogin(!value);
   };
 
+  // A reloaded page keeps no customer: there is nothing to switch.
+  if (!customer) {
+    return (
+      <View testID="screen-CustomerDetails" style={styles.root}>
+        <EmptyContent text={translate('no_items')} />
+      </View>
+    );
+  }
+
   return (
     <View testID="screen-CustomerDetails" style={styles.root}>
       <ScrollView contentContainerStyle={styles.content}>
-        {customer ? (
-          <View style={styles.card}>
-            <ContactSummary contact={customer} />
-          </View>
-        ) : null}
+        <View style={styles.card}>
+          <ContactSummary contact={customer} />
+        </View>
         <View style={styles.loginRow}>
           <Text style={[sharedStyles.textPrimary, styles.loginLabel]}>{translate('is_customer_login')}</Text>
           <Switch
