@@ -7,18 +7,12 @@ import type { Locator, Page } from 'playwright-core';
 
 import { storeDbPath } from '../server/store/db';
 import type { DevHooks } from '../src/app/devHooks';
-import {
-  exportDevWebApp,
-  OUTPUT_DIR,
-  screenshot,
-  signInReadyOwner,
-  startHarness,
-  type Harness,
-} from './harness';
+import { exportDevWebApp, OUTPUT_DIR, screenshot, startHarness, type Harness } from './harness';
 
 // A dairy owner keeps the customers: adds three (one with a fixed rate), is refused a taken code,
 // finds one by search, edits it, and lets it log in to the customer app with the QR code; the same
-// screens are then looked at in Hindi.
+// screens are then looked at in Hindi. Runs against a development build, whose hooks (window.trvDev)
+// sign in and hold the dairy.
 
 const WEB_DIR = process.env.TRV_WEB_DIR ?? path.join(OUTPUT_DIR, 'web-dev');
 const UID = 'customers-owner';
@@ -28,24 +22,39 @@ type DevWindow = Window & { trvDev: DevHooks };
 
 let h: Harness;
 let page: Page;
-const errors: string[] = [];
+let errors: string[] = [];
+
+/** A page signed in as the owner, with the dairy, at the customers tab, in the given language. */
+async function openCustomers(language: string): Promise<void> {
+  const context = await h.browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript((code) => window.localStorage.setItem('TRVLanguage', code), language);
+  page = await context.newPage();
+  errors = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(h.baseUrl);
+  await page.waitForFunction(() => Boolean((window as unknown as DevWindow).trvDev), null, {
+    timeout: 30000,
+    polling: 100,
+  });
+  const token = await h.customToken(UID);
+  await page.evaluate(
+    async ({ token, uid, id }) => {
+      const dev = (window as unknown as DevWindow).trvDev;
+      await dev.signInWithCustomToken(token);
+      const dairy = { id, uid, name: 'Gokul Dairy', address: 'Anand', rateType: 1 };
+      await dev.store.set('DairySettings', id, dairy);
+      dev.app.dispatch({ type: 'PROFILE__SET_DAIRY_DETAILS', payload: dairy });
+      // In-app navigation keeps the state a reload would drop.
+      window.history.pushState({}, '', '/customers');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    },
+    { token, uid: UID, id: DAIRY_ID },
+  );
+}
 
 before(async () => {
   if (!process.env.TRV_WEB_DIR) exportDevWebApp(WEB_DIR);
   h = await startHarness({ webDir: WEB_DIR });
-  const context = await h.browser.newContext({ viewport: { width: 390, height: 844 } });
-  page = await context.newPage();
-  page.on('pageerror', (e) => errors.push(e.message));
-  await signInReadyOwner(h, page, UID);
-  // The dairy on the server too, where the restore looks it up.
-  await page.evaluate(
-    async ({ uid, id }) => {
-      const { store } = (window as unknown as DevWindow).trvDev;
-      await store.set('DairySettings', id, { id, uid, name: 'Gokul', address: 'Anand', rateType: 1 });
-    },
-    { uid: UID, id: DAIRY_ID },
-  );
-  await settled();
 });
 
 after(async () => {
@@ -122,7 +131,7 @@ async function addCustomer(customer: NewCustomer, shotName?: string) {
 }
 
 test('add three customers, find one, edit it and let it log in to the customer app', async () => {
-  await page.goto(`${h.baseUrl}/customers`);
+  await openCustomers('en');
   let list = await screenOf('CustomerHome');
   await list.getByText('No Records').waitFor();
   await list.getByText('Press + to add new record').waitFor();
@@ -216,8 +225,8 @@ test('add three customers, find one, edit it and let it log in to the customer a
 });
 
 test('the customer screens in Hindi', async () => {
-  await page.evaluate(() => localStorage.setItem('TRVLanguage', 'hi'));
-  await page.goto(`${h.baseUrl}/customers`);
+  await page.context().close();
+  await openCustomers('hi');
   const list = await screenOf('CustomerHome');
   await page.getByRole('heading', { name: 'ग्राहक' }).waitFor();
   await list.getByTestId('contact-2-toggle').click();
