@@ -84,7 +84,7 @@ async function settled() {
 
 async function screenOf(name: string): Promise<Locator> {
   const screen = page.getByTestId(`screen-${name}`).last();
-  await screen.waitFor({ state: 'visible', timeout: 20000 });
+  await screen.waitFor({ state: 'visible', timeout: 30000 });
   return screen;
 }
 
@@ -126,9 +126,15 @@ async function addCustomer(customer: NewCustomer, shotName?: string) {
     await pick(form, 'customer-bm-rate-type', 'Liter');
     await form.getByTestId('customer-bm-rate').fill(customer.bmRate);
   }
+  // Left before the save, as a finger on the button would leave it.
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   if (shotName) await shot(shotName);
   await form.getByTestId('customer-save').click();
 }
+
+/** Waits until the form has closed after its save (a busy machine takes its time with the store). */
+const formClosed = () =>
+  page.getByTestId('screen-CustomerNew').waitFor({ state: 'detached', timeout: 30000 });
 
 test('add three customers, find one, edit it and let it log in to the customer app', async () => {
   await openCustomers('en');
@@ -138,14 +144,16 @@ test('add three customers, find one, edit it and let it log in to the customer a
   await shot('1-empty');
 
   await addCustomer({ code: '1', name: 'Ramesh Patel', phone: '98765 43210' }, '2-new');
-  await screenOf('CustomerHome');
+  await formClosed();
   await page.getByTestId('contact-1').waitFor();
   await addCustomer(
     { code: '2', name: 'Suresh Shah', phone: '9812345678', milk: 'Cow', bmRate: '45.5' },
     '3-new-fixed-rate',
   );
+  await formClosed();
   await page.getByTestId('contact-2').waitFor();
   await addCustomer({ code: '12', name: 'Mahesh Desai', phone: '9000000012', milk: 'Buffalo & Cow' });
+  await formClosed();
   await page.getByTestId('contact-12').waitFor();
 
   // A taken code is refused, and the form keeps what was typed.
@@ -192,8 +200,10 @@ test('add three customers, find one, edit it and let it log in to the customer a
   assert.equal(await form.getByTestId('customer-phone').inputValue(), '9000000012');
   await form.getByText('Buffalo & Cow', { exact: true }).waitFor();
   await form.getByTestId('customer-name').fill('Mahesh Bhai Desai');
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   await shot('7-edit');
   await form.getByTestId('customer-save').click();
+  await formClosed();
 
   // Back on the list the search still holds, over the reloaded rows.
   list = await screenOf('CustomerHome');

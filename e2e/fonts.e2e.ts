@@ -44,8 +44,8 @@ async function facesDrawn(page: Page, selector: string): Promise<string[]> {
 }
 
 for (const [language, face, label] of [
-  ['gu', 'Noto Sans Gujarati', 'ગ્રાહકો'],
-  ['kn', 'Noto Sans Kannada', 'ಗ್ರಾಹಕರು'],
+  ['gu', 'Noto Sans Gujarati', 'સેટિંગ્સ'],
+  ['kn', 'Noto Sans Kannada', 'ಸೆಟ್ಟಿಂಗ್‌ಗಳು'],
 ] as const) {
   test(`in ${language} a screen draws its texts in the carried sans faces`, async () => {
     const context = await h.browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -54,13 +54,13 @@ for (const [language, face, label] of [
     page.on('pageerror', (e) => errors.push(e.message));
     await signInReadyOwner(h, page, `fonts-owner-${language}`);
     await page.evaluate((code) => localStorage.setItem('TRVLanguage', code), language);
-    await page.goto(`${h.baseUrl}/customers`, { waitUntil: 'load' });
-    await page.getByTestId('screen-CustomerHome').last().waitFor({ timeout: 40000 });
+    await page.goto(`${h.baseUrl}/more`, { waitUntil: 'load' });
+    await page.getByTestId('screen-SettingsHome').last().waitFor({ timeout: 40000 });
     await page.evaluate(() => document.fonts.ready);
 
     assert.equal(await page.evaluate(() => document.documentElement.lang), language);
     // The screen's title, in the app's medium cut.
-    const title = page.getByTestId('screen-CustomerHome').getByText(label, { exact: true });
+    const title = page.getByTestId('screen-SettingsHome').getByText(label, { exact: true });
     await title.waitFor({ timeout: 5000 });
     await title.evaluate((el) => el.setAttribute('data-font-probe', ''));
     assert.equal(
@@ -69,7 +69,7 @@ for (const [language, face, label] of [
     );
     assert.deepEqual(await facesDrawn(page, '[data-font-probe]'), [`${face} Medium (carried)`]);
     // Latin text of the same screen is drawn in the face that stands for Circular Std.
-    const name = page.getByTestId('screen-CustomerHome').getByText('CustomerHome', { exact: true });
+    const name = page.getByTestId('screen-SettingsHome').getByText('SettingsHome', { exact: true });
     await name.evaluate((el) => el.setAttribute('data-font-probe-latin', ''));
     assert.deepEqual(await facesDrawn(page, '[data-font-probe-latin]'), ['DM Sans (carried)']);
     await screenshot(page, `fonts-${language}`);
