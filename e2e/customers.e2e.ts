@@ -7,12 +7,18 @@ import type { Locator, Page } from 'playwright-core';
 
 import { storeDbPath } from '../server/store/db';
 import type { DevHooks } from '../src/app/devHooks';
-import { exportDevWebApp, OUTPUT_DIR, screenshot, startHarness, type Harness } from './harness';
+import {
+  exportDevWebApp,
+  OUTPUT_DIR,
+  screenshot,
+  signInReadyOwner,
+  startHarness,
+  type Harness,
+} from './harness';
 
 // A dairy owner keeps the customers: adds three (one with a fixed rate), is refused a taken code,
 // finds one by search, edits it, and lets it log in to the customer app with the QR code; the same
-// screens are then looked at in Hindi. Runs against a development build, whose hooks (window.trvDev)
-// sign in and hold the dairy.
+// screens are then looked at in Hindi. Runs as a returning owner on a development build.
 
 const WEB_DIR = process.env.TRV_WEB_DIR ?? path.join(OUTPUT_DIR, 'web-dev');
 const UID = 'customers-owner';
@@ -22,34 +28,29 @@ type DevWindow = Window & { trvDev: DevHooks };
 
 let h: Harness;
 let page: Page;
-let errors: string[] = [];
+let signedIn = false;
+const errors: string[] = [];
 
-/** A page signed in as the owner, with the dairy, at the customers tab, in the given language. */
+/** A returning owner's page (dairy on the device and on the server) at the customers tab, in the given language. */
 async function openCustomers(language: string): Promise<void> {
-  const context = await h.browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript((code) => window.localStorage.setItem('TRVLanguage', code), language);
-  page = await context.newPage();
-  errors = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(h.baseUrl);
-  await page.waitForFunction(() => Boolean((window as unknown as DevWindow).trvDev), null, {
-    timeout: 30000,
-    polling: 100,
-  });
-  const token = await h.customToken(UID);
-  await page.evaluate(
-    async ({ token, uid, id }) => {
-      const dev = (window as unknown as DevWindow).trvDev;
-      await dev.signInWithCustomToken(token);
-      const dairy = { id, uid, name: 'Gokul Dairy', address: 'Anand', rateType: 1 };
-      await dev.store.set('DairySettings', id, dairy);
-      dev.app.dispatch({ type: 'PROFILE__SET_DAIRY_DETAILS', payload: dairy });
-      // In-app navigation keeps the state a reload would drop.
-      window.history.pushState({}, '', '/customers');
-      window.dispatchEvent(new PopStateEvent('popstate'));
-    },
-    { token, uid: UID, id: DAIRY_ID },
-  );
+  if (!signedIn) {
+    signedIn = true;
+    const context = await h.browser.newContext({ viewport: { width: 390, height: 844 } });
+    page = await context.newPage();
+    page.on('pageerror', (e) => errors.push(e.message));
+    await signInReadyOwner(h, page, UID);
+    await page.evaluate(
+      async ({ uid, id }) => {
+        const dairy = { id, uid, name: 'Gokul', address: 'Anand', rateType: 1 };
+        await (window as unknown as DevWindow).trvDev.store.set('DairySettings', id, dairy);
+      },
+      { uid: UID, id: DAIRY_ID },
+    );
+  }
+  errors.length = 0;
+  await page.evaluate((code) => localStorage.setItem('TRVLanguage', code), language);
+  // Every load restores the session first, then opens the address.
+  await page.goto(`${h.baseUrl}/customers`, { waitUntil: 'load' });
 }
 
 before(async () => {
@@ -235,7 +236,6 @@ test('add three customers, find one, edit it and let it log in to the customer a
 });
 
 test('the customer screens in Hindi', async () => {
-  await page.context().close();
   await openCustomers('hi');
   const list = await screenOf('CustomerHome');
   await page.getByRole('heading', { name: 'ग्राहक' }).waitFor();
