@@ -10,9 +10,6 @@ import { toListedContact } from '../listing';
 import { ContactService } from '../service';
 import type { ContactRecord } from '../types';
 
-// Each test drives the whole navigator, which takes long on a loaded machine.
-jest.setTimeout(30000);
-
 jest.mock('expo-crypto', () => jest.requireActual('../../../testing/platform').nodeCrypto());
 jest.mock('../../../platform/network', () => jest.requireActual('../../../testing/platform').network());
 jest.mock('../../../config/buildSettings', () => ({

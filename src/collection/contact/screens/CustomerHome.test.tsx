@@ -7,9 +7,6 @@ import { LANGUAGES, rawKeysShown, renderScreen } from '../../../testing/renderSc
 import { fakeUser } from '../../../testing/fakeAuthPort';
 import { CID, UID } from '../../testing/dairyStore';
 
-// Each test drives the whole navigator, which takes long on a loaded machine.
-jest.setTimeout(30000);
-
 jest.mock('expo-crypto', () => jest.requireActual('../../../testing/platform').nodeCrypto());
 jest.mock('../../../platform/network', () => jest.requireActual('../../../testing/platform').network());
 

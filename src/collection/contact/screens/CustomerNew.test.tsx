@@ -9,9 +9,6 @@ import { LANGUAGES, rawKeysShown, renderScreen } from '../../../testing/renderSc
 import { CID, UID } from '../../testing/dairyStore';
 import type { ContactRecord } from '../types';
 
-// Each test drives the whole navigator, which takes long on a loaded machine.
-jest.setTimeout(30000);
-
 jest.mock('expo-crypto', () => jest.requireActual('../../../testing/platform').nodeCrypto());
 jest.mock('../../../platform/network', () => jest.requireActual('../../../testing/platform').network());
 jest.mock('../../../services/analytics', () => ({ track: jest.fn() }));
