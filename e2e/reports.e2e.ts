@@ -1,12 +1,31 @@
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { screenshot, startHarness, type Harness } from './harness';
+import type { Page } from 'playwright-core';
+
+import {
+  exportDevWebApp,
+  OUTPUT_DIR,
+  screenshot,
+  signInReadyOwner,
+  startHarness,
+  type Harness,
+} from './harness';
+
+// Every page load restores the session first, so the menu is opened by a returning owner on a
+// development build that signs in against the Auth emulator.
+const WEB_DIR = process.env.TRV_WEB_DIR ?? path.join(OUTPUT_DIR, 'web-dev-reports');
 
 let h: Harness;
+let page: Page;
 
 before(async () => {
-  h = await startHarness();
+  if (!process.env.TRV_WEB_DIR) exportDevWebApp(WEB_DIR);
+  h = await startHarness({ webDir: WEB_DIR });
+  const context = await h.browser.newContext({ viewport: { width: 390, height: 844 } });
+  page = await context.newPage();
+  await signInReadyOwner(h, page, 'reports-owner');
 });
 
 after(async () => {
@@ -27,11 +46,10 @@ const TITLES = {
 
 for (const language of ['en', 'mr'] as const) {
   test(`in ${language} the reports menu opens each of its five reports and comes back`, async () => {
-    const page = await h.newPage();
     const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await page.setViewportSize({ width: 390, height: 844 });
-    await page.addInitScript((code) => localStorage.setItem('TRVLanguage', code), language);
+    const onError = (e: Error) => errors.push(e.message);
+    page.on('pageerror', onError);
+    await page.evaluate((code) => localStorage.setItem('TRVLanguage', code), language);
     await page.goto(`${h.baseUrl}/reports`, { waitUntil: 'load' });
     const menu = page.getByTestId('screen-ReportsHome');
     await menu.waitFor({ timeout: 20000 });
@@ -52,6 +70,7 @@ for (const language of ['en', 'mr'] as const) {
       await page.goBack();
       await menu.waitFor({ state: 'visible', timeout: 5000 });
     }
+    page.off('pageerror', onError);
     assert.deepEqual(errors, []);
   });
 }
