@@ -55,9 +55,9 @@ export function createDocumentOutput({ print, share, files, permissions, readPag
     }
   }
 
-  /** Writes a base64 PDF to the documents folder as a temporary file and gives its URI. */
+  /** Writes a base64 PDF to the cache folder as a temporary file and gives its URI. */
   function writeTempPdf(fileName: string, base64: string): Promise<string> {
-    return files.writeBase64(withExtension(fileName, '.pdf'), base64, PDF_MIME);
+    return files.writeTempBase64(withExtension(fileName, '.pdf'), base64, PDF_MIME);
   }
 
   function deleteTempFile(uri: string): Promise<void> {
