@@ -33,7 +33,11 @@ function setup() {
     }),
     printFile: jest.fn(async () => {}),
   };
-  const share = { shareFile: jest.fn(async () => {}), shareMessage: jest.fn(async () => {}) };
+  const share = {
+    shareFile: jest.fn(async () => {}),
+    shareFileToWhatsApp: jest.fn(async () => true),
+    shareMessage: jest.fn(async () => {}),
+  };
   const permissions = {
     requestBluetoothConnect: jest.fn(async () => 'granted' as const),
     requestStorageWrite: jest.fn(async () => 'denied' as const),
