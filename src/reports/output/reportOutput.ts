@@ -1,5 +1,6 @@
 import type { AppNavigation } from '../../app/navigation/types';
 import type { TranslationKey } from '../../i18n';
+import { errorText as messageOf } from '../../services/channels/channels';
 import { getMobileNumber } from '../../services/utils/phone';
 
 export interface ReportOutputDeps {
@@ -47,8 +48,6 @@ export interface ShareRequest extends ReportDocument {
 export interface WhatsAppRequest extends ShareRequest {
   phone: string | null | undefined;
 }
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 // View, print and share of the report screens: the PDF goes to a temporary file in the cache
 // folder only to print or share it, and the file is deleted whatever the print or share gave.

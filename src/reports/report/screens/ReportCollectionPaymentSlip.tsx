@@ -12,6 +12,7 @@ import { contactListSelector } from '../../../collection/contact/selectors';
 import { getContactList } from '../../../collection/contact/thunks';
 import type { ContactRecord } from '../../../collection/contact/types';
 import { PAYMENT_SLIP_PAGE_TYPE, REPORT_TYPE } from '../../../config/enums';
+import { errorText as messageOf } from '../../../services/channels';
 import { translate } from '../../../i18n';
 import { track } from '../../../services/analytics';
 import { askStoragePermission, renderPdfBase64 } from '../../../services/output';
@@ -41,7 +42,6 @@ interface CustomerOption extends Record<string, unknown> {
 }
 
 const ALL = 'all';
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const hasAny = (list: readonly unknown[] | null) => !!list && list.length > 0;
 
 /** The body on the dairy's paper as a base64 PDF; nothing after the "PDF" alert when it fails. */

@@ -16,6 +16,7 @@ import {
   PRINTING_PAGE_SIZES,
   SHIFT_VALUE,
 } from '../../../config/enums';
+import { errorText as messageOf } from '../../../services/channels';
 import { translate } from '../../../i18n';
 import { track } from '../../../services/analytics';
 import { renderPdfBase64 } from '../../../services/output';
@@ -40,7 +41,6 @@ interface LastView extends ShiftReportView {
   entries: CollectionEntry[];
 }
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const afterColon = (text: string) => (text.includes(':') ? text.slice(text.indexOf(':') + 1) : text);
 
 /** The report page as a base64 PDF: the paper roll at its own size, A4 at the renderer's default page. */
