@@ -107,16 +107,16 @@ export default function ReportShift({ navigation }: RootStackScreenProps<'Report
     }
   };
 
-  const document = { pdf, fileName: lastView ? shiftReportFileName(lastView) : 'Shift Report.pdf' };
+  const report = { pdf, fileName: lastView ? shiftReportFileName(lastView) : 'Shift Report.pdf' };
   const print = () =>
     printReport({
-      ...document,
+      ...report,
       thermal: !!dairy.isThermalPrinter && pageType === PAYMENT_SLIP_PAGE_TYPE.PAPER_ROLL,
       origin: 'report-shiftreport',
       event: 'shift report: print',
       navigation,
     });
-  const share = () => shareReport({ ...document, title: 'Shift Report', event: 'shift report: shared' });
+  const share = () => shareReport({ ...report, title: 'Shift Report', event: 'shift report: shared' });
 
   useLayoutEffect(() => {
     navigation.setOptions({
