@@ -245,6 +245,7 @@ export function buildEn() {
     final_total: 'Final Amount',
     no_report_items_text: "Set the date and click 'View' to access the report.",
     sign: 'Sign',
+    whatsapp_attach_file: 'The PDF is saved. Attach it in the WhatsApp chat that opens.',
   } as const satisfies Record<string, string>;
 }
 

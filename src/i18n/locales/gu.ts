@@ -244,5 +244,6 @@ export function buildGu(): TableLacking<Lacks> {
     final_total: 'અંતિમ રકમ',
     no_report_items_text: "તારીખ પસંદ કરો અને રિપોર્ટ જોવા 'જુઓ' દબાવો.",
     sign: 'સહી',
+    whatsapp_attach_file: 'PDF સેવ થઈ ગઈ છે. ખૂલતી WhatsApp ચેટમાં તેને જોડો.',
   };
 }

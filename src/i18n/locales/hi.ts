@@ -240,5 +240,6 @@ export function buildHi(): TableLacking<Lacks> {
     final_total: 'अंतिम रकम',
     no_report_items_text: "तारीख चुनें और रिपोर्ट देखने के लिए 'देखें' दबाएं।",
     sign: 'हस्ताक्षर',
+    whatsapp_attach_file: 'PDF सेव हो गई है। खुलने वाली WhatsApp चैट में इसे जोड़ें।',
   };
 }

@@ -242,5 +242,6 @@ export function buildKn(): TableLacking<Lacks> {
     final_total: 'ಅಂತಿಮ ಮೊತ್ತ',
     no_report_items_text: "ದಿನಾಂಕ ಆರಿಸಿ ಮತ್ತು ವರದಿ ನೋಡಲು 'ನೋಡಿ' ಒತ್ತಿರಿ.",
     sign: 'ಸಹಿ',
+    whatsapp_attach_file: 'PDF ಉಳಿಸಲಾಗಿದೆ. ತೆರೆಯುವ WhatsApp ಚಾಟ್‌ನಲ್ಲಿ ಅದನ್ನು ಲಗತ್ತಿಸಿ.',
   };
 }

@@ -240,5 +240,6 @@ export function buildMr(): TableLacking<Lacks> {
     final_total: 'अंतिम रक्कम',
     no_report_items_text: "तारीख निवडा आणि रिपोर्ट पाहण्यासाठी 'पहा' दाबा.",
     sign: 'सही',
+    whatsapp_attach_file: 'PDF सेव्ह झाली आहे. उघडणाऱ्या WhatsApp चॅटमध्ये ती जोडा.',
   };
 }

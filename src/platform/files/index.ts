@@ -3,19 +3,27 @@ import { File, Paths } from 'expo-file-system';
 import { safeFileName } from './fileName';
 import type { FilePort } from './types';
 
-function documentFile(fileName: string): File {
-  const file = new File(Paths.document, safeFileName(fileName));
+function freshFile(folder: typeof Paths.document, fileName: string): File {
+  const file = new File(folder, safeFileName(fileName));
   // A file left by an earlier run with the same name is replaced.
   if (file.exists) file.delete();
   return file;
 }
 
+const documentFile = (fileName: string) => freshFile(Paths.document, fileName);
+
+function writeFile(file: File, base64: string): string {
+  file.create();
+  file.write(base64, { encoding: 'base64' });
+  return file.uri;
+}
+
 export const files: FilePort = {
   async writeBase64(fileName, base64) {
-    const file = documentFile(fileName);
-    file.create();
-    file.write(base64, { encoding: 'base64' });
-    return file.uri;
+    return writeFile(documentFile(fileName), base64);
+  },
+  async writeTempBase64(fileName, base64) {
+    return writeFile(freshFile(Paths.cache, fileName), base64);
   },
   async moveToDocuments(uri, fileName) {
     const target = documentFile(fileName);

@@ -17,9 +17,16 @@ function bytesToBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
+function blobUrl(base64: string, mimeType: string): string {
+  return URL.createObjectURL(new Blob([base64ToBytes(base64)], { type: mimeType }));
+}
+
 export const files: FilePort = {
   async writeBase64(_fileName, base64, mimeType) {
-    return URL.createObjectURL(new Blob([base64ToBytes(base64)], { type: mimeType }));
+    return blobUrl(base64, mimeType);
+  },
+  async writeTempBase64(_fileName, base64, mimeType) {
+    return blobUrl(base64, mimeType);
   },
   async moveToDocuments(uri) {
     return uri;

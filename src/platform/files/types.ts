@@ -5,6 +5,11 @@ export interface FilePort {
    * ("file://…" on phones, a blob URL on the web).
    */
   writeBase64(fileName: string, base64: string, mimeType: string): Promise<string>;
+  /**
+   * Writes base64 data as a file named `fileName` in the cache folder, for a file that lives only
+   * while it is printed or shared; the system may clear what a crash leaves there.
+   */
+  writeTempBase64(fileName: string, base64: string, mimeType: string): Promise<string>;
   /** Moves a file made elsewhere (the PDF renderer's cache) into the documents folder. */
   moveToDocuments(uri: string, fileName: string): Promise<string>;
   /** The file's content as base64. */

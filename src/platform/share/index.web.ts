@@ -34,6 +34,12 @@ export const share = {
     }
     download(blob, fileName);
   },
+  // A page cannot give a file to another app for a chosen chat: the file is saved instead.
+  async shareFileToWhatsApp(dataUrl, { fileName }) {
+    const response = await fetch(dataUrl);
+    download(await response.blob(), fileName);
+    return false;
+  },
   async shareMessage(message, title) {
     if (typeof navigator.share !== 'function') throw new Error('Sharing is not available in this browser');
     try {

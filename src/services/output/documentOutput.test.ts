@@ -5,12 +5,15 @@ import { createDocumentOutput } from './documentOutput';
 function setup() {
   const stored = new Map<string, string>();
   let next = 0;
-  const files: FilePort = {
-    writeBase64: jest.fn(async (name: string, base64: string) => {
-      const uri = `file:///docs/${name}#${(next += 1)}`;
+  const write = (folder: string) =>
+    jest.fn(async (name: string, base64: string) => {
+      const uri = `file:///${folder}/${name}#${(next += 1)}`;
       stored.set(uri, base64);
       return uri;
-    }),
+    });
+  const files: FilePort = {
+    writeBase64: write('docs'),
+    writeTempBase64: write('cache'),
     moveToDocuments: jest.fn(async (uri: string, name: string) => {
       const content = stored.get(uri) ?? '';
       stored.delete(uri);
@@ -30,7 +33,11 @@ function setup() {
     }),
     printFile: jest.fn(async () => {}),
   };
-  const share = { shareFile: jest.fn(async () => {}), shareMessage: jest.fn(async () => {}) };
+  const share = {
+    shareFile: jest.fn(async () => {}),
+    shareFileToWhatsApp: jest.fn(async () => true),
+    shareMessage: jest.fn(async () => {}),
+  };
   const permissions = {
     requestBluetoothConnect: jest.fn(async () => 'granted' as const),
     requestStorageWrite: jest.fn(async () => 'denied' as const),
@@ -93,7 +100,7 @@ describe('temporary files', () => {
     const done = output.printPdf('JVBERi0=', 'Shift Report - 21-10-2023-Evening.pdf');
     if (_name === 'fails') await expect(done).rejects.toThrow('Printer jammed');
     else await done;
-    expect(print.printFile).toHaveBeenCalledWith('file:///docs/Shift Report - 21-10-2023-Evening.pdf#1');
+    expect(print.printFile).toHaveBeenCalledWith('file:///cache/Shift Report - 21-10-2023-Evening.pdf#1');
     expect(stored.size).toBe(0);
   });
 
@@ -106,7 +113,7 @@ describe('temporary files', () => {
     const done = output.sharePdf('JVBERi0=', { title: 'Shift Report', fileName: 'Shift Report' });
     if (name === 'fails') await expect(done).rejects.toThrow('No app to share with');
     else await done;
-    expect(share.shareFile).toHaveBeenCalledWith('file:///docs/Shift Report.pdf#1', {
+    expect(share.shareFile).toHaveBeenCalledWith('file:///cache/Shift Report.pdf#1', {
       title: 'Shift Report',
       fileName: 'Shift Report.pdf',
       mimeType: 'application/pdf',

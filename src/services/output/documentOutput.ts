@@ -55,9 +55,9 @@ export function createDocumentOutput({ print, share, files, permissions, readPag
     }
   }
 
-  /** Writes a base64 PDF to the documents folder as a temporary file and gives its URI. */
+  /** Writes a base64 PDF to the cache folder as a temporary file and gives its URI. */
   function writeTempPdf(fileName: string, base64: string): Promise<string> {
-    return files.writeBase64(withExtension(fileName, '.pdf'), base64, PDF_MIME);
+    return files.writeTempBase64(withExtension(fileName, '.pdf'), base64, PDF_MIME);
   }
 
   function deleteTempFile(uri: string): Promise<void> {
@@ -93,6 +93,22 @@ export function createDocumentOutput({ print, share, files, permissions, readPag
     return share.shareFile(uri, { title, fileName: withExtension(fileName, '.pdf'), mimeType: PDF_MIME });
   }
 
+  /**
+   * Hands the PDF to WhatsApp for the number, writing no file of its own: true when an app took
+   * it, false when it could only be saved (to attach in the chat by hand).
+   */
+  function sharePdfToWhatsApp(
+    base64: string,
+    { title, fileName, whatsAppNumber }: { title?: string; fileName: string; whatsAppNumber: string },
+  ): Promise<boolean> {
+    return share.shareFileToWhatsApp(`data:${PDF_MIME};base64,${base64}`, {
+      title,
+      fileName: withExtension(fileName, '.pdf'),
+      mimeType: PDF_MIME,
+      whatsAppNumber,
+    });
+  }
+
   /** The share sheet with a text. */
   function shareMessage(message: string, title?: string): Promise<void> {
     return share.shareMessage(message, title);
@@ -122,6 +138,7 @@ export function createDocumentOutput({ print, share, files, permissions, readPag
     withTempFile,
     printFile,
     sharePdfFile,
+    sharePdfToWhatsApp,
     shareMessage,
     printPdf,
     sharePdf,

@@ -27,6 +27,7 @@ export const {
   withTempFile,
   printFile,
   sharePdfFile,
+  sharePdfToWhatsApp,
   shareMessage,
   printPdf,
   sharePdf,

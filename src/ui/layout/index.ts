@@ -11,5 +11,6 @@ export { default as HeaderMenu, type HeaderMenuRow, sortMenuRows } from './Heade
 export { default as HTMLWebView, type HTMLWebViewProps } from './HTMLWebView';
 export { default as ListFooterItem, footerCellWidth, type FooterItem } from './ListFooterItem';
 export { default as LoadingOverlay } from './LoadingOverlay';
+export { default as PdfViewer, type PdfViewerProps } from './PdfViewer';
 export { scale, scaleModerate, scaleVertical } from './scale';
 export { default as StatusBarBackground } from './StatusBarBackground';

@@ -1,8 +1,254 @@
-import React from 'react';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { startOfDay } from 'date-fns';
+import React, { useEffect, useLayoutEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
-import PlaceholderScreen from '../../../app/navigation/PlaceholderScreen';
+import { dairyDetailsSelector } from '../../../account/profile/selectors';
+import NotificationOverlay from '../../../app/components/NotificationOverlay';
+import type { RootStackScreenProps } from '../../../app/navigation/types';
+import { useAppDispatch, useAppSelector } from '../../../app/store/hooks';
+import { contactListSelector } from '../../../collection/contact/selectors';
+import { getContactList } from '../../../collection/contact/thunks';
+import type { ContactRecord } from '../../../collection/contact/types';
+import { PAYMENT_SLIP_PAGE_TYPE, REPORT_TYPE } from '../../../config/enums';
+import { errorText as messageOf } from '../../../services/channels';
+import { translate } from '../../../i18n';
+import { track } from '../../../services/analytics';
+import { askStoragePermission, renderPdfBase64 } from '../../../services/output';
+import { getHtmlContent } from '../../../services/utils';
+import { showErrorMessage } from '../../../ui/alerts';
+import { DatePicker, SearchModal } from '../../../ui/components';
+import { ContextMenuItem, EmptyContent, LoadingOverlay, PdfViewer } from '../../../ui/layout';
+import { colors } from '../../../ui/tokens/colors';
+import { typography } from '../../../ui/tokens/typography';
+import { printReport, shareReport, shareReportToWhatsApp } from '../../output';
+import { setCollectionReportList, setMemberSalesReportList } from '../actions';
+import { paymentSlipFileName } from '../paymentSlipFile';
+import { buildPaymentSlipHtml, paymentSlipPageLayout } from '../paymentSlipHtml';
+import {
+  reportCollectionListSelector,
+  reportLoadingSelector,
+  reportMemberSalesListSelector,
+} from '../selectors';
+import { getReportRecords } from '../thunks';
 
-// Stands in for the payment slip and sales report until that screen is built.
-export default function ReportCollectionPaymentSlip() {
-  return <PlaceholderScreen name="ReportCollectionPaymentSlip" titleKey="report_payment_slip" />;
+type Props = RootStackScreenProps<'ReportsPaymentSlip'> | RootStackScreenProps<'ReportsMemberSalesReport'>;
+
+interface CustomerOption extends Record<string, unknown> {
+  label: string;
+  value: string;
+  contact?: ContactRecord;
 }
+
+const ALL = 'all';
+const hasAny = (list: readonly unknown[] | null) => !!list && list.length > 0;
+
+/** The body on the dairy's paper as a base64 PDF; nothing after the "PDF" alert when it fails. */
+export async function renderPaymentSlipPdf(body: string, paperType: unknown): Promise<string | null> {
+  await askStoragePermission();
+  const { extraCss, pageCss, width, height } = paymentSlipPageLayout(paperType);
+  try {
+    return await renderPdfBase64({ html: getHtmlContent(body, extraCss, pageCss), width, height });
+  } catch (error) {
+    void showErrorMessage('PDF', messageOf(error));
+    return null;
+  }
+}
+
+type MenuRow = 'print' | 'whatsapp' | 'share';
+const MENU_ICONS = { print: 'printer', whatsapp: 'whatsapp', share: 'share-variant' } as const;
+
+/** The header menu's rows: WhatsApp only for one customer who has a phone. */
+export function paymentSlipMenuRows(customer?: { phone?: string } | null): MenuRow[] {
+  return customer?.phone ? ['print', 'whatsapp', 'share'] : ['print', 'share'];
+}
+
+export default function ReportCollectionPaymentSlip({ navigation, route }: Props) {
+  const dispatch = useAppDispatch();
+  const dairy = useAppSelector(dairyDetailsSelector);
+  const contacts = useAppSelector(contactListSelector);
+  const loading = useAppSelector(reportLoadingSelector);
+  const entriesList = useAppSelector(reportCollectionListSelector);
+  const salesList = useAppSelector(reportMemberSalesListSelector);
+  const params = route.params;
+  const type = Number(params?.type) || REPORT_TYPE.COLLECTION;
+  const name = params?.name ?? translate('report_payment_slip');
+  const paperType = dairy.paymentSlipReportPaperType ?? PAYMENT_SLIP_PAGE_TYPE.PAPER_ROLL;
+
+  const [from, setFrom] = useState(() => startOfDay(new Date()));
+  const [to, setTo] = useState(() => startOfDay(new Date()));
+  const [customer, setCustomer] = useState<ContactRecord | undefined>(params?.customer);
+  const [pdf, setPdf] = useState<string | null>(null);
+  const [viewed, setViewed] = useState(false);
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    dispatch(setCollectionReportList([]));
+    dispatch(setMemberSalesReportList([]));
+    void dispatch(getContactList());
+  }, [dispatch]);
+
+  useEffect(() => {
+    if (params?.name !== undefined) navigation.setParams({ title: params.name });
+  }, [navigation, params?.name]);
+
+  const reset = () => {
+    setPdf(null);
+    setViewed(false);
+  };
+
+  const viewPaymentSlip = async () => {
+    void track('payment slip: view');
+    setBusy(true);
+    setPdf(null);
+    try {
+      const records = await dispatch(getReportRecords(type, from, to, customer?.id));
+      // A failed read has shown its reason; a slip missing its records is not laid out.
+      if (records) {
+        const body = buildPaymentSlipHtml(records.entries, records.sales, { from, to, type, name, dairy });
+        setPdf(await renderPaymentSlipPdf(body, paperType));
+      }
+    } catch (error) {
+      void showErrorMessage('Report', messageOf(error));
+    } finally {
+      setViewed(true);
+      setBusy(false);
+    }
+  };
+
+  const fileName = paymentSlipFileName(from, to, customer);
+  const printPaymentSlip = () =>
+    printReport({
+      pdf,
+      fileName,
+      thermal: !!dairy.isThermalPrinter && Number(paperType) === PAYMENT_SLIP_PAGE_TYPE.PAPER_ROLL,
+      origin: 'report-paymentslip',
+      event: 'payment slip: print',
+      navigation,
+    });
+  const sharePaymentSlip = () =>
+    shareReport({ pdf, fileName, title: 'Payment Slip', event: 'payment slip: shared' });
+  const sharePaymentSlipToWhatsApp = () =>
+    shareReportToWhatsApp({
+      pdf,
+      phone: customer?.phone,
+      title: 'Payment Slip',
+      fileName: 'Payment Slip',
+      event: 'payment slip: shared',
+    });
+
+  const actions: Record<MenuRow, () => Promise<boolean>> = {
+    print: printPaymentSlip,
+    whatsapp: sharePaymentSlipToWhatsApp,
+    share: sharePaymentSlip,
+  };
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () =>
+        pdf ? (
+          <Menu>
+            <MenuTrigger customStyles={{ triggerWrapper: styles.menuTrigger }} testID="report-menu">
+              <MaterialCommunityIcons name="dots-vertical" size={24} color={colors.textPrimary} />
+            </MenuTrigger>
+            <MenuOptions>
+              {paymentSlipMenuRows(customer).map((row) => (
+                <MenuOption key={row} onSelect={() => void actions[row]()}>
+                  <View testID={`report-${row}`}>
+                    <ContextMenuItem icon={MENU_ICONS[row]} label={translate(row)} />
+                  </View>
+                </MenuOption>
+              ))}
+            </MenuOptions>
+          </Menu>
+        ) : null,
+    });
+  });
+
+  const options: CustomerOption[] = [
+    { label: `${translate('all')} ${translate('customers')}`, value: ALL },
+    ...(contacts ?? []).map((c) => ({ label: `${c.code}: ${c.name}`, value: c.id, contact: c })),
+  ];
+  const viewDisabled = loading || viewed;
+  const showPdf = !!pdf && !busy && (hasAny(entriesList) || hasAny(salesList));
+
+  return (
+    <View testID="screen-ReportCollectionPaymentSlip" style={styles.root}>
+      <View style={styles.picker}>
+        <SearchModal<CustomerOption>
+          options={options}
+          itemLabelField="label"
+          itemValueField="value"
+          selectedValue={customer?.id ?? ALL}
+          placeholder={translate('customer')}
+          testID="report-customer"
+          onValueChange={(option) => {
+            const picked =
+              option.value === ALL
+                ? undefined
+                : (option.contact ?? contacts?.find((c) => c.id === option.value));
+            setCustomer(picked);
+            reset();
+          }}
+        />
+      </View>
+      <View style={styles.row}>
+        <View style={styles.cell}>
+          <DatePicker
+            date={from}
+            isDivider={false}
+            testID="report-from"
+            onChange={(d) => {
+              setFrom(startOfDay(d));
+              reset();
+            }}
+          />
+        </View>
+        <View style={styles.cell}>
+          <DatePicker
+            date={to}
+            isDivider={false}
+            testID="report-to"
+            onChange={(d) => {
+              setTo(startOfDay(d));
+              reset();
+            }}
+          />
+        </View>
+        <Pressable
+          onPress={() => void viewPaymentSlip()}
+          disabled={viewDisabled}
+          style={[styles.view, viewDisabled && styles.disabled]}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: viewDisabled }}
+          testID="report-view"
+        >
+          <Text style={styles.viewText}>{translate('view')}</Text>
+          <MaterialCommunityIcons name="arrow-right" size={22} color={colors.primary} />
+        </Pressable>
+      </View>
+      <View style={styles.body}>
+        {showPdf && pdf ? (
+          <PdfViewer base64={pdf} />
+        ) : (
+          <EmptyContent text={translate('no_items')} subText={translate('no_report_items_text')} />
+        )}
+      </View>
+      {loading || busy ? <LoadingOverlay /> : null}
+      <NotificationOverlay navigation={navigation} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.backgroundColor },
+  picker: { paddingHorizontal: 16, paddingTop: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 4, gap: 8 },
+  cell: { flex: 1 },
+  view: { flexDirection: 'row', alignItems: 'center', paddingLeft: 4, height: 48 },
+  disabled: { opacity: 0.4 },
+  viewText: { ...typography.bodyMedium, color: colors.primary, marginRight: 4 },
+  body: { flex: 1 },
+  menuTrigger: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+});

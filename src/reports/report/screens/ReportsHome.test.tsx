@@ -42,7 +42,9 @@ it.each(ROWS)('"%s" opens %s with its parameters', async (key, route, screenId, 
   const current = navigationRef.getCurrentRoute();
   expect(current?.name).toBe(route);
   const name =
-    route === 'ReportsPaymentSlip' ? { name: translate(key), origin: 'reports' } : { origin: 'reports' };
+    route === 'ReportsPaymentSlip'
+      ? { name: translate(key), title: translate(key), origin: 'reports' }
+      : { origin: 'reports' };
   expect(current?.params).toEqual({ ...params, ...name });
 });
 
