@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { CollectionService } from '../../../collection/collection/service';
-import type { ContactRecord } from '../../../collection/contact/types';
+import type { ListedContact } from '../../../collection/contact/types';
 import { renderPdfBase64 } from '../../../services/output';
 import { fakeUser } from '../../../testing/fakeAuthPort';
 import { memoryStoreForEachTest } from '../../../testing/memoryStore';
@@ -55,7 +55,7 @@ function seed() {
 }
 
 const asCustomer = (c: typeof RAMESH) =>
-  ({ ...c, label: `${c.code}: ${c.name}`, value: c.id }) as unknown as ContactRecord;
+  ({ ...c, label: `${c.code}: ${c.name}`, value: c.id }) as unknown as ListedContact;
 const lastBody = () => jest.mocked(renderPdfBase64).mock.calls.at(-1)?.[0].html ?? '';
 
 beforeEach(() => jest.clearAllMocks());
