@@ -67,9 +67,11 @@ export default function CollectionHome({ navigation }: CollectionStackScreenProp
     setRefreshing(false);
   };
 
+  // Nothing to load without a user (a sign-out clears it while the tabs are still drawn).
+  const signedIn = Boolean(user?.uid);
   useEffect(() => {
-    if (isFocused) void load(false);
-  }, [isFocused, load]);
+    if (isFocused && signedIn) void load(false);
+  }, [isFocused, signedIn, load]);
 
   useEffect(() => {
     if (!isFocused) return;

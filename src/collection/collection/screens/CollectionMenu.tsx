@@ -1,7 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
+import React, { useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { changeLocalSetting } from '../../../account/settings/thunks';
 import { sortOrderOf } from '../../../account/settings/localSettings';
@@ -10,7 +9,9 @@ import { useAppDispatch, useAppSelector } from '../../../app/store/hooks';
 import { COLLECTION_SORT_BY } from '../../../config/enums';
 import { translate } from '../../../i18n';
 import ContextMenuItem, { type MenuIconName } from '../../../ui/layout/ContextMenuItem';
+import { useSafeAreaInsets } from '../../../ui/hooks';
 import { colors } from '../../../ui/tokens/colors';
+import { SHADOW_SMALL } from '../../../ui/tokens/shadows';
 
 /** The list order of the day's entries (device-local), and a way to change it. */
 export function useCollectionSort(): [number, (value: number) => void] {
@@ -47,28 +48,57 @@ export function sortRows(sortBy: number, setSort: (value: number) => void): Coll
   ];
 }
 
-// The header's three-dots menu.
+// The header's three-dots menu: a sheet of rows at the top right, closed by a pick or a tap beside it.
 export default function CollectionMenu({ rows, testID }: { rows: CollectionMenuRow[]; testID: string }) {
+  const [open, setOpen] = useState(false);
+  const insets = useSafeAreaInsets();
+  const pick = (row: CollectionMenuRow) => {
+    setOpen(false);
+    row.onSelect();
+  };
   return (
-    <Menu>
-      <MenuTrigger customStyles={{ triggerWrapper: styles.trigger }} testID={testID}>
+    <>
+      <Pressable
+        onPress={() => setOpen(true)}
+        style={styles.trigger}
+        testID={testID}
+        accessibilityRole="button"
+      >
         <MaterialCommunityIcons name="dots-vertical" size={24} color={colors.textPrimary} />
-      </MenuTrigger>
-      <MenuOptions customStyles={{ optionsContainer: styles.options }}>
-        {rows.map((row) => (
-          <MenuOption key={row.key} disabled={row.disabled} onSelect={row.onSelect}>
-            <View style={row.disabled ? styles.dim : undefined} testID={`menu-${row.key}`}>
-              <ContextMenuItem icon={row.icon} label={row.label} />
-            </View>
-          </MenuOption>
-        ))}
-      </MenuOptions>
-    </Menu>
+      </Pressable>
+      <Modal visible={open} transparent animationType="none" onRequestClose={() => setOpen(false)}>
+        <Pressable style={styles.backdrop} onPress={() => setOpen(false)} testID={`${testID}-close`}>
+          <View style={[styles.options, { marginTop: insets.top + 8 }]}>
+            {rows.map((row) => (
+              <Pressable
+                key={row.key}
+                disabled={row.disabled}
+                onPress={() => pick(row)}
+                style={[styles.option, row.disabled ? styles.dim : null]}
+                testID={`menu-${row.key}`}
+                accessibilityState={{ disabled: Boolean(row.disabled) }}
+              >
+                <ContextMenuItem icon={row.icon} label={row.label} />
+              </Pressable>
+            ))}
+          </View>
+        </Pressable>
+      </Modal>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   trigger: { padding: 8 },
-  options: { padding: 4, width: 220 },
+  backdrop: { flex: 1, alignItems: 'flex-end' },
+  options: {
+    marginRight: 8,
+    padding: 4,
+    width: 230,
+    backgroundColor: colors.white,
+    borderRadius: 4,
+    ...SHADOW_SMALL,
+  },
+  option: { paddingHorizontal: 8, paddingVertical: 10 },
   dim: { opacity: 0.4 },
 });

@@ -3,6 +3,7 @@ import { format } from 'date-fns';
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { userSelector } from '../../../account/auth/selectors';
 import { dairyDetailsSelector } from '../../../account/profile/selectors';
 import { withDairyDefaults } from '../../../account/profile/dairyDefaults';
 import NotificationOverlay from '../../../app/components/NotificationOverlay';
@@ -111,6 +112,8 @@ export default function CollectionNew({ navigation, route }: RootStackScreenProp
   const [screenDate] = useState(() => startOfLocalDay(params?.date ?? new Date()) ?? new Date());
   const shift = Number(params?.shift ?? SHIFT_VALUE.MORNING);
 
+  // Nothing to load without a user (a sign-out clears it while the screen is still drawn).
+  const signedIn = Boolean(useAppSelector(userSelector)?.uid);
   const item = useAppSelector(collectionItemSelector);
   const loading = useAppSelector(loadingSelector);
   const list = useAppSelector(collectionListSelector);
@@ -187,8 +190,10 @@ export default function CollectionNew({ navigation, route }: RootStackScreenProp
     navigation.setParams({ title: editItem ? 'edit_collection' : 'new_collection' });
     if (editItem) putEntryInForm(editItem);
     else dispatch(setCollectionItemDefaultValue(dayDefaults));
-    void dispatch(getContactList());
-    void dispatch(getRateCharts());
+    if (signedIn) {
+      void dispatch(getContactList());
+      void dispatch(getRateCharts());
+    }
     codeRef.current?.focus();
     void latest.current.actions.intPrinter().then((ready) => {
       if (ready === false) navigation.navigate('CollectionSettings', { origin: 'new-collection' });
@@ -202,8 +207,8 @@ export default function CollectionNew({ navigation, route }: RootStackScreenProp
 
   // The day list, again whenever the order changes.
   useEffect(() => {
-    void dispatch(getCollectionList(screenDate, shift, false, sortBy));
-  }, [dispatch, screenDate, shift, sortBy]);
+    if (signedIn) void dispatch(getCollectionList(screenDate, shift, false, sortBy));
+  }, [dispatch, signedIn, screenDate, shift, sortBy]);
 
   useLayoutEffect(() => {
     const rows = [
