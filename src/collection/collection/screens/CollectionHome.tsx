@@ -67,8 +67,8 @@ export default function CollectionHome({ navigation }: CollectionStackScreenProp
     setRefreshing(false);
   };
 
-  // Nothing to load without a user (a sign-out clears it while the tabs are still drawn).
-  const signedIn = Boolean(user?.uid);
+  // Nothing to load without a user and a dairy (a sign-out clears them while the tabs are drawn).
+  const signedIn = Boolean(user?.uid && dairyDetails?.id);
   useEffect(() => {
     if (isFocused && signedIn) void load(false);
   }, [isFocused, signedIn, load]);

@@ -112,12 +112,13 @@ export default function CollectionNew({ navigation, route }: RootStackScreenProp
   const [screenDate] = useState(() => startOfLocalDay(params?.date ?? new Date()) ?? new Date());
   const shift = Number(params?.shift ?? SHIFT_VALUE.MORNING);
 
-  // Nothing to load without a user (a sign-out clears it while the screen is still drawn).
-  const signedIn = Boolean(useAppSelector(userSelector)?.uid);
+  const user = useAppSelector(userSelector);
+  const dairyDetails = useAppSelector(dairyDetailsSelector);
+  // Nothing to load without a user and a dairy (a sign-out clears them while the screen is drawn).
+  const signedIn = Boolean(user?.uid && dairyDetails?.id);
   const item = useAppSelector(collectionItemSelector);
   const loading = useAppSelector(loadingSelector);
   const list = useAppSelector(collectionListSelector);
-  const dairyDetails = useAppSelector(dairyDetailsSelector);
   const contacts = useAppSelector(contactListSelector);
   const charts = useAppSelector(rateChartListSelector);
   const allValid = useAllValid();
