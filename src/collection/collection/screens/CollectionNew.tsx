@@ -78,7 +78,8 @@ function FormField({ name, label, item, inputRef, onNext, readOnly = false }: Fo
         ref={inputRef}
         testID={name}
         style={[styles.input, readOnly ? styles.readOnly : null]}
-        value={item?.[name] ?? ''}
+        // A rate of 0 is no rate: the field stays empty and the notice says why.
+        value={name === 'rate' && item?.rate === '0' ? '' : (item?.[name] ?? '')}
         editable={!readOnly}
         keyboardType="decimal-pad"
         returnKeyType={name === 'rate' ? 'done' : 'next'}
@@ -305,6 +306,7 @@ export default function CollectionNew({ navigation, route }: RootStackScreenProp
                 itemValueField="value"
                 placeholder={translate('customer')}
                 onValueChange={(option) => onCodeChange(String(option.code))}
+                containerStyle={styles.iconButton}
               >
                 <MaterialCommunityIcons name="account-search" size={26} color={colors.textPrimary} />
               </SearchModal>
