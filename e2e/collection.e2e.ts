@@ -140,9 +140,9 @@ const OFFLINE: typeof MORNING = [
   ['7', '1', '7.0', '9.0', '50', '50.00'],
 ];
 
-async function pickMorning(page: Page) {
+async function pickMorning(page: Page, morning = 'Morning') {
   await page.getByTestId('collection-shift').click();
-  await page.getByText('Morning', { exact: true }).last().click();
+  await page.getByText(morning, { exact: true }).last().click();
 }
 
 async function typeEntry(page: Page, [code, liter, fat, snf, rate]: (typeof MORNING)[number]) {
@@ -166,30 +166,63 @@ async function save(page: Page, amount: string) {
 
   const toast = page.getByTestId('toast').filter({ hasText: 'Saved successfully!' });
   await toast.waitFor();
-  await page.getByText(`${amount} ₹`).first().waitFor();
+  await page.getByTestId('screen-CollectionNew').getByText(`${amount} ₹`).first().waitFor();
   assert.equal(await page.getByTestId('code').inputValue(), '');
   // Gone before the next save, so each save is seen by its own toast.
   await toast.waitFor({ state: 'detached' });
 }
 
 const rowCodes = (page: Page) =>
-  page.$$eval('[data-testid^="collection-row-"]', (rows) =>
+  page.$$eval('[data-testid="screen-CollectionHome"] [data-testid^="collection-row-"]', (rows) =>
     rows
       .map((r) => r.getAttribute('data-testid') ?? '')
       .filter((id) => /^collection-row-\d+$/.test(id))
       .map((id) => id.slice('collection-row-'.length)),
   );
 
+const homeRow = (page: Page, code: number) =>
+  page.getByTestId('screen-CollectionHome').getByTestId(`collection-row-${code}`);
+
+/** Back to the day list, once the entry screen is gone. */
+async function backToList(page: Page) {
+  await page.goBack();
+  await page.getByTestId('screen-CollectionNew').waitFor({ state: 'detached' });
+  await page.getByTestId('screen-CollectionHome').waitFor();
+}
+
 async function pendingCount(page: Page) {
   return (await dev<unknown[]>(page, 'pendingWrites')).length;
 }
 
-test('a morning shift typed, listed, edited, deleted, printed and partly recorded offline reaches the server once', async () => {
+test('a morning shift typed, listed, edited, deleted, printed and partly recorded offline reaches the server once', async (t) => {
   const page = await h.browser.newPage({ viewport: { width: 390, height: 844 } });
   const context = page.context();
+  t.after(async () => {
+    if (page.isClosed()) return;
+    await screenshot(page, 'collection-last');
+    if (process.env.TRV_E2E_DEBUG) {
+      console.log('pending', JSON.stringify(await dev(page, 'pendingWrites')).slice(0, 500));
+      console.log(
+        'state',
+        JSON.stringify(
+          await page.evaluate(() => {
+            const s = (window as any).trvDev.state();
+            return { c: s.collection.loading, n: s.app.notification, list: s.collection.list?.length };
+          }),
+        ),
+      );
+    }
+  });
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  if (process.env.TRV_E2E_DEBUG) page.on('console', (m) => console.log('console:', m.text().slice(0, 300)));
+  if (process.env.TRV_E2E_DEBUG) {
+    page.on('console', (m) => console.log('console:', m.text().slice(0, 300)));
+    page.on('requestfailed', (r) => console.log('failed:', r.url(), r.failure()?.errorText));
+    page.on('response', (r) => {
+      if (r.url().includes('/store/'))
+        console.log('store:', new Date().toISOString().slice(11, 23), r.status(), r.url().slice(-20));
+    });
+  }
   await page.goto(`${h.baseUrl}/collections`);
   await hooksReady(page);
   const token = await h.customToken(UID);
@@ -197,6 +230,8 @@ test('a morning shift typed, listed, edited, deleted, printed and partly recorde
   await page.waitForFunction(() => Boolean((window as unknown as Win).trvDev.state().auth.user), null, {
     polling: 100,
   });
+  // The printer is chosen before the dairy prints on one, as the settings screen has it.
+  await dev(page, 'savePrinter', 'Development printer', 'dev-printer');
   assert.ok(
     await dev(page, 'saveDairy', {
       name: 'Shree Dairy',
@@ -205,7 +240,6 @@ test('a morning shift typed, listed, edited, deleted, printed and partly recorde
       collectionSaveAction: 1,
     }),
   );
-  await dev(page, 'savePrinter', 'Development printer', 'dev-printer');
   for (const customer of CUSTOMERS) {
     assert.equal(await dev(page, 'createContact', customer), true);
   }
@@ -221,19 +255,22 @@ test('a morning shift typed, listed, edited, deleted, printed and partly recorde
   }
   await screenshot(page, 'collection-new-en');
 
-  await page.goBack();
-  await page.getByTestId('screen-CollectionHome').waitFor();
+  await backToList(page);
   await page.waitForFunction(
-    () => document.querySelectorAll('[data-testid^="collection-row-toggle-"]').length === 5,
+    () =>
+      document.querySelectorAll(
+        '[data-testid="screen-CollectionHome"] [data-testid^="collection-row-toggle-"]',
+      ).length === 5,
   );
   assert.deepEqual(await rowCodes(page), ['1', '2', '3', '4', '5']);
-  // 30.75 L; FAT (5.5×6.5 + 10×7 + 4×6.5 + 8.25×7 + 3×6.5) / 30.75 = 6.77; 1,477.50 ₹
-  for (const total of ['30.75', '6.77', '1,477.50']) await page.getByText(total, { exact: true }).waitFor();
+  // 30.75 L; FAT 209 / 30.75 = 6.80, SNF 270.5 / 30.75 = 8.80, weighted by liters; 1,477.50 ₹
+  for (const total of ['30.75', '6.80', '8.80', '1,477.50'])
+    await page.getByText(total, { exact: true }).waitFor();
   await screenshot(page, 'collection-home-en');
 
   // Edit the second entry: 12 liters instead of 10.
-  await page.getByTestId('collection-row-2').getByText('Farmer 2').click();
-  await page.getByTestId('collection-row-2').getByTestId('row-edit').click();
+  await homeRow(page, 2).getByText('Farmer 2').click();
+  await homeRow(page, 2).getByTestId('row-edit').click();
   await page.getByTestId('screen-CollectionNew').waitFor();
   await page.waitForFunction(
     () => (document.querySelector('[data-testid="liter"]') as HTMLInputElement)?.value === '10',
@@ -243,19 +280,18 @@ test('a morning shift typed, listed, edited, deleted, printed and partly recorde
     () => (document.querySelector('[data-testid="rate"]') as HTMLInputElement)?.value === '50',
   );
   await save(page, '600.00');
-  await page.goBack();
-  await page.getByTestId('screen-CollectionHome').waitFor();
+  await backToList(page);
 
   // Delete the fifth, after the question.
-  await page.getByTestId('collection-row-5').getByText('Farmer 5').click();
-  await page.getByTestId('collection-row-5').getByTestId('row-delete').click();
+  await homeRow(page, 5).getByText('Farmer 5').click();
+  await homeRow(page, 5).getByTestId('row-delete').click();
   await page.getByTestId('dialog-title').getByText('Delete').waitFor();
   await page.getByTestId('dialog').getByText('Delete', { exact: true }).last().click();
   await page.waitForFunction(() => !document.querySelector('[data-testid="collection-row-5"]'));
 
   // Print the first receipt on the development printer.
-  await page.getByTestId('collection-row-1').getByText('Farmer 1').click();
-  await page.getByTestId('collection-row-1').getByTestId('row-print').click();
+  await homeRow(page, 1).getByText('Farmer 1').click();
+  await homeRow(page, 1).getByTestId('row-print').click();
   const bearer = { authorization: `Bearer ${await h.idToken(UID)}` };
   let pages: { page: number }[] = [];
   for (let i = 0; i < 100 && pages.length === 0; i++) {
@@ -285,8 +321,7 @@ test('a morning shift typed, listed, edited, deleted, printed and partly recorde
     await save(page, entry[5]);
   }
   assert.ok((await pendingCount(page)) >= 2);
-  await page.goBack();
-  await page.getByTestId('screen-CollectionHome').waitFor();
+  await backToList(page);
 
   // A reload without network: the app comes from the device, the dairy from device storage.
   await serveAppFromDevice(context, h.baseUrl);
@@ -300,7 +335,10 @@ test('a morning shift typed, listed, edited, deleted, printed and partly recorde
   await page.getByTestId('screen-CollectionHome').waitFor();
   await pickMorning(page);
   await page.waitForFunction(
-    () => document.querySelectorAll('[data-testid^="collection-row-toggle-"]').length === 6,
+    () =>
+      document.querySelectorAll(
+        '[data-testid="screen-CollectionHome"] [data-testid^="collection-row-toggle-"]',
+      ).length === 6,
   );
   assert.deepEqual(await rowCodes(page), ['1', '2', '3', '4', '6', '7']);
 
@@ -323,5 +361,25 @@ test('a morning shift typed, listed, edited, deleted, printed and partly recorde
   assert.equal(byCode.get(1).rate, 45.2);
   for (const e of stored) assert.equal(e.shift, 1);
   assert.deepEqual(await dev(page, 'rejectedWrites'), []);
+
+  // The same day in Hindi, for a look at both screens.
+  await page.evaluate(() => localStorage.setItem('TRVLanguage', 'hi'));
+  await page.reload();
+  await hooksReady(page);
+  await page.waitForFunction(() => Boolean((window as unknown as Win).trvDev.state().auth.user), null, {
+    polling: 100,
+  });
+  await dev(page, 'restoreDairy');
+  await page.getByTestId('screen-CollectionHome').waitFor();
+  await pickMorning(page, 'सुबह');
+  await homeRow(page, 7).waitFor();
+  await screenshot(page, 'collection-home-hi');
+  await homeRow(page, 1).getByText('Farmer 1').click();
+  await screenshot(page, 'collection-row-open-hi');
+  await page.getByTestId('collection-add').click();
+  await page.getByTestId('screen-CollectionNew').waitFor();
+  await page.getByTestId('code').fill('3');
+  await page.getByTestId('liter').fill('2');
+  await screenshot(page, 'collection-new-hi');
   assert.deepEqual(errors, []);
 });

@@ -418,9 +418,9 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   form: { padding: 12, borderBottomWidth: 1, borderBottomColor: colors.borderColor },
   topRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  codeBox: { flex: 1, marginRight: 8 },
+  codeBox: { flex: 1, minWidth: 0, marginRight: 8 },
   codeRow: { flexDirection: 'row', alignItems: 'center' },
-  codeInput: { flex: 1 },
+  codeInput: { flex: 1, minWidth: 0 },
   iconButton: { padding: 6 },
   label: { ...sharedStyles.textSecondary, fontSize: 13, marginBottom: 2 },
   input: {
