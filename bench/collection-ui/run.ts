@@ -84,7 +84,9 @@ async function main() {
       { uid: UID, cid, count: IN_SHIFT, dayMs: day.getTime() },
     );
 
-    await page.goto(`${h.baseUrl}/new-collection?date=${encodeURIComponent(day.toISOString())}&shift=1`);
+    await page.getByTestId('collection-shift').click();
+    await page.getByText('Morning', { exact: true }).last().click();
+    await page.getByTestId('collection-add').click();
     await page.getByTestId('screen-CollectionNew').waitFor();
     await page.locator('[data-testid="screen-CollectionNew"] [data-testid="collection-row-2"]').waitFor();
 
@@ -104,13 +106,10 @@ async function main() {
         await page.evaluate(
           (before) =>
             new Promise<number>((resolve) => {
-              const rows = () =>
-                document.querySelectorAll(
-                  '[data-testid="screen-CollectionNew"] [data-testid="collection-row-1"]',
-                ).length;
+              const selector = '[data-testid="screen-CollectionNew"] [data-testid="collection-row-1"]';
               const start = performance.now();
               const observer = new MutationObserver(() => {
-                if (rows() > before) {
+                if (document.querySelectorAll(selector).length > before) {
                   observer.disconnect();
                   resolve(performance.now() - start);
                 }
@@ -127,8 +126,15 @@ async function main() {
             const { store: s } = (window as any).trvDev;
             const start = performance.now();
             const id = `probe-${n}`;
-            await s.set('Probes', id, { uid, cid: dairy, date: new Date(dayMs), shift: 1 });
-            await s.getDoc('Probes', id, 'default');
+            // An entry of the day before, so the shift's list stays as it is.
+            await s.set('Collections', id, {
+              uid,
+              cid: dairy,
+              code: 1,
+              date: new Date(dayMs - 86_400_000),
+              shift: 1,
+            });
+            await s.getDoc('Collections', id, 'default');
             await s.getDocs(
               s
                 .collection('Collections')

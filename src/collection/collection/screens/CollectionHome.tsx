@@ -43,11 +43,16 @@ export function initialDayAndShift(isTestLab: boolean, now = new Date()) {
 export default function CollectionHome({ navigation }: CollectionStackScreenProps<'Collections'>) {
   const dispatch = useAppDispatch();
   const user = useAppSelector(userSelector);
-  const list = useAppSelector(collectionListSelector);
+  const storeList = useAppSelector(collectionListSelector);
   const dairyDetails = useAppSelector(dairyDetailsSelector);
   const contacts = useAppSelector(contactListSelector);
   const [sortBy, setSort] = useCollectionSort();
   const isFocused = useIsFocused();
+  // The entry form above shares the slice's list: while it is open this screen keeps what it showed,
+  // so a save there does not draw both lists again. Every focus reloads it anyway.
+  const [shownList, setShownList] = useState(storeList);
+  if (isFocused && shownList !== storeList) setShownList(storeList);
+  const list = isFocused ? storeList : shownList;
   const { intPrinter } = useCollectionAction(dairyDetails);
 
   const [initial] = useState(() => initialDayAndShift(isTestLabUser(user?.uid)));
@@ -186,6 +191,8 @@ export default function CollectionHome({ navigation }: CollectionStackScreenProp
         style={styles.list}
         data={rows}
         keyExtractor={(entry) => entry.id}
+        // A shift holds hundreds of entries: a few screens' worth of rows is enough to scroll through.
+        windowSize={5}
         renderItem={({ item }) => (
           <CollectionListItem
             item={item}

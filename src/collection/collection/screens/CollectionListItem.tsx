@@ -110,7 +110,24 @@ function CollectionListItem({
   );
 }
 
-export default React.memo(CollectionListItem);
+const sameValue = (a: unknown, b: unknown) =>
+  a === b || (a instanceof Date && b instanceof Date && a.getTime() === b.getTime());
+
+// A reload gives every entry as a new object; a row draws again only when its entry's values change.
+function sameEntry(a: CollectionEntry, b: CollectionEntry): boolean {
+  const keys = Object.keys(a) as (keyof CollectionEntry)[];
+  return keys.length === Object.keys(b).length && keys.every((key) => sameValue(a[key], b[key]));
+}
+
+export default React.memo(
+  CollectionListItem,
+  (before, after) =>
+    sameEntry(before.item, after.item) &&
+    before.contacts === after.contacts &&
+    before.dairyDetails === after.dairyDetails &&
+    before.onEditPress === after.onEditPress &&
+    before.onDeletePress === after.onDeletePress,
+);
 
 const styles = StyleSheet.create({
   container: {

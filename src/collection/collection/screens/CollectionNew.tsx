@@ -271,6 +271,19 @@ export default function CollectionNew({ navigation, route }: RootStackScreenProp
     [dispatch, item?.id, resetCollectionForm, screenDate, shift, sortBy],
   );
 
+  const renderRow = useCallback(
+    ({ item: entry }: { item: CollectionEntry }) => (
+      <CollectionListItem
+        item={entry}
+        contacts={contacts}
+        dairyDetails={dairyDetails}
+        onEditPress={loadCollectionForEdit}
+        onDeletePress={onDelete}
+      />
+    ),
+    [contacts, dairyDetails, loadCollectionForEdit, onDelete],
+  );
+
   const editing = Boolean(item?.id);
   const code = item?.code ?? '';
   const hasSecond = rateType !== MILK_RATE_TYPE.FAT;
@@ -384,17 +397,11 @@ export default function CollectionNew({ navigation, route }: RootStackScreenProp
           style={styles.list}
           data={list ?? []}
           keyExtractor={(entry) => entry.id}
+          // A shift holds hundreds of entries: a few screens' worth of rows is enough to scroll through.
+          windowSize={5}
           ListHeaderComponent={form}
           keyboardShouldPersistTaps="handled"
-          renderItem={({ item: entry }) => (
-            <CollectionListItem
-              item={entry}
-              contacts={contacts}
-              dairyDetails={dairyDetails}
-              onEditPress={loadCollectionForEdit}
-              onDeletePress={onDelete}
-            />
-          )}
+          renderItem={renderRow}
         />
         <Pressable
           testID="save"
