@@ -6,7 +6,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, TextInput, View } from
 
 import { userSelector } from '../../../account/auth/selectors';
 import { dairyDetailsSelector } from '../../../account/profile/selectors';
-import LoadingOverlay from '../../../app/components/LoadingOverlay';
+import LoadingOverlay from '../../../ui/layout/LoadingOverlay';
 import type { CollectionStackScreenProps } from '../../../app/navigation/types';
 import { useAppDispatch, useAppSelector } from '../../../app/store/hooks';
 import { SHIFT_VALUE } from '../../../config/enums';

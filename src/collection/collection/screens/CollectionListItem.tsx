@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DairyDetails } from '../../../account/profile/types';
-import { showErrorMessage } from '../../../app/alerts';
+import { showErrorMessage } from '../../../ui/alerts';
 import { MILK_RATE_TYPE, MILK_TYPE } from '../../../config/enums';
 import { errorText } from '../../../services/channels/channels';
 import { formatNumber2DecimalPlaces } from '../../../services/numberFormat';

@@ -15,7 +15,7 @@ import { track } from '../../../services/analytics';
 import { errorText } from '../../../services/channels/channels';
 import { startOfLocalDay } from '../../../services/utils/dates';
 import { ToastNotification } from '../../../services/utils/notices';
-import { showErrorMessage } from '../../../app/alerts';
+import { showErrorMessage } from '../../../ui/alerts';
 import SearchModal from '../../../ui/components/SearchModal';
 import { sharedStyles } from '../../../ui/components/sharedStyles';
 import { useHeaderHeight, useSafeAreaInsets } from '../../../ui/hooks';
