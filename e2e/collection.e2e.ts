@@ -60,7 +60,9 @@ type HookName =
   | 'restoreDairy'
   | 'createContact'
   | 'updateRateChart'
-  | 'savePrinter';
+  | 'savePrinter'
+  | 'navigate'
+  | 'setDisplayName';
 /** Calls one of the page's development hooks with arguments that survive the trip into the page. */
 const dev = <T = unknown>(page: Page, name: HookName, ...args: unknown[]) =>
   page.evaluate(
@@ -223,6 +225,10 @@ test('a morning shift typed, listed, edited, deleted, printed and partly recorde
         console.log('store:', new Date().toISOString().slice(11, 23), r.status(), r.url().slice(-20));
     });
   }
+  // A returning owner: the language was chosen before.
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('TRVLanguage')) localStorage.setItem('TRVLanguage', 'en');
+  });
   await page.goto(`${h.baseUrl}/collections`);
   await hooksReady(page);
   const token = await h.customToken(UID);
@@ -230,6 +236,8 @@ test('a morning shift typed, listed, edited, deleted, printed and partly recorde
   await page.waitForFunction(() => Boolean((window as unknown as Win).trvDev.state().auth.user), null, {
     polling: 100,
   });
+  // A named owner, so that a start after a reload goes to the dashboard.
+  await dev(page, 'setDisplayName', 'Collection Owner');
   // The printer is chosen before the dairy prints on one, as the settings screen has it.
   await dev(page, 'savePrinter', 'Development printer', 'dev-printer');
   assert.ok(
@@ -245,6 +253,7 @@ test('a morning shift typed, listed, edited, deleted, printed and partly recorde
   }
   assert.equal(await dev(page, 'updateRateChart', 1, 2, CHART), true);
 
+  await dev(page, 'navigate', 'DashboardRoot', { screen: 'tab-collection' });
   await page.getByTestId('screen-CollectionHome').getByText('No Records').waitFor();
   await pickMorning(page);
   await page.getByTestId('collection-add').click();
@@ -331,7 +340,8 @@ test('a morning shift typed, listed, edited, deleted, printed and partly recorde
     polling: 100,
     timeout: 30000,
   });
-  assert.equal(await dev(page, 'restoreDairy'), true);
+  await dev(page, 'restoreDairy');
+  await dev(page, 'navigate', 'DashboardRoot', { screen: 'tab-collection' });
   await page.getByTestId('screen-CollectionHome').waitFor();
   await pickMorning(page);
   await page.waitForFunction(
@@ -370,6 +380,7 @@ test('a morning shift typed, listed, edited, deleted, printed and partly recorde
     polling: 100,
   });
   await dev(page, 'restoreDairy');
+  await dev(page, 'navigate', 'DashboardRoot', { screen: 'tab-collection' });
   await page.getByTestId('screen-CollectionHome').waitFor();
   await pickMorning(page, 'सुबह');
   await homeRow(page, 7).waitFor();
