@@ -5,9 +5,9 @@ import { LANGUAGES, rawKeysShown, renderScreen } from './renderScreen';
 
 describe('renderScreen', () => {
   it.each(LANGUAGES)('opens a root-stack screen with its header in %s', async (language) => {
-    await renderScreen('NewCollection', { title: 'edit_collection' }, {}, { language });
-    expect(await screen.findByTestId('screen-CollectionNew')).toBeTruthy();
-    expect(screen.getAllByText(translate('edit_collection')).length).toBeGreaterThan(0);
+    await renderScreen('NewMilkSales', { title: 'edit_milk_sales' }, {}, { language });
+    expect(await screen.findByTestId('screen-MilkSalesNew')).toBeTruthy();
+    expect(screen.getAllByText(translate('edit_milk_sales')).length).toBeGreaterThan(0);
     expect(rawKeysShown()).toEqual([]);
   });
 
@@ -19,8 +19,8 @@ describe('renderScreen', () => {
   });
 
   it('finds a key shown as it stands', async () => {
-    await renderScreen('NewCollection', { title: 'no_such_key' as 'edit_collection' });
-    await screen.findByTestId('screen-CollectionNew');
+    await renderScreen('NewMilkSales', { title: 'no_such_key' as 'edit_milk_sales' });
+    await screen.findByTestId('screen-MilkSalesNew');
     expect(rawKeysShown()).toEqual(expect.arrayContaining([expect.stringMatching(/missing/)]));
   });
 });

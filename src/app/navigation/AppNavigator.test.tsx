@@ -100,7 +100,7 @@ describe('root stack', () => {
   it('shows the default title until the form sets its own', async () => {
     renderNavigation();
     await screen.findByTestId('screen-Landing');
-    navigateTo('NewCollection', { editItem: { code: '7' } });
+    navigateTo('NewCollection');
     expect(await screen.findByRole('heading')).toHaveTextContent('New Collection');
     setParams({ title: 'edit_collection' });
     expect(headerTitles()).toEqual(['Edit Collection']);

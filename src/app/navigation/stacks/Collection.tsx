@@ -6,14 +6,15 @@ import { StyleSheet, View } from 'react-native';
 import CollectionHome from '../../../collection/collection/screens/CollectionHome';
 import { translate } from '../../../i18n';
 import StatusBarBackground from '../../../ui/layout/StatusBarBackground';
+import NotificationOverlay from '../../components/NotificationOverlay';
 import { RouteNames } from '../RouteNames';
 import { withTitle } from '../screenOptions';
-import type { CollectionStackParamList } from '../types';
+import type { AppNavigate, CollectionStackParamList } from '../types';
 import { tabStackScreenOptions } from './tabStackOptions';
 
 const Stack = createStackNavigator<CollectionStackParamList>();
 
-export default function Collection() {
+export default function Collection({ navigation }: { navigation: AppNavigate }) {
   useIsFocused(); // draws again on return, so texts follow a language switch
   return (
     <View style={styles.root}>
@@ -24,6 +25,7 @@ export default function Collection() {
           options={() => withTitle(translate('collections'))}
         />
       </Stack.Navigator>
+      <NotificationOverlay navigation={navigation} />
       <StatusBarBackground />
     </View>
   );

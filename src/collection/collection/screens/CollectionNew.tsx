@@ -1,8 +1,477 @@
-import React from 'react';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { format } from 'date-fns';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import PlaceholderScreen from '../../../app/navigation/PlaceholderScreen';
+import { userSelector } from '../../../account/auth/selectors';
+import { dairyDetailsSelector } from '../../../account/profile/selectors';
+import { withDairyDefaults } from '../../../account/profile/dairyDefaults';
+import NotificationOverlay from '../../../app/components/NotificationOverlay';
+import type { RootStackScreenProps } from '../../../app/navigation/types';
+import { useAppDispatch, useAppSelector } from '../../../app/store/hooks';
+import { MILK_RATE_TYPE, MILK_TYPE, SHIFT_NAME, SHIFT_VALUE } from '../../../config/enums';
+import { translate } from '../../../i18n';
+import { track } from '../../../services/analytics';
+import { errorText } from '../../../services/channels/channels';
+import { startOfLocalDay } from '../../../services/utils/dates';
+import { ToastNotification } from '../../../services/utils/notices';
+import { showErrorMessage } from '../../../ui/alerts';
+import SearchModal from '../../../ui/components/SearchModal';
+import { sharedStyles } from '../../../ui/components/sharedStyles';
+import { useHeaderHeight, useSafeAreaInsets } from '../../../ui/hooks';
+import AppKeyboardAvoidingView from '../../../ui/layout/AppKeyboardAvoidingView';
+import BuffaloIcon from '../../../ui/layout/BuffaloIcon';
+import CowIcon from '../../../ui/layout/CowIcon';
+import { colors } from '../../../ui/tokens/colors';
+import { getContactList } from '../../contact/thunks';
+import { contactListSelector } from '../../contact/selectors';
+import type { ContactRecord } from '../../contact/types';
+import { rateChartListSelector } from '../../rateChart/selectors';
+import { getRateCharts } from '../../rateChart/thunks';
+import { setCollectionItem, setCollectionItemDefaultValue, updateCollectionItemFields } from '../actions';
+import { runCollectionSaveAction } from '../collectionActions';
+import { entryToFormItem, readReceiptTotals, saveCaption } from '../entryForm';
+import type { FocusField } from '../inputRules';
+import { selectCustomerByCode } from '../pricing';
+import { defaultCollectionItem } from '../reducer';
+import {
+  amountValidSelector,
+  codeValidSelector,
+  collectionItemSelector,
+  collectionListSelector,
+  fatValidSelector,
+  literValidSelector,
+  loadingSelector,
+  milkTypeValidSelector,
+  nameValidSelector,
+  rateValidSelector,
+} from '../selectors';
+import { createCollection, deleteCollection, getCollectionList, updateCollection } from '../thunks';
+import type { CollectionEntry, CollectionItem } from '../types';
+import { useCollectionAction } from '../useCollectionAction';
+import { useCollectionPricing } from '../useCollectionPricing';
+import CollectionListItem from './CollectionListItem';
+import CollectionMenu, { sortRows, useCollectionSort } from './CollectionMenu';
+import { confirmDelete } from './confirmDelete';
 
-// Stands in for the collection entry form until that screen is built.
-export default function CollectionNew() {
-  return <PlaceholderScreen name="CollectionNew" titleKey="new_collection" />;
+type Field = 'liter' | 'fat' | 'snf' | 'rate';
+type InputField = 'liter' | FocusField;
+
+interface FormFieldProps {
+  name: Field;
+  label: string;
+  item: CollectionItem | null;
+  inputRef?: React.RefObject<TextInput | null>;
+  onNext: () => void;
+  readOnly?: boolean;
 }
+
+// One of the four readings; a typed change goes into the form record, whose rules then run.
+function FormField({ name, label, item, inputRef, onNext, readOnly = false }: FormFieldProps) {
+  const dispatch = useAppDispatch();
+  return (
+    <View style={styles.quarter}>
+      <Text style={styles.label} numberOfLines={1}>
+        {label}
+      </Text>
+      <TextInput
+        ref={inputRef}
+        testID={name}
+        style={[styles.input, readOnly ? styles.readOnly : null]}
+        // A rate of 0 is no rate: the field stays empty and the notice says why.
+        value={name === 'rate' && item?.rate === '0' ? '' : (item?.[name] ?? '')}
+        editable={!readOnly}
+        keyboardType="decimal-pad"
+        returnKeyType={name === 'rate' ? 'done' : 'next'}
+        submitBehavior="submit"
+        onSubmitEditing={onNext}
+        onChangeText={(text) => dispatch(updateCollectionItemFields({ [name]: text }))}
+      />
+    </View>
+  );
+}
+
+function useAllValid() {
+  const valid = [
+    useAppSelector(codeValidSelector),
+    useAppSelector(nameValidSelector),
+    useAppSelector(milkTypeValidSelector),
+    useAppSelector(literValidSelector),
+    useAppSelector(fatValidSelector),
+    useAppSelector(rateValidSelector),
+    useAppSelector(amountValidSelector),
+  ];
+  return valid.every(Boolean);
+}
+
+const customerOption = (c: ContactRecord) => ({ ...c, label: `${c.code}: ${c.name}`, value: c.id });
+
+export default function CollectionNew({ navigation, route }: RootStackScreenProps<'NewCollection'>) {
+  const dispatch = useAppDispatch();
+  const params = route.params;
+  const editItem = params?.editItem;
+  const [screenDate] = useState(() => startOfLocalDay(params?.date ?? new Date()) ?? new Date());
+  const shift = Number(params?.shift ?? SHIFT_VALUE.MORNING);
+
+  const user = useAppSelector(userSelector);
+  const dairyDetails = useAppSelector(dairyDetailsSelector);
+  // Nothing to load without a user and a dairy (a sign-out clears them while the screen is drawn).
+  const signedIn = Boolean(user?.uid && dairyDetails?.id);
+  const item = useAppSelector(collectionItemSelector);
+  const loading = useAppSelector(loadingSelector);
+  const list = useAppSelector(collectionListSelector);
+  const contacts = useAppSelector(contactListSelector);
+  const charts = useAppSelector(rateChartListSelector);
+  const allValid = useAllValid();
+  const [sortBy, setSort] = useCollectionSort();
+  const actions = useCollectionAction(dairyDetails);
+  const dairy = withDairyDefaults(dairyDetails);
+  const rateType = Number(dairy.rateType);
+
+  const [codeTouched, setCodeTouched] = useState(false);
+  const codeRef = useRef<TextInput>(null);
+  const literRef = useRef<TextInput>(null);
+  const fatRef = useRef<TextInput>(null);
+  const snfRef = useRef<TextInput>(null);
+  const focusField = useCallback((field: InputField) => {
+    const target = field === 'liter' ? literRef : field === 'fat' ? fatRef : snfRef;
+    target.current?.focus();
+  }, []);
+  // The latest values for callbacks that outlive a render (the save's follow-up).
+  const latest = useRef({ contacts, dairyDetails, actions });
+  useEffect(() => {
+    latest.current = { contacts, dairyDetails, actions };
+  });
+  // The customer the typed code selected: the form keeps its id.
+  const mid = item?.mid;
+  const customer = useMemo(
+    () => (mid ? (contacts?.find((c) => c.id === mid) ?? null) : null),
+    [contacts, mid],
+  );
+
+  const dayDefaults = useMemo(() => ({ date: screenDate, shift }), [screenDate, shift]);
+
+  const resetCollectionForm = useCallback(() => {
+    dispatch(setCollectionItemDefaultValue(dayDefaults));
+    setCodeTouched(false);
+  }, [dispatch, dayDefaults]);
+
+  const onCodeChange = useCallback(
+    (code: string) => {
+      const form = item ?? { ...defaultCollectionItem(), ...dayDefaults };
+      dispatch(setCollectionItem(selectCustomerByCode(code, contacts, form, dayDefaults).item));
+    },
+    [contacts, dayDefaults, dispatch, item],
+  );
+
+  // The entry's own milk type and values are shown, not its customer's.
+  const putEntryInForm = useCallback(
+    (entry: CollectionEntry) => dispatch(setCollectionItem(entryToFormItem(entry))),
+    [dispatch],
+  );
+  const loadCollectionForEdit = useCallback(
+    (entry: CollectionEntry) => {
+      putEntryInForm(entry);
+      setCodeTouched(false);
+    },
+    [putEntryInForm],
+  );
+
+  const { rateNotice, duplicateNotice } = useCollectionPricing({
+    item,
+    customer,
+    charts,
+    dairy: dairyDetails,
+    dayList: list,
+    onFields: (fields) => dispatch(updateCollectionItemFields(fields)),
+    onFocus: focusField,
+  });
+
+  // Opening: the title, the form, the customers, the day, the charts, the focus, the printer.
+  useEffect(() => {
+    navigation.setParams({ title: editItem ? 'edit_collection' : 'new_collection' });
+    if (editItem) putEntryInForm(editItem);
+    else dispatch(setCollectionItemDefaultValue(dayDefaults));
+    if (signedIn) {
+      void dispatch(getContactList());
+      void dispatch(getRateCharts());
+    }
+    codeRef.current?.focus();
+    void latest.current.actions.intPrinter().then((ready) => {
+      if (ready === false) navigation.navigate('CollectionSettings', { origin: 'new-collection' });
+    });
+    return () => {
+      dispatch(setCollectionItemDefaultValue(dayDefaults));
+    };
+    // Once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The day list, again whenever the order changes.
+  useEffect(() => {
+    if (signedIn) void dispatch(getCollectionList(screenDate, shift, false, sortBy));
+  }, [dispatch, signedIn, screenDate, shift, sortBy]);
+
+  useLayoutEffect(() => {
+    const rows = [
+      {
+        key: 'settings',
+        label: translate('settings'),
+        icon: 'cog' as const,
+        onSelect: () => navigation.navigate('CollectionSettings', { origin: 'new-collection' }),
+      },
+      ...sortRows(sortBy, setSort),
+    ];
+    navigation.setOptions({ headerRight: () => <CollectionMenu rows={rows} testID="header-settings" /> });
+    // setSort changes identity every render; the rows only need the current order.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [navigation, sortBy]);
+
+  const saveCollection = async (form: CollectionItem | null) => {
+    if (!form || loading || !allValid) return;
+    const properties = {
+      liter: Number(form.liter),
+      amount: Number(form.amount),
+      date: format(new Date(form.date || screenDate), 'yyyy/MM/dd'),
+    };
+    let saved: CollectionEntry | false;
+    if (!form.id) {
+      saved = await dispatch(createCollection(form, sortBy));
+      void track('collection added', properties);
+    } else {
+      saved = await dispatch(updateCollection(form.id, form, sortBy));
+      void track('collection updated', properties);
+    }
+    if (!saved) return;
+    ToastNotification(translate('saved_successfully'));
+    resetCollectionForm();
+    codeRef.current?.focus();
+    const totals = await dispatch(readReceiptTotals(latest.current.dairyDetails, form, screenDate));
+    const { contacts: people, dairyDetails: current, actions: channels } = latest.current;
+    const who = saved.mid ? (people?.find((c) => c.id === saved.mid) ?? null) : null;
+    void runCollectionSaveAction(
+      channels,
+      withDairyDefaults(current).collectionSaveAction,
+      saved,
+      who,
+      totals,
+      (error) => showErrorMessage('Print Error', errorText(error)),
+    );
+  };
+
+  const onDelete = useCallback(
+    async (entry: CollectionEntry) => {
+      if (!(await confirmDelete())) return;
+      if (!(await dispatch(deleteCollection(entry.id)))) return;
+      void track('collection deleted');
+      // A later save must not update the deleted document.
+      if (item?.id === entry.id) resetCollectionForm();
+      void dispatch(getCollectionList(screenDate, shift, false, sortBy));
+    },
+    [dispatch, item?.id, resetCollectionForm, screenDate, shift, sortBy],
+  );
+
+  const renderRow = useCallback(
+    ({ item: entry }: { item: CollectionEntry }) => (
+      <CollectionListItem
+        item={entry}
+        contacts={contacts}
+        dairyDetails={dairyDetails}
+        onEditPress={loadCollectionForEdit}
+        onDeletePress={onDelete}
+      />
+    ),
+    [contacts, dairyDetails, loadCollectionForEdit, onDelete],
+  );
+
+  const editing = Boolean(item?.id);
+  const code = item?.code ?? '';
+  const hasSecond = rateType !== MILK_RATE_TYPE.FAT;
+  const secondLabel = rateType === MILK_RATE_TYPE.SNF ? translate('SNF') : 'CLR';
+  const save = () => void saveCollection(item);
+  const disabled = loading || !allValid;
+
+  const form = (
+    <View style={styles.form}>
+      <View style={styles.topRow}>
+        <View style={styles.codeBox}>
+          <Text style={styles.label}>{translate('contact_code')}</Text>
+          <View style={styles.codeRow}>
+            <TextInput
+              ref={codeRef}
+              testID="code"
+              style={[styles.input, styles.codeInput, codeTouched && !code ? styles.inputError : null]}
+              value={code}
+              editable={!editing}
+              keyboardType="number-pad"
+              contextMenuHidden
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => focusField('liter')}
+              onBlur={() => setCodeTouched(true)}
+              onChangeText={(text) => onCodeChange(text)}
+            />
+            {code === '' ? (
+              <SearchModal
+                testID="customer-search"
+                options={(contacts ?? []).map(customerOption)}
+                itemLabelField="label"
+                itemValueField="value"
+                placeholder={translate('customer')}
+                onValueChange={(option) => onCodeChange(String(option.code))}
+                containerStyle={styles.iconButton}
+              >
+                <MaterialCommunityIcons name="account-search" size={26} color={colors.textPrimary} />
+              </SearchModal>
+            ) : (
+              <Pressable testID="code-clear" onPress={resetCollectionForm} style={styles.iconButton}>
+                <MaterialCommunityIcons name="close" size={24} color={colors.textPrimary} />
+              </Pressable>
+            )}
+          </View>
+          {codeTouched && !code ? <Text style={styles.errorText}>{translate('code_required')}</Text> : null}
+        </View>
+        <View style={styles.milkTypes}>
+          {[
+            { value: MILK_TYPE.BUFFALO, Icon: BuffaloIcon, label: translate('buffalo'), id: 'milk-buffalo' },
+            { value: MILK_TYPE.COW, Icon: CowIcon, label: translate('cow'), id: 'milk-cow' },
+          ].map(({ value, Icon, label, id }) => {
+            const selected = Number(item?.milk_type) === value;
+            return (
+              <Pressable
+                key={value}
+                testID={id}
+                accessibilityState={{ selected }}
+                style={[styles.milkButton, selected ? styles.milkSelected : null]}
+                onPress={() => dispatch(updateCollectionItemFields({ milk_type: value }))}
+              >
+                <Icon width={22} height={20} />
+                <Text style={[styles.milkLabel, selected ? styles.milkLabelSelected : null]}>{label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <View style={styles.day}>
+          <Text style={sharedStyles.title}>{format(screenDate, 'dd/MM')}</Text>
+          <Text style={sharedStyles.textSecondary}>{translate(SHIFT_NAME[shift as 1 | 2] ?? 'morning')}</Text>
+        </View>
+      </View>
+      <TextInput
+        testID="name"
+        style={[styles.input, styles.readOnly, styles.name]}
+        value={item?.name ?? ''}
+        placeholder={translate('name')}
+        editable={false}
+      />
+      <View style={styles.fields}>
+        <FormField
+          name="liter"
+          label={translate('liter')}
+          item={item}
+          inputRef={literRef}
+          onNext={() => focusField('fat')}
+        />
+        <FormField
+          name="fat"
+          label={translate('FAT')}
+          item={item}
+          inputRef={fatRef}
+          onNext={hasSecond ? () => focusField('snf') : save}
+        />
+        {hasSecond ? (
+          <FormField name="snf" label={secondLabel} item={item} inputRef={snfRef} onNext={save} />
+        ) : null}
+        <FormField name="rate" label={translate('rate')} item={item} onNext={save} readOnly />
+      </View>
+      {rateNotice ? <Text style={styles.rateNotice}>{rateNotice}</Text> : null}
+      {duplicateNotice ? <Text style={styles.duplicateNotice}>{duplicateNotice}</Text> : null}
+    </View>
+  );
+
+  const insets = useSafeAreaInsets();
+  const headerHeight = useHeaderHeight();
+  return (
+    <AppKeyboardAvoidingView style={styles.root} keyboardVerticalOffset={headerHeight - insets.bottom}>
+      <View testID="screen-CollectionNew" style={styles.root}>
+        <FlatList
+          style={styles.list}
+          data={list ?? []}
+          keyExtractor={(entry) => entry.id}
+          // A shift holds hundreds of entries: a few screens' worth of rows is enough to scroll through.
+          windowSize={5}
+          ListHeaderComponent={form}
+          keyboardShouldPersistTaps="handled"
+          renderItem={renderRow}
+        />
+        <Pressable
+          testID="save"
+          accessibilityRole="button"
+          accessibilityState={{ disabled }}
+          disabled={disabled}
+          onPress={save}
+          style={[styles.saveButton, disabled ? styles.saveDisabled : null]}
+        >
+          {loading ? <ActivityIndicator color={colors.white} style={styles.busy} /> : null}
+          <Text style={sharedStyles.buttonText}>{saveCaption(dairy.collectionSaveAction, translate)}</Text>
+        </Pressable>
+        <NotificationOverlay navigation={navigation} />
+      </View>
+    </AppKeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white },
+  list: { flex: 1 },
+  form: { padding: 12, borderBottomWidth: 1, borderBottomColor: colors.borderColor },
+  topRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  codeBox: { flex: 1, minWidth: 0, marginRight: 8 },
+  codeRow: { flexDirection: 'row', alignItems: 'center' },
+  codeInput: { flex: 1, minWidth: 0 },
+  iconButton: { padding: 6 },
+  label: { ...sharedStyles.textSecondary, fontSize: 13, marginBottom: 2 },
+  input: {
+    height: 44,
+    borderWidth: 1,
+    borderColor: colors.borderColor,
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    color: colors.textPrimary,
+    fontSize: 16,
+    backgroundColor: colors.white,
+  },
+  inputError: { borderColor: colors.error },
+  readOnly: { backgroundColor: colors.backgroundColor },
+  errorText: { color: colors.error, fontSize: 12, marginTop: 2 },
+  milkTypes: { flexDirection: 'row', marginTop: 18 },
+  milkButton: {
+    alignItems: 'center',
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderWidth: 1,
+    borderColor: colors.borderColor,
+    borderRadius: 6,
+    marginRight: 4,
+    minWidth: 52,
+  },
+  milkSelected: { borderColor: colors.primary, backgroundColor: colors.lightBlueBackgroundColor },
+  milkLabel: { fontSize: 12, color: colors.textPrimary },
+  milkLabelSelected: { color: colors.primary },
+  day: { alignItems: 'center', marginTop: 18, marginLeft: 4 },
+  name: { marginTop: 10 },
+  fields: { flexDirection: 'row', marginTop: 10, marginHorizontal: -3 },
+  quarter: { flex: 1, marginHorizontal: 3 },
+  rateNotice: { color: colors.error, textAlign: 'center', marginTop: 8 },
+  duplicateNotice: { color: '#D68E0F', textAlign: 'center', marginTop: 4 },
+  saveButton: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: colors.primary,
+    margin: 12,
+    height: 48,
+    borderRadius: 8,
+  },
+  saveDisabled: { backgroundColor: colors.gray },
+  busy: { marginRight: 8 },
+});
