@@ -153,7 +153,14 @@ export default function DashboardHome({ navigation }: DashboardStackScreenProps<
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLOR_LIGHT_BACKGROUND },
   content: { paddingBottom: spacing.spacing24 },
-  pullFill: { position: 'absolute', top: -1000, left: 0, right: 0, height: 1000, backgroundColor: COLOR_PRIMARY },
+  pullFill: {
+    position: 'absolute',
+    top: -1000,
+    left: 0,
+    right: 0,
+    height: 1000,
+    backgroundColor: COLOR_PRIMARY,
+  },
   header: {
     backgroundColor: COLOR_PRIMARY,
     paddingHorizontal: spacing.spacing16,

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -47,7 +47,13 @@ import {
   paymentSlipPaperTypeSelector,
   smsAppSelector,
 } from '../../onboarding/selectors';
-import { initialPrinterChoice, loadPrinterChoice, type PrinterChoice } from '../printerChoice';
+import {
+  initialPrinterChoice,
+  loadPrinters,
+  pickPrinter,
+  withPrinterLoad,
+  type PrinterChoice,
+} from '../printerChoice';
 import { fillCollectionSettings, updateCollectionSettings } from '../thunks';
 
 const debug = createLogger('TRVApp:CollectionSettings');
@@ -93,19 +99,21 @@ export default function CollectionSettings({ navigation }: RootStackScreenProps<
   const { bottom } = useSafeAreaInsets();
 
   const [printerChoice, setPrinterChoice] = useState<PrinterChoice>(initialPrinterChoice);
-  const [picked, setPicked] = useState(false);
-  const choiceRef = useRef(printerChoice);
-  choiceRef.current = printerChoice;
 
-  const loadPrinters = useCallback(async () => {
-    const next = await loadPrinterChoice(choiceRef.current, printerDeps);
-    setPrinterChoice((now) => ({ ...next, chosen: picked ? now.chosen : next.chosen }));
-  }, [picked]);
+  const reloadPrinters = useCallback(async () => {
+    const found = await loadPrinters(printerDeps);
+    setPrinterChoice((now) => withPrinterLoad(now, found));
+  }, []);
 
+  // Once when the screen is built; the refresh button reloads.
   useEffect(() => {
-    void loadPrinters();
-    // once when the screen is built; the refresh button reloads
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    let alive = true;
+    void loadPrinters(printerDeps).then((found) => {
+      if (alive) setPrinterChoice((now) => withPrinterLoad(now, found));
+    });
+    return () => {
+      alive = false;
+    };
   }, []);
 
   useFocusEffect(
@@ -116,7 +124,7 @@ export default function CollectionSettings({ navigation }: RootStackScreenProps<
 
   const save = () => {
     // The chosen printer is written back unless it was never known (its read failed, nothing picked).
-    if (printerChoice.storedRead || picked) {
+    if (printerChoice.known) {
       void AsyncStorageHelpers.setBLEPrinter(printerChoice.chosen).catch((error: unknown) =>
         debug('printer not stored', error),
       );
@@ -205,13 +213,11 @@ export default function CollectionSettings({ navigation }: RootStackScreenProps<
                   placeholder={translate('printer')}
                   items={printerChoice.entries}
                   defaultValue={printerChoice.chosen}
-                  onChangeItem={(item) => {
-                    setPicked(true);
-                    setPrinterChoice((now) => ({
-                      ...now,
-                      chosen: { label: item.label, value: String(item.value) },
-                    }));
-                  }}
+                  onChangeItem={(item) =>
+                    setPrinterChoice((now) =>
+                      pickPrinter(now, { label: item.label, value: String(item.value) }),
+                    )
+                  }
                   zIndex={3000}
                   zIndexInverse={4000}
                   listMode="SCROLLVIEW"
@@ -222,7 +228,7 @@ export default function CollectionSettings({ navigation }: RootStackScreenProps<
                 accessibilityRole="button"
                 accessibilityLabel="Refresh printers"
                 hitSlop={HIT_SLOP_DEFAULT}
-                onPress={() => void loadPrinters()}
+                onPress={() => void reloadPrinters()}
                 style={styles.iconButton}
               >
                 <MaterialIcons name="refresh" size={26} color={COLOR_PRIMARY} />
@@ -294,5 +300,9 @@ const styles = StyleSheet.create({
   pickerRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.spacing8 },
   grow: { flex: 1 },
   iconButton: { padding: spacing.spacing4 },
-  footer: { paddingHorizontal: spacing.spacing16, paddingTop: spacing.spacing8, backgroundColor: COLOR_WHITE },
+  footer: {
+    paddingHorizontal: spacing.spacing16,
+    paddingTop: spacing.spacing8,
+    backgroundColor: COLOR_WHITE,
+  },
 });
