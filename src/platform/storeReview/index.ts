@@ -18,7 +18,7 @@ async function openFirst(urls: string[]): Promise<void> {
 
 export const storeReview = {
   isAvailable: () => StoreReview.isAvailableAsync(),
-  async requestReview() {
+  async requestReview(): Promise<boolean> {
     await StoreReview.requestReview();
     return true;
   },
