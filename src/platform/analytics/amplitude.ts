@@ -45,7 +45,7 @@ export const amplitudeClient = {
     return new Promise<boolean>((resolve) => {
       withSdk((s) =>
         s.track(event, properties).promise.then(
-          (result) => resolve(result.code >= 200 && result.code < 300),
+          (result) => resolve(typeof result?.code === 'number' && result.code >= 200 && result.code < 300),
           () => resolve(false),
         ),
       );

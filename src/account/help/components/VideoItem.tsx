@@ -2,7 +2,13 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isHttpsUrl } from '../../../services/channels/links';
-import { COLOR_DARK_GREY, COLOR_LIGHT, COLOR_LIGHT_BACKGROUND, COLOR_WHITE, colors } from '../../../ui/tokens/colors';
+import {
+  COLOR_DARK_GREY,
+  COLOR_LIGHT,
+  COLOR_LIGHT_BACKGROUND,
+  COLOR_WHITE,
+  colors,
+} from '../../../ui/tokens/colors';
 import { SHADOW_SMALL } from '../../../ui/tokens/shadows';
 import { radius, spacing } from '../../../ui/tokens/spacing';
 import { typography } from '../../../ui/tokens/typography';
@@ -21,7 +27,11 @@ export default function VideoItem({ video, onPress }: { video: HelpVideo; onPres
         style={styles.row}
       >
         {isHttpsUrl(video.image) ? (
-          <Image source={{ uri: video.image, cache: 'force-cache' }} style={styles.thumb} resizeMode="cover" />
+          <Image
+            source={{ uri: video.image, cache: 'force-cache' }}
+            style={styles.thumb}
+            resizeMode="cover"
+          />
         ) : (
           <View style={styles.thumb} />
         )}

@@ -8,7 +8,7 @@ import { openURL } from '../../../services/channels';
 import { SUPPORT_CHAT_URL } from '../../../services/channels/settings';
 import { COLOR_LIGHT_BACKGROUND, COLOR_PRIMARY } from '../../../ui/tokens/colors';
 import { spacing } from '../../../ui/tokens/spacing';
-import SettingsItem, { type MenuEntry } from '../../settings/components/SettingsItem';
+import SettingsItem, { type SettingsMenuEntry as MenuEntry } from '../../settings/screens/SettingsItem';
 
 const ICON = { size: 30, color: COLOR_PRIMARY } as const;
 
@@ -51,7 +51,7 @@ export default function ContactUs() {
     <View testID="screen-ContactUs" style={styles.root}>
       <ScrollView contentContainerStyle={styles.content}>
         {contactEntries().map((entry) => (
-          <SettingsItem key={entry.id} item={entry} />
+          <SettingsItem key={entry.id} item={entry} onPress={entry.onPress} />
         ))}
       </ScrollView>
     </View>
@@ -60,5 +60,5 @@ export default function ContactUs() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLOR_LIGHT_BACKGROUND },
-  content: { padding: spacing.spacing16, gap: spacing.spacing8 },
+  content: { paddingBottom: spacing.spacing16 },
 });

@@ -62,7 +62,8 @@ it('an empty collection gives an empty page without a message', async () => {
 
 it('contact entries open the web site, mail and the WhatsApp chat', async () => {
   await renderScreen('ContactUs');
-  for (const id of ['website', 'email', 'whatsapp']) fireEvent.press(await screen.findByTestId(`row-${id}`));
+  for (const id of ['website', 'email', 'whatsapp'])
+    fireEvent.press(await screen.findByTestId(`settings-item-${id}`));
   await waitFor(() => expect(linking.openURL).toHaveBeenCalledTimes(3));
   const [site, mail, chat] = jest.mocked(linking.openURL).mock.calls.map(([url]) => url);
   expect(site).toMatch(/\?utm_source=mobileapp&utm_medium=contact-us$/);

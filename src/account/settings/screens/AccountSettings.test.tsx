@@ -25,7 +25,7 @@ it.each(LANGUAGES)('draws every text in %s', async (language) => {
 });
 
 const askToDelete = async () => {
-  fireEvent.press(await screen.findByTestId('row-delete-account'));
+  fireEvent.press(await screen.findByTestId('settings-item-delete-account'));
   expect(await screen.findByText('Delete Account?')).toBeTruthy();
 };
 

@@ -9,7 +9,7 @@ import { translate } from '../../../i18n';
 import { COLOR_LIGHT_BACKGROUND, COLOR_PRIMARY } from '../../../ui/tokens/colors';
 import { spacing } from '../../../ui/tokens/spacing';
 import { logout } from '../../auth/thunks';
-import SettingsItem, { type MenuEntry } from '../components/SettingsItem';
+import SettingsItem, { type SettingsMenuEntry as MenuEntry } from './SettingsItem';
 import { requestAccountDeletion } from '../deleteRequest';
 
 const ICON = { size: 30, color: COLOR_PRIMARY } as const;
@@ -37,7 +37,7 @@ export default function AccountSettings({ navigation }: SettingsStackScreenProps
     <View testID="screen-AccountSettings" style={styles.root}>
       <ScrollView contentContainerStyle={styles.content}>
         {rows.map((entry) => (
-          <SettingsItem key={entry.id} item={entry} />
+          <SettingsItem key={entry.id} item={entry} onPress={entry.onPress} />
         ))}
       </ScrollView>
     </View>
@@ -46,5 +46,5 @@ export default function AccountSettings({ navigation }: SettingsStackScreenProps
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLOR_LIGHT_BACKGROUND },
-  content: { padding: spacing.spacing16, gap: spacing.spacing8 },
+  content: { paddingBottom: spacing.spacing16 },
 });

@@ -31,7 +31,9 @@ it.each(LANGUAGES)('draws every text in %s', async (language) => {
 it('shows the thirteen rows in order, then the version line', async () => {
   await renderScreen('Settings', undefined, state);
   await screen.findByTestId('screen-SettingsHome');
-  expect(screen.getAllByTestId(/^row-/).map((node) => node.props.testID.slice(4))).toEqual([
+  expect(
+    screen.getAllByTestId(/^settings-item-/).map((node) => node.props.testID.slice('settings-item-'.length)),
+  ).toEqual([
     'milk_sales',
     'membersales',
     'dairy_profile',
@@ -54,7 +56,7 @@ it('tracks the visit and clears an error snackbar, but keeps other notifications
   await screen.findByTestId('screen-SettingsHome');
   expect(track).toHaveBeenCalledWith('navigation: settings');
   store.dispatch(setNotification({ type: 'error', message: 'Old failure' }));
-  fireEvent.press(screen.getByTestId('row-account_settings'));
+  fireEvent.press(screen.getByTestId('settings-item-account_settings'));
   await screen.findByTestId('screen-AccountSettings');
   store.dispatch(setNotification({ type: 'info', message: 'Saved' } as never));
   act(() => navigationRef.goBack());
@@ -67,19 +69,19 @@ it('tracks the visit and clears an error snackbar, but keeps other notifications
 it('logs out only after the confirmation', async () => {
   const { logout } = jest.requireMock('../../auth/thunks');
   await renderScreen('Settings', undefined, state);
-  fireEvent.press(await screen.findByTestId('row-logout'));
+  fireEvent.press(await screen.findByTestId('settings-item-logout'));
   expect(await screen.findByText('Are you sure want to logout?')).toBeTruthy();
   fireEvent.press(screen.getByTestId('dialog-button-0'));
   await waitFor(() => expect(screen.queryByText('Are you sure want to logout?')).toBeNull());
   expect(logout).not.toHaveBeenCalled();
-  fireEvent.press(screen.getByTestId('row-logout'));
+  fireEvent.press(screen.getByTestId('settings-item-logout'));
   fireEvent.press(await screen.findByTestId('dialog-button-1'));
   await waitFor(() => expect(logout).toHaveBeenCalledTimes(1));
 });
 
 it('opens the contact page after tracking the tap', async () => {
   await renderScreen('Settings', undefined, state);
-  fireEvent.press(await screen.findByTestId('row-contact-us'));
+  fireEvent.press(await screen.findByTestId('settings-item-contact-us'));
   expect(await screen.findByTestId('screen-ContactUs')).toBeTruthy();
   expect(track).toHaveBeenCalledWith('contactus clicked');
 });

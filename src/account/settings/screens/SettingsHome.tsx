@@ -22,7 +22,7 @@ import { typography } from '../../../ui/tokens/typography';
 import { userSelector } from '../../auth/selectors';
 import { logout } from '../../auth/thunks';
 import { rateApp } from '../../dashboard/rateApp';
-import SettingsItem, { type MenuEntry } from '../components/SettingsItem';
+import SettingsItem, { type SettingsMenuEntry as MenuEntry } from './SettingsItem';
 import { shareAppText } from '../shareText';
 import { getSettingsData } from '../thunks';
 
@@ -159,7 +159,7 @@ export default function SettingsHome({ navigation }: SettingsStackScreenProps<'S
         </View>
         <View style={styles.body}>
           {rows.map((entry) => (
-            <SettingsItem key={entry.id} item={entry} />
+            <SettingsItem key={entry.id} item={entry} onPress={entry.onPress} />
           ))}
           <Text style={styles.version} testID="version-line">
             {version}
@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
   },
   greeting: { ...typography.headline, color: COLOR_WHITE },
   phone: { ...typography.smallRegular, color: COLOR_WHITE, marginTop: spacing.spacing4 },
-  body: { padding: spacing.spacing16, gap: spacing.spacing8 },
+  body: { paddingBottom: spacing.spacing16 },
   version: {
     ...typography.xSmallRegular,
     color: colors.textSecondary,
