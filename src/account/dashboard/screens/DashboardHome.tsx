@@ -29,6 +29,7 @@ import { readHomeBanner, type HomeBannerInputs } from '../banner';
 import DashboardListItem, { type MenuEntry } from '../components/DashboardListItem';
 import HomeHeaderBanner from '../components/HomeHeaderBanner';
 import HomeHeaderCard from '../components/HomeHeaderCard';
+import { greeting } from '../greeting';
 import { rateApp } from '../rateApp';
 import { dashboardTileIds, type DashboardTileId } from '../tiles';
 
@@ -132,7 +133,7 @@ export default function DashboardHome({ navigation }: DashboardStackScreenProps<
         <View style={styles.pullFill} />
         <View style={[styles.header, { paddingTop: top + spacing.spacing16 }]}>
           <Text style={styles.greeting} testID="home-greeting">
-            {`${translate('hello')} ${user?.displayName ?? ''}!`}
+            {greeting(user?.displayName)}
           </Text>
           <Text style={styles.dairyName}>{dairy?.name ?? ''}</Text>
         </View>

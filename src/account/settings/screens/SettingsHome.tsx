@@ -21,6 +21,7 @@ import { spacing } from '../../../ui/tokens/spacing';
 import { typography } from '../../../ui/tokens/typography';
 import { userSelector } from '../../auth/selectors';
 import { logout } from '../../auth/thunks';
+import { greeting } from '../../dashboard/greeting';
 import { rateApp } from '../../dashboard/rateApp';
 import SettingsItem, { type SettingsMenuEntry as MenuEntry } from './SettingsItem';
 import { shareAppText } from '../shareText';
@@ -154,7 +155,7 @@ export default function SettingsHome({ navigation }: SettingsStackScreenProps<'S
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.pullFill} />
         <View style={[styles.header, { paddingTop: top + spacing.spacing16 }]}>
-          <Text style={styles.greeting}>{`${translate('hello')} ${user?.displayName ?? ''}!`}</Text>
+          <Text style={styles.greeting}>{greeting(user?.displayName)}</Text>
           <Text style={styles.phone}>{user?.phoneNumber ?? ''}</Text>
         </View>
         <View style={styles.body}>
