@@ -5,14 +5,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { DevHooks } from '../src/app/devHooks';
-import {
-  E2E_AUTH_EMULATOR_PORT,
-  exportWebApp,
-  OUTPUT_DIR,
-  screenshot,
-  startHarness,
-  type Harness,
-} from './harness';
+import { exportDevWebApp, OUTPUT_DIR, screenshot, startHarness, type Harness } from './harness';
 
 // The settings menu, the collection settings and the offline banner on a development build, signed in
 // through the development hooks (window.trvDev) with the owner's dairy in the document store.
@@ -25,12 +18,7 @@ let h: Harness;
 
 before(async () => {
   if (!process.env.TRV_WEB_DIR) {
-    exportWebApp(WEB_DIR, {
-      EXPO_PUBLIC_TRV_ENV: 'development',
-      EXPO_PUBLIC_AUTH_EMULATOR_URL: `http://127.0.0.1:${E2E_AUTH_EMULATOR_PORT}`,
-      // Firebase wants an API key; the emulator takes any.
-      EXPO_PUBLIC_FIREBASE_API_KEY: process.env.EXPO_PUBLIC_FIREBASE_API_KEY || 'emulator-api-key',
-    });
+    exportDevWebApp(WEB_DIR);
   }
   h = await startHarness({ webDir: WEB_DIR });
 });
