@@ -43,7 +43,11 @@ async function signedInPage(path: string): Promise<{ page: Page; errors: string[
   await page.evaluate(
     async ({ token, uid, dairy }) => {
       const dev = (window as unknown as Win).trvDev;
-      await dev.signInWithCustomToken(token);
+      // The emulator's first answer can be slow to come on a busy machine: one more try.
+      await dev.signInWithCustomToken(token).catch(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 1000));
+        await dev.signInWithCustomToken(token);
+      });
       const found = await dev.store.getDoc('DairySettings', dairy, 'server').catch(() => null);
       if (!found?.exists) await dev.store.set('DairySettings', dairy, { id: dairy, uid, name: 'Gokul' });
     },
@@ -93,6 +97,7 @@ test('the offline banner shows while the browser is offline and goes when it is 
   await screenshot(page, 'settings-offline-banner');
   await page.context().setOffline(false);
   await page.getByTestId('offline-banner').waitFor({ state: 'detached' });
+  await page.close();
 });
 
 const ROWS: [string, string][] = [
