@@ -5,7 +5,14 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { DevHooks } from '../src/app/devHooks';
-import { exportDevWebApp, OUTPUT_DIR, screenshot, startHarness, type Harness } from './harness';
+import {
+  exportDevWebApp,
+  OUTPUT_DIR,
+  screenshot,
+  signInReadyOwner,
+  startHarness,
+  type Harness,
+} from './harness';
 
 // The settings menu, the collection settings and the offline banner on a development build, signed in
 // through the development hooks (window.trvDev) with the owner's dairy in the document store.
@@ -34,25 +41,17 @@ async function signedInPage(path: string): Promise<{ page: Page; errors: string[
   await page.setViewportSize({ width: 390, height: 844 });
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(h.baseUrl + path, { waitUntil: 'load' });
-  await page.waitForFunction(() => Boolean((window as unknown as Win).trvDev), null, {
-    timeout: 30000,
-    polling: 100,
-  });
-  const token = await h.customToken(UID);
+  // A returning owner: the next load of any address restores the session.
+  await signInReadyOwner(h, page, UID);
   await page.evaluate(
-    async ({ token, uid, dairy }) => {
-      const dev = (window as unknown as Win).trvDev;
-      // The emulator's first answer can be slow to come on a busy machine: one more try.
-      await dev.signInWithCustomToken(token).catch(async () => {
-        await new Promise((resolve) => setTimeout(resolve, 1000));
-        await dev.signInWithCustomToken(token);
-      });
-      const found = await dev.store.getDoc('DairySettings', dairy, 'server').catch(() => null);
-      if (!found?.exists) await dev.store.set('DairySettings', dairy, { id: dairy, uid, name: 'Gokul' });
+    async ({ uid, dairy }) => {
+      const { store } = (window as unknown as Win).trvDev;
+      const found = await store.getDoc('DairySettings', dairy, 'server').catch(() => null);
+      if (!found?.exists) await store.set('DairySettings', dairy, { id: dairy, uid, name: 'Gokul' });
     },
-    { token, uid: UID, dairy: DAIRY },
+    { uid: UID, dairy: DAIRY },
   );
+  await page.goto(h.baseUrl + path, { waitUntil: 'load' });
   return { page, errors };
 }
 
