@@ -10,6 +10,8 @@ import { DialogHost } from '../platform/dialog';
 import { ToastHost } from '../platform/toast';
 import { THEME_DEFAULT } from '../ui/theme';
 import { appInit } from './appInit';
+import ErrorBoundary from './components/ErrorBoundary';
+import Offline from './components/Offline';
 import LoadingOverlay from '../ui/layout/LoadingOverlay';
 import { AppNavigationContainer } from './navigation';
 import { store } from './store/store';
@@ -44,15 +46,19 @@ function App() {
   return (
     <Provider store={store}>
       <PaperProvider theme={THEME_DEFAULT}>
-        <SafeAreaProvider>
-          <MenuProvider>
-            <View style={styles.root}>
-              <AppNavigationContainer />
-              <DialogHost />
-              <ToastHost />
-            </View>
-          </MenuProvider>
-        </SafeAreaProvider>
+        <ErrorBoundary>
+          <SafeAreaProvider>
+            <MenuProvider>
+              <View style={styles.root}>
+                <AppNavigationContainer>
+                  <Offline />
+                </AppNavigationContainer>
+                <DialogHost />
+                <ToastHost />
+              </View>
+            </MenuProvider>
+          </SafeAreaProvider>
+        </ErrorBoundary>
       </PaperProvider>
     </Provider>
   );

@@ -25,6 +25,8 @@ export const PRIVACY_POLICY_URL = text(process.env.EXPO_PUBLIC_PRIVACY_POLICY_UR
 export const SUPPORT_EMAIL = text(process.env.EXPO_PUBLIC_SUPPORT_EMAIL);
 export const SUPPORT_WHATSAPP_NUMBER = text(process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP_NUMBER);
 export const APP_STORE_URL = text(process.env.EXPO_PUBLIC_APP_STORE_URL);
+// The app's package id in the store, for the rating page.
+export const APP_STORE_PACKAGE_ID = process.env.EXPO_PUBLIC_APP_STORE_PACKAGE_ID || 'com.tarviapp';
 export const TUTORIAL_VIDEO_URL = text(process.env.EXPO_PUBLIC_TUTORIAL_VIDEO_URL);
 export const RATE_CHART_VIDEO_FAT_GU_URL = text(process.env.EXPO_PUBLIC_RATE_CHART_VIDEO_FAT_GU_URL);
 export const RATE_CHART_VIDEO_FAT_URL = text(process.env.EXPO_PUBLIC_RATE_CHART_VIDEO_FAT_URL);

@@ -6,6 +6,29 @@ import { AsyncStorageHelpers } from '../../services/storage/AsyncStorageHelpers'
 import { setLocalSettings } from './actions';
 import { localSettingsSelector } from './selectors';
 import type { LocalSettings } from './types';
+import {
+  setCollectionSaveAction,
+  setIsThermalPrinter,
+  setIsTotalSummary,
+  setPaymentRegisterRowSize,
+  setPaymentSlipMessage,
+  setPaymentSlipReportPaperType,
+  setSMSApp,
+} from '../onboarding/actions';
+import {
+  collectionSaveActionSelector,
+  isThermalPrinterSelector,
+  isTotalSummarySelector,
+  paymentRegisterRowSizeSelector,
+  paymentSlipMessageSelector,
+  paymentSlipPaperTypeSelector,
+  smsAppSelector,
+} from '../onboarding/selectors';
+import { withDairyDefaults } from '../profile/dairyDefaults';
+import type { DairyDetails } from '../profile/types';
+import { dairyDetailsSelector } from '../profile/selectors';
+import { saveDairyDetails } from '../profile/thunks';
+import { messageOf } from '../../services/utils/errors';
 
 /** Changes one list order: the whole record goes to the store, then to "TRVLocalSettings". */
 export const changeLocalSetting =
@@ -25,5 +48,60 @@ export const getSettingsData =
       dispatch(clearError());
     } catch (error) {
       await dispatch(setErrorWithObj({ navigation, error }));
+    }
+  };
+
+/** The seven collection settings as the dairy document carries them. */
+export type CollectionSettingsRecord = Required<
+  Pick<
+    DairyDetails,
+    | 'collectionSaveAction'
+    | 'paymentSlipReportPaperType'
+    | 'paymentRegisterRowSize'
+    | 'paymentSlipMessage'
+    | 'isThermalPrinter'
+    | 'isTotalSummary'
+    | 'smsApp'
+  >
+>;
+
+/** Copies the current dairy's collection settings into the edit buffer, defaults for absent ones. */
+export const fillCollectionSettings = (): AppThunk => (dispatch, getState) => {
+  const dairy = withDairyDefaults(dairyDetailsSelector(getState()));
+  dispatch(setCollectionSaveAction(dairy.collectionSaveAction));
+  dispatch(setPaymentSlipReportPaperType(dairy.paymentSlipReportPaperType));
+  dispatch(setPaymentRegisterRowSize(dairy.paymentRegisterRowSize));
+  dispatch(setPaymentSlipMessage(dairy.paymentSlipMessage));
+  dispatch(setIsThermalPrinter(dairy.isThermalPrinter));
+  dispatch(setIsTotalSummary(dairy.isTotalSummary));
+  dispatch(setSMSApp(dairy.smsApp));
+};
+
+/**
+ * Writes the edit buffer into the dairy document (cloud, "TRVDairyInfo", store) and goes back. A
+ * failure shows in the snackbar and keeps the screen open with the edits.
+ */
+export const updateCollectionSettings =
+  ({ navigation }: { navigation: AppNavigation & { goBack(): void } }): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const state = getState();
+    const record: CollectionSettingsRecord = {
+      collectionSaveAction: collectionSaveActionSelector(state),
+      paymentSlipReportPaperType: paymentSlipPaperTypeSelector(state),
+      paymentRegisterRowSize: paymentRegisterRowSizeSelector(state),
+      paymentSlipMessage: paymentSlipMessageSelector(state),
+      isThermalPrinter: isThermalPrinterSelector(state),
+      isTotalSummary: isTotalSummarySelector(state),
+      smsApp: smsAppSelector(state),
+    };
+    try {
+      const saved = await dispatch(saveDairyDetails({ fields: record, createWhenMissing: false }));
+      // Neither the store nor the cloud holds a dairy to update.
+      if (!saved) throw new Error('Id is required');
+      void track('collection: settings updated', { ...record });
+      navigation.goBack();
+    } catch (error) {
+      await dispatch(setErrorWithObj({ navigation, error }));
+      void track('collection: settings update error', { error: messageOf(error) });
     }
   };

@@ -41,7 +41,15 @@ export const amplitudeClient = {
     return { $set: { ...properties } };
   },
   track(event, properties) {
-    withSdk((s) => void s.track(event, properties).promise);
+    // The client batches events; the promise settles once the batch was answered.
+    return new Promise<boolean>((resolve) => {
+      withSdk((s) =>
+        s.track(event, properties).promise.then(
+          (result) => resolve(typeof result?.code === 'number' && result.code >= 200 && result.code < 300),
+          () => resolve(false),
+        ),
+      );
+    });
   },
   reset() {
     withSdk((s) => s.reset());

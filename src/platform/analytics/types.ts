@@ -7,7 +7,8 @@ export interface ProductAnalytics {
    * the client's own form.
    */
   identify(properties: Record<string, string>): Record<string, unknown>;
-  track(event: string, properties: Record<string, unknown>): void;
+  /** Sends the event; where the client says, resolves to whether the service accepted it. */
+  track(event: string, properties: Record<string, unknown>): void | Promise<boolean>;
   reset(): void;
 }
 

@@ -87,11 +87,29 @@ export function createAnalytics({
       if (isTestLab()) return;
       const props = { ...(await getCommonProperties()), ...properties };
       debug('track', event, props);
-      if (amplitudeStarted) amplitude.track(event, props);
+      if (amplitudeStarted) void Promise.resolve(amplitude.track(event, props)).catch(logFailure);
       crashlytics.log(event);
       facebook.logEvent(event, props);
     } catch (error) {
       logFailure(error);
+    }
+  }
+
+  /**
+   * Like `track`, but resolves true only when the product-analytics service took the event; false
+   * when it is not configured, in a test lab, or when sending failed.
+   */
+  async function trackDelivered(event: string, properties: AnalyticsProps = {}): Promise<boolean> {
+    try {
+      if (isTestLab() || !amplitudeStarted) return false;
+      const props = { ...(await getCommonProperties()), ...properties };
+      debug('track', event, props);
+      crashlytics.log(event);
+      facebook.logEvent(event, props);
+      return (await amplitude.track(event, props)) === true;
+    } catch (error) {
+      logFailure(error);
+      return false;
     }
   }
 
@@ -138,7 +156,7 @@ export function createAnalytics({
     }
   }
 
-  return { track, identify, reset, useNativeConfiguration, getCommonProperties };
+  return { track, trackDelivered, identify, reset, useNativeConfiguration, getCommonProperties };
 }
 
 export type Analytics = ReturnType<typeof createAnalytics>;

@@ -18,7 +18,8 @@ const AnalyticsHelpers = createAnalytics({
   debug: createLogger('TRVApp:analyticsHelpers'),
 });
 
-export const { track, identify, reset, useNativeConfiguration, getCommonProperties } = AnalyticsHelpers;
+export const { track, trackDelivered, identify, reset, useNativeConfiguration, getCommonProperties } =
+  AnalyticsHelpers;
 
 export { AnalyticsHelpers };
 export default AnalyticsHelpers;

@@ -1,4 +1,4 @@
-import { openAppSettings } from '../../platform/linking/settings';
+import { openAppSettings, openBluetoothSettings } from '../../platform/linking/settings';
 import { toast } from '../../platform/toast';
 
 /** Shows the text briefly. */
@@ -9,4 +9,9 @@ export function ToastNotification(text: string): void {
 /** Opens the app's page of the system settings (nothing on the web). */
 export function goToSettings(): void {
   openAppSettings();
+}
+
+/** Opens the system Bluetooth settings (Android; the app's page on iOS; nothing on the web). */
+export function goToBluetoothSettings(): void {
+  openBluetoothSettings();
 }

@@ -1,8 +1,173 @@
-import React from 'react';
+import { Feather, Ionicons, MaterialIcons } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import PlaceholderScreen from '../../../app/navigation/PlaceholderScreen';
+import type { DashboardStackScreenProps } from '../../../app/navigation/types';
+import { loadingSelector } from '../../../app/state/selectors';
+import { useAppDispatch, useAppSelector } from '../../../app/store/hooks';
+import { getContactList } from '../../../collection/contact/thunks';
+import { contactListSelector } from '../../../collection/contact/selectors';
+import { getRateCharts } from '../../../collection/rateChart/thunks';
+import { rateChartListSelector } from '../../../collection/rateChart/selectors';
+import { translate } from '../../../i18n';
+import { permissions } from '../../../platform/permissions';
+import { track } from '../../../services/analytics';
+import { openURL } from '../../../services/channels';
+import { SUPPORT_CHAT_URL } from '../../../services/channels/settings';
+import { goToSettings } from '../../../services/utils/notices';
+import { alert } from '../../../ui/alerts';
+import LoadingOverlay from '../../../ui/layout/LoadingOverlay';
+import StatusBarBackground from '../../../ui/layout/StatusBarBackground';
+import { COLOR_LIGHT_BACKGROUND, COLOR_PRIMARY, COLOR_WHITE } from '../../../ui/tokens/colors';
+import { spacing } from '../../../ui/tokens/spacing';
+import { typography } from '../../../ui/tokens/typography';
+import { userSelector } from '../../auth/selectors';
+import { dairyDetailsSelector } from '../../profile/selectors';
+import { readHomeBanner, type HomeBannerInputs } from '../banner';
+import DashboardListItem, { type MenuEntry } from '../components/DashboardListItem';
+import HomeHeaderBanner from '../components/HomeHeaderBanner';
+import HomeHeaderCard from '../components/HomeHeaderCard';
+import { greeting } from '../greeting';
+import { rateApp } from '../rateApp';
+import { dashboardTileIds, type DashboardTileId } from '../tiles';
 
-// Stands in for the home dashboard until that screen is built.
-export default function DashboardHome() {
-  return <PlaceholderScreen name="DashboardHome" titleKey="home" />;
+async function askNotificationPermission(): Promise<void> {
+  const answer = await permissions.requestNotifications().catch(() => 'unavailable' as const);
+  if (answer !== 'denied' && answer !== 'blocked') return;
+  await alert('Notification Permission', 'Please give notification permission from settings.', [
+    { text: 'Cancel', style: 'cancel' },
+    { text: 'Go To Settings', onPress: goToSettings },
+  ]);
 }
+
+export default function DashboardHome({ navigation }: DashboardStackScreenProps<'Home'>) {
+  const dispatch = useAppDispatch();
+  const loading = useAppSelector(loadingSelector);
+  const user = useAppSelector(userSelector);
+  const dairy = useAppSelector(dairyDetailsSelector);
+  const rateCharts = useAppSelector(rateChartListSelector);
+  const customers = useAppSelector(contactListSelector);
+  const { top } = useSafeAreaInsets();
+  const [reloads, setReloads] = useState(0);
+  const [banner, setBanner] = useState<HomeBannerInputs | null>(null);
+  const mounted = useRef(true);
+
+  useFocusEffect(
+    useCallback(() => {
+      mounted.current = true;
+      // Three tasks, none waiting for another; a second focus may start a second reload.
+      void (async () => {
+        setReloads((n) => n + 1);
+        try {
+          await dispatch(getContactList());
+          await dispatch(getRateCharts());
+        } finally {
+          if (mounted.current) setReloads((n) => n - 1);
+        }
+      })();
+      void readHomeBanner().then((found) => {
+        // A reading that finds none leaves the banner shown until the screen is rebuilt.
+        if (found && mounted.current) setBanner(found);
+      });
+      void askNotificationPermission();
+      return undefined;
+    }, [dispatch]),
+  );
+  React.useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const tiles = useMemo(() => {
+    const entries: Record<DashboardTileId, MenuEntry> = {
+      rate_settings: {
+        id: 'rate_settings',
+        icon: <MaterialIcons name="table-view" size={30} color={COLOR_PRIMARY} />,
+        title: translate('rate_chart'),
+        description: translate('setup_rate_chart_sub_message'),
+        onPress: () => navigation.navigate('RateChart', { origin: 'home' }),
+      },
+      customer: {
+        id: 'customer',
+        icon: <Feather name="users" size={24} color={COLOR_PRIMARY} />,
+        title: translate('customers'),
+        description: translate('setup_member_sub_message'),
+        onPress: () => navigation.navigate('NewCustomer', { origin: 'home' }),
+      },
+      video: {
+        id: 'video',
+        icon: <Ionicons name="logo-youtube" size={30} color={COLOR_PRIMARY} />,
+        title: translate('video'),
+        description: translate('video_subtitle'),
+        onPress: () => navigation.navigate('Video', { origin: 'home' }),
+      },
+      whatsapp: {
+        id: 'whatsapp',
+        icon: <Ionicons name="logo-whatsapp" size={30} color={COLOR_PRIMARY} />,
+        title: translate('help'),
+        description: translate('help_subtitle'),
+        onPress: () => {
+          void track('contactus: whatsapp clicked');
+          openURL(SUPPORT_CHAT_URL);
+        },
+      },
+      'rate-app': {
+        id: 'rate-app',
+        icon: <Ionicons name="star" size={30} color={COLOR_PRIMARY} />,
+        title: translate('rate_app'),
+        description: translate('rating_subtitle'),
+        onPress: () => void rateApp('home'),
+      },
+    };
+    return dashboardTileIds({ rateCharts, customers, uid: user?.uid }).map((id) => entries[id]);
+  }, [rateCharts, customers, user?.uid, navigation]);
+
+  return (
+    <View testID="screen-DashboardHome" style={styles.root}>
+      <ScrollView contentContainerStyle={styles.content}>
+        {/* fills the space above the header when the list is pulled down */}
+        <View style={styles.pullFill} />
+        <View style={[styles.header, { paddingTop: top + spacing.spacing16 }]}>
+          <Text style={styles.greeting} testID="home-greeting">
+            {greeting(user?.displayName)}
+          </Text>
+          <Text style={styles.dairyName}>{dairy?.name ?? ''}</Text>
+        </View>
+        <View style={styles.body}>
+          {banner ? <HomeHeaderBanner {...banner} navigation={navigation} /> : null}
+          <HomeHeaderCard />
+          {tiles.map((entry) => (
+            <DashboardListItem key={entry.id} item={entry} />
+          ))}
+        </View>
+      </ScrollView>
+      {loading || reloads > 0 ? <LoadingOverlay /> : null}
+      <StatusBarBackground />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: COLOR_LIGHT_BACKGROUND },
+  content: { paddingBottom: spacing.spacing24 },
+  pullFill: {
+    position: 'absolute',
+    top: -1000,
+    left: 0,
+    right: 0,
+    height: 1000,
+    backgroundColor: COLOR_PRIMARY,
+  },
+  header: {
+    backgroundColor: COLOR_PRIMARY,
+    paddingHorizontal: spacing.spacing16,
+    paddingBottom: spacing.spacing24,
+  },
+  greeting: { ...typography.headline, color: COLOR_WHITE },
+  dairyName: { ...typography.smallRegular, color: COLOR_WHITE, marginTop: spacing.spacing4 },
+  body: { padding: spacing.spacing16, gap: spacing.spacing12 },
+});

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -6,6 +5,7 @@ import { COLOR_DARK_GREY, COLOR_LIGHT, colors } from '../../../ui/tokens/colors'
 import { radius, spacing } from '../../../ui/tokens/spacing';
 import { SHADOW_SMALL } from '../../../ui/tokens/shadows';
 import { typography } from '../../../ui/tokens/typography';
+import ChevronRightIcon from '../../dashboard/components/ChevronRightIcon';
 
 /** One row of a menu: its key, icon, title (already translated) and optional second line. */
 export interface SettingsMenuEntry {
@@ -39,7 +39,7 @@ export default function SettingsItem({ item, onPress, style }: SettingsItemProps
           <Text style={styles.title}>{item.title}</Text>
           {item.description ? <Text style={styles.description}>{item.description}</Text> : null}
         </View>
-        <MaterialCommunityIcons name="chevron-right" size={24} color={COLOR_DARK_GREY} />
+        <ChevronRightIcon color={COLOR_DARK_GREY} />
       </Pressable>
     </View>
   );

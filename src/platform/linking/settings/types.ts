@@ -1,1 +1,2 @@
 export type OpenAppSettings = () => void;
+export type OpenBluetoothSettings = () => void;
