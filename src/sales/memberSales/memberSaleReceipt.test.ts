@@ -81,10 +81,7 @@ describe('member sale receipt channels', () => {
       printFile: jest.fn(async () => Promise.reject(new Error('cancelled'))),
     });
     await expect(createMemberSalesActions(failing.deps, DAIRY).onPrintClick(sale())).rejects.toThrow();
-    expect([failing.deleted, failing.deps.track]).toEqual([
-      ['file:///docs/receipt.pdf'],
-      expect.any(Function),
-    ]);
+    expect(failing.deleted).toEqual(['file:///docs/receipt.pdf']);
     expect(failing.deps.track).not.toHaveBeenCalled();
 
     const thermal = fakeReceiptDeps();
