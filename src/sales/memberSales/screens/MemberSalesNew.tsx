@@ -332,14 +332,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1, minWidth: 0 },
   spaced: { marginTop: 10 },
-  picker: {
-    borderWidth: 1,
-    borderColor: colors.borderColor,
-    borderRadius: 6,
-    paddingHorizontal: 8,
-    minHeight: 44,
-    justifyContent: 'center',
-  },
+  picker: { minHeight: 44, justifyContent: 'center' },
   iconButton: { width: 40, height: 44, alignItems: 'center', justifyContent: 'center' },
   label: { ...sharedStyles.textSecondary, fontSize: 13, marginBottom: 2 },
   input: {
