@@ -5,14 +5,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { DevHooks } from '../src/app/devHooks';
-import {
-  E2E_AUTH_EMULATOR_PORT,
-  exportWebApp,
-  OUTPUT_DIR,
-  screenshot,
-  startHarness,
-  type Harness,
-} from './harness';
+import { exportDevWebApp, OUTPUT_DIR, screenshot, startHarness, type Harness } from './harness';
 
 // The member-sales road in a development build: a signed-in dairy adds two products, sells one to a
 // member on the sale form, and finds the sale with its totals in the day list. The dairy and its
@@ -32,13 +25,7 @@ const CONTACTS = [
 let h: Harness;
 
 before(async () => {
-  if (!process.env.TRV_WEB_DIR) {
-    exportWebApp(WEB_DIR, {
-      EXPO_PUBLIC_TRV_ENV: 'development',
-      EXPO_PUBLIC_AUTH_EMULATOR_URL: `http://127.0.0.1:${E2E_AUTH_EMULATOR_PORT}`,
-      EXPO_PUBLIC_FIREBASE_API_KEY: process.env.EXPO_PUBLIC_FIREBASE_API_KEY || 'emulator-api-key',
-    });
-  }
+  if (!process.env.TRV_WEB_DIR) exportDevWebApp(WEB_DIR);
   h = await startHarness({ webDir: WEB_DIR });
 });
 
