@@ -60,13 +60,17 @@ async function signIn(page: Page, language: string) {
     { t: token, dairy: DAIRY, contacts: CONTACTS, uid: UID },
   );
   // The signed-in user reaches the app's store through the auth listener; the dairy goes in after it.
-  await page.waitForFunction((uid) => (window as unknown as Win).trvDev.state().auth.user?.uid === uid, UID, {
-    timeout: 20000,
-    polling: 100,
-  });
+  await page.waitForFunction(
+    (uid) => (window as unknown as Win).trvDev.app.getState().auth.user?.uid === uid,
+    UID,
+    {
+      timeout: 20000,
+      polling: 100,
+    },
+  );
   await page.evaluate(
     (dairy) =>
-      (window as unknown as Win).trvDev.dispatch({ type: 'PROFILE__SET_DAIRY_DETAILS', payload: dairy }),
+      (window as unknown as Win).trvDev.app.dispatch({ type: 'PROFILE__SET_DAIRY_DETAILS', payload: dairy }),
     DAIRY,
   );
 }
