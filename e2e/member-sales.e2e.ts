@@ -126,6 +126,17 @@ test('two products, one sold to a member, seen in the day list with its totals',
       (await page.getByTestId('member-sale-amount').inputValue()) === '87.5',
     'rate 35 and amount 87.5',
   );
+  // A typed rate reprices the sale; picking the product again puts its price back.
+  await page.getByTestId('member-sale-rate').fill('30');
+  await until(async () => (await page.getByTestId('member-sale-amount').inputValue()) === '75', 'amount 75');
+  await page.getByTestId('product-picker-open').click();
+  await page.getByText('Cattle feed').last().click();
+  await until(
+    async () =>
+      (await page.getByTestId('member-sale-rate').inputValue()) === '35' &&
+      (await page.getByTestId('member-sale-amount').inputValue()) === '87.5',
+    'rate 35 and amount 87.5 again',
+  );
   await screenshot(page, 'member-sales-form-filled-en');
   await page.getByTestId('member-sale-save').click();
   await form.getByTestId('member-sale-row-12').waitFor();
