@@ -9,7 +9,12 @@ import {
   reportLoadingSelector,
   reportMemberSalesListSelector,
 } from './selectors';
-import { getCollectionReport, getMemberSalesReport, getReportRecords } from './thunks';
+import {
+  getCollectionReport,
+  getMemberSalesReport,
+  getPaymentRegisterRecords,
+  getReportRecords,
+} from './thunks';
 
 jest.mock('expo-crypto', () => jest.requireActual('../../testing/platform').nodeCrypto());
 jest.mock('../../platform/network', () => jest.requireActual('../../testing/platform').network());
@@ -103,5 +108,27 @@ describe('the records of a report', () => {
     jest.spyOn(MemberSalesService, 'getByDateRange').mockRejectedValue(new Error('offline'));
     await expect(t.store.dispatch(getReportRecords(3, FROM, TO))).resolves.toBe(false);
     expect(t.notice()).toBe('offline');
+  });
+});
+
+describe('the records of a payment register', () => {
+  it('reads both shifts with the sales, or one shift without any sales', async () => {
+    const sales = jest.spyOn(MemberSalesService, 'getByDateRange');
+    const both = await t.store.dispatch(getPaymentRegisterRecords(FROM, TO, 0));
+    expect(both && [both.entries.length, both.sales.length]).toEqual([ENTRIES.length, SALES.length]);
+    sales.mockClear();
+    const mornings = await t.store.dispatch(getPaymentRegisterRecords(FROM, TO, 1));
+    expect(mornings && ids(mornings.entries)).toEqual(['e2', 'e3', 'e5', 'e6']);
+    expect(mornings && mornings.sales).toEqual([]);
+    expect(sales).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['entries', CollectionService],
+    ['sales', MemberSalesService],
+  ] as const)('gives false with the reason shown when the %s read fails', async (_name, service) => {
+    jest.spyOn(service, 'getByDateRange').mockRejectedValue(new Error('Quota exceeded.'));
+    await expect(t.store.dispatch(getPaymentRegisterRecords(FROM, TO, 0))).resolves.toBe(false);
+    expect(t.notice()).toBe('Quota exceeded.');
   });
 });

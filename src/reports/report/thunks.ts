@@ -60,3 +60,19 @@ export const getReportRecords =
     if (sales === false) return false;
     return { entries, sales };
   };
+
+/**
+ * What a payment register takes: the range's entries of the shift (both when 0) and, only over both
+ * shifts, its sales, read one after the other. False when a read failed: its reason is already
+ * shown, and a register without the entries or without the deductions would pay the wrong sums.
+ */
+export const getPaymentRegisterRecords =
+  (from: Day, to: Day, shift: number): AppThunk<Promise<ReportRecords | false>> =>
+  async (dispatch) => {
+    const oneShift = Number(shift) || null;
+    const entries = await dispatch(getCollectionReport(from, to, null, oneShift));
+    if (entries === false) return false;
+    const sales = oneShift ? [] : await dispatch(getMemberSalesReport(from, to, null));
+    if (sales === false) return false;
+    return { entries, sales };
+  };
