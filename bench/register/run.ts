@@ -26,7 +26,8 @@ import {
 } from '../../src/reports/report/paymentRegister';
 import type { SalesEntry } from '../../src/sales/memberSales/types';
 import { getHtmlContent } from '../../src/services/utils/htmlContent';
-import { embedPageFonts, type PageFaceKey } from '../../src/services/utils/pageFonts';
+import { embedPageFonts } from '../../src/services/utils/pageFonts';
+import { readPageFaceFile } from '../../src/testing/pageFaceFiles';
 
 const CUSTOMERS = 1_000;
 const DAYS = 30;
@@ -139,20 +140,6 @@ for (const [pageType, name] of [
 
 // ---- Chromium
 
-const FACE_FILES: Record<string, [string, string]> = {
-  latin: ['dm-sans', 'DMSans'],
-  devanagari: ['noto-sans-devanagari', 'NotoSansDevanagari'],
-  gujarati: ['noto-sans-gujarati', 'NotoSansGujarati'],
-  kannada: ['noto-sans-kannada', 'NotoSansKannada'],
-};
-const readFace = async (key: PageFaceKey) => {
-  const [script, weight] = key.split('-');
-  const [pkg, family] = FACE_FILES[script];
-  const cut = weight === '700' ? '700Bold' : '400Regular';
-  const dir = path.dirname(require.resolve(`@expo-google-fonts/${pkg}/package.json`));
-  return fs.readFileSync(path.join(dir, cut, `${family}_${cut}.ttf`)).toString('base64');
-};
-
 // PSS in kB of a process and all its descendants.
 function treePss(root: number): number {
   const children = new Map<number, number[]>();
@@ -197,7 +184,7 @@ async function main() {
       [1, 'paper roll'],
     ] as const) {
       const { extraCss, ...size } = paymentRegisterPageLayout(pageType);
-      const page = await embedPageFonts(getHtmlContent(bodies[pageType], extraCss), readFace);
+      const page = await embedPageFonts(getHtmlContent(bodies[pageType], extraCss), readPageFaceFile);
       const posted = Buffer.byteLength(JSON.stringify({ html: page, ...size }));
       const idle = treePss(pid);
       let peak = idle;

@@ -7,25 +7,12 @@ import path from 'node:path';
 import { createPdfRenderer } from '../../../server/pdf/renderer';
 import { setI18nConfig, type LanguageCode } from '../../i18n';
 import { getHtmlContent } from '../../services/utils';
-import { embedPageFonts, type PageFaceKey } from '../../services/utils/pageFonts';
+import { embedPageFonts } from '../../services/utils/pageFonts';
+import { readPageFaceFile } from '../../testing/pageFaceFiles';
 import { DAIRY, ENTRIES, FROM, SALES, TO } from '../testing/paymentSlipFixture';
 import { buildPaymentRegisterHtml, paymentRegisterPageLayout } from './paymentRegister';
 
 jest.setTimeout(120_000);
-
-const FACE_FILES: Record<string, [string, string]> = {
-  latin: ['dm-sans', 'DMSans'],
-  devanagari: ['noto-sans-devanagari', 'NotoSansDevanagari'],
-  gujarati: ['noto-sans-gujarati', 'NotoSansGujarati'],
-  kannada: ['noto-sans-kannada', 'NotoSansKannada'],
-};
-const readFace = async (key: PageFaceKey) => {
-  const [script, weight] = key.split('-');
-  const [pkg, family] = FACE_FILES[script];
-  const cut = weight === '700' ? '700Bold' : '400Regular';
-  const dir = path.dirname(require.resolve(`@expo-google-fonts/${pkg}/package.json`));
-  return fs.readFileSync(path.join(dir, cut, `${family}_${cut}.ttf`)).toString('base64');
-};
 
 const renderer = createPdfRenderer();
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'payment-register-'));
@@ -45,7 +32,7 @@ async function renderRegister(pageType: number, language: LanguageCode) {
   const view = { from: FROM, to: TO, shift: 0, dairy: DAIRY };
   const body = buildPaymentRegisterHtml(ENTRIES, SALES, pageType, view);
   const { extraCss, ...size } = paymentRegisterPageLayout(pageType);
-  const page = await embedPageFonts(getHtmlContent(body, extraCss), readFace);
+  const page = await embedPageFonts(getHtmlContent(body, extraCss), readPageFaceFile);
   const file = path.join(dir, `register-${pageType === 2 ? 'a4' : 'roll'}-${language}.pdf`);
   fs.writeFileSync(file, await renderer.render({ html: page, ...A4_PAGE, ...size }));
   const info = execFileSync('pdfinfo', [file]).toString();

@@ -7,25 +7,12 @@ import path from 'node:path';
 import { createPdfRenderer } from '../../../server/pdf/renderer';
 import { setI18nConfig, type LanguageCode } from '../../i18n';
 import { getHtmlContent } from '../../services/utils';
-import { embedPageFonts, type PageFaceKey } from '../../services/utils/pageFonts';
+import { embedPageFonts } from '../../services/utils/pageFonts';
+import { readPageFaceFile } from '../../testing/pageFaceFiles';
 import { context, DAIRY, ENTRIES, SALES } from '../testing/paymentSlipFixture';
 import { buildPaymentSlipHtml, paymentSlipPageLayout } from './paymentSlipHtml';
 
 jest.setTimeout(120_000);
-
-const FACE_FILES: Record<string, [string, string]> = {
-  latin: ['dm-sans', 'DMSans'],
-  devanagari: ['noto-sans-devanagari', 'NotoSansDevanagari'],
-  gujarati: ['noto-sans-gujarati', 'NotoSansGujarati'],
-  kannada: ['noto-sans-kannada', 'NotoSansKannada'],
-};
-const readFace = async (key: PageFaceKey) => {
-  const [script, weight] = key.split('-');
-  const [pkg, family] = FACE_FILES[script];
-  const cut = weight === '700' ? '700Bold' : '400Regular';
-  const dir = path.dirname(require.resolve(`@expo-google-fonts/${pkg}/package.json`));
-  return fs.readFileSync(path.join(dir, cut, `${family}_${cut}.ttf`)).toString('base64');
-};
 
 const renderer = createPdfRenderer();
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'payment-slip-'));
@@ -46,7 +33,7 @@ async function renderSlips(paperType: number, language: LanguageCode) {
     context({ type: 3, dairy, name: 'Payment & Sales Report' }),
   );
   const layout = paymentSlipPageLayout(paperType);
-  const page = await embedPageFonts(getHtmlContent(body, layout.extraCss, layout.pageCss), readFace);
+  const page = await embedPageFonts(getHtmlContent(body, layout.extraCss, layout.pageCss), readPageFaceFile);
   const file = path.join(dir, `slip-${paperType === 2 ? 'a4' : 'roll'}-${language}.pdf`);
   fs.writeFileSync(file, await renderer.render({ html: page, width: layout.width, height: layout.height }));
   const info = execFileSync('pdfinfo', [file]).toString();
