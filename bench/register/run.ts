@@ -48,7 +48,8 @@ const entries: CollectionEntry[] = [];
 for (let d = 0; d < DAYS; d++)
   for (const shift of [1, 2])
     for (let c = 1; c <= CUSTOMERS; c++) {
-      const liter = (10 + next(1500)) / 100 + 2;
+      // As typed: a text of two places, read as a number.
+      const liter = Number(((210 + next(1500)) / 100).toFixed(2));
       const fat = (30 + next(60)) / 10;
       const snf = (75 + next(20)) / 10;
       const rate = Math.round((fat * 6 + snf * 2) * 100) / 100;

@@ -191,6 +191,26 @@ describe('customer groups and summaries', () => {
     expect([dry.avgFAT, dry.avgSNF]).toEqual([0, 0]);
   });
 
+  it.each([
+    ['tenths', [0.1, 0.2], [4.5, 4.5], 0.3, 4.5],
+    ['more places than the scale', [0.12345, 0.00005], [4, 6], 0.1235, 4.0008097165991902834],
+    ['values past the safe integers', [1e12, 1e12], [5, 5], 2e12, 5],
+  ])('adds liters of %s exactly', (_name, liters, fats, totalLiter, avgFAT) => {
+    const summary = summarizeRegisterCustomer({
+      code: 1,
+      collections: liters.map((liter, i) => ({
+        liter,
+        fat: fats[i],
+        amount: 0.1,
+        bonus: '0',
+      })) as CollectionEntry[],
+      sales: [],
+    });
+    expect(summary.totalLiter).toBe(totalLiter);
+    expect(summary.avgFAT).toBeCloseTo(avgFAT, 12);
+    expect(summary.totalAmount).toBe(0.2);
+  });
+
   it('gives the grand FAT of 100 liters at 6.0 and 50 at 4.5 as 5.5', () => {
     const { rows } = register(
       [

@@ -10,7 +10,7 @@ import {
   SHIFT_VALUE,
 } from '../../config/enums';
 import { translate } from '../../i18n';
-import { roundHalfCeil, toDecimal } from '../../services/decimal';
+import { roundHalfCeil, toDecimal, type Numeric } from '../../services/decimal';
 import { html, raw, type SafeHtml } from '../../services/html';
 import {
   formatNumber1DecimalPlacesWithoutComma as f1,
@@ -69,7 +69,53 @@ interface Tally {
 
 const ZERO = new Decimal(0);
 
-function tallyOf(group: RegisterGroup): Tally {
+// Whole ten-thousandths: the places a reading, a quantity or an amount is kept to. A register sums
+// tens of thousands of them, so while every value fits this scale the sums run in safe integers, and
+// only the customer's totals become decimals; any other value sends the customer to big.js.
+const SCALE = 10_000;
+const LIMIT = Number.MAX_SAFE_INTEGER;
+
+function unitsOf(value: Numeric): number {
+  const n = Number(value);
+  if (!Number.isFinite(n)) return 0; // as toDecimal reads it
+  const units = Math.round(n * SCALE);
+  return units / SCALE === n && Math.abs(units) <= LIMIT ? units : NaN;
+}
+
+function integerTally(group: RegisterGroup): Tally | null {
+  let liters = 0;
+  let bonus = 0;
+  let amount = 0;
+  let fatLiters = 0;
+  let snfLiters = 0;
+  for (const entry of group.collections) {
+    const liter = unitsOf(entry.liter);
+    liters += liter;
+    bonus += unitsOf(entry.bonus);
+    amount += unitsOf(entry.amount);
+    fatLiters += liter * unitsOf(entry.fat);
+    snfLiters += liter * unitsOf(entry.snf);
+    // NaN (a value off the scale) fails these too.
+    if (!(Math.abs(fatLiters) <= LIMIT && Math.abs(snfLiters) <= LIMIT)) return null;
+    if (!(Math.abs(liters) <= LIMIT && Math.abs(bonus) <= LIMIT && Math.abs(amount) <= LIMIT)) return null;
+  }
+  let sales = 0;
+  for (const sale of group.sales) {
+    sales += unitsOf(sale.amount);
+    if (!(Math.abs(sales) <= LIMIT)) return null;
+  }
+  const decimal = (units: number, scale = SCALE) => new Decimal(units).div(scale);
+  return {
+    liters: decimal(liters),
+    bonus: decimal(bonus),
+    amount: decimal(amount),
+    fatLiters: decimal(fatLiters, SCALE * SCALE),
+    snfLiters: decimal(snfLiters, SCALE * SCALE),
+    sales: decimal(sales),
+  };
+}
+
+function decimalTally(group: RegisterGroup): Tally {
   let liters = ZERO;
   let bonus = ZERO;
   let amount = ZERO;
@@ -87,6 +133,8 @@ function tallyOf(group: RegisterGroup): Tally {
   for (const sale of group.sales) sales = sales.plus(toDecimal(sale.amount));
   return { liters, bonus, amount, fatLiters, snfLiters, sales };
 }
+
+const tallyOf = (group: RegisterGroup): Tally => integerTally(group) ?? decimalTally(group);
 
 // Liter-weighted; with no liters the sum is divided by 1.
 const weighted = (sumOfProducts: Decimal, liters: Decimal) =>
