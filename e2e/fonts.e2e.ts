@@ -69,7 +69,7 @@ for (const [language, face, label] of [
     );
     assert.deepEqual(await facesDrawn(page, '[data-font-probe]'), [`${face} Medium (carried)`]);
     // Latin text of the same screen is drawn in the face that stands for Circular Std.
-    const name = page.getByTestId('screen-SettingsHome').getByText('SettingsHome', { exact: true });
+    const name = page.getByTestId('screen-SettingsHome').getByTestId('version-line');
     await name.evaluate((el) => el.setAttribute('data-font-probe-latin', ''));
     assert.deepEqual(await facesDrawn(page, '[data-font-probe-latin]'), ['DM Sans (carried)']);
     await screenshot(page, `fonts-${language}`);
