@@ -4,12 +4,13 @@ import { translate } from '../i18n';
 import { LANGUAGES, rawKeysShown, renderScreen } from './renderScreen';
 
 describe('renderScreen', () => {
-  // The screen this used was a placeholder; the real one sets its own title and the header text is
-  // not found in the rendered tree any more. Skipped until renderScreen's header is looked into.
-  it.skip.each(LANGUAGES)('opens a root-stack screen with its header in %s', async (language) => {
-    await renderScreen('NewMemberSales', { title: 'edit_membersales' }, {}, { language });
-    expect(await screen.findByTestId('screen-MemberSalesNew')).toBeTruthy();
-    expect(screen.getAllByText(translate('edit_membersales')).length).toBeGreaterThan(0);
+  // A screen that takes its header title from the route; the entry forms set their own.
+  it.each(LANGUAGES)('opens a root-stack screen with its header in %s', async (language) => {
+    await renderScreen('CustomerDetails', { title: 'edit_customer' }, {}, { language });
+    expect(await screen.findByTestId('screen-CustomerDetails')).toBeTruthy();
+    expect(
+      screen.getAllByText(translate('edit_customer'), { includeHiddenElements: true }).length,
+    ).toBeGreaterThan(0);
     expect(rawKeysShown()).toEqual([]);
   });
 
@@ -20,9 +21,9 @@ describe('renderScreen', () => {
     expect(store.getState().app).toEqual({ loading: true, notification: null });
   });
 
-  it.skip('finds a key shown as it stands', async () => {
-    await renderScreen('NewMemberSales', { title: 'no_such_key' as 'edit_membersales' });
-    await screen.findByTestId('screen-MemberSalesNew');
+  it('finds a key shown as it stands', async () => {
+    await renderScreen('CustomerDetails', { title: 'no_such_key' as 'edit_customer' });
+    await screen.findByTestId('screen-CustomerDetails');
     expect(rawKeysShown()).toEqual(expect.arrayContaining([expect.stringMatching(/missing/)]));
   });
 });
