@@ -95,7 +95,8 @@ for (const c of CASES) {
     await screen.getByTestId('code').fill(code);
 
     // The sixth digit signs in; the restore opens the personal details of a user without a name.
-    screen = await screenOf(page, 'OnboardingSignUp');
+    // The first sign-in against a fresh Auth emulator creates the user there and can be slow.
+    screen = await screenOf(page, 'OnboardingSignUp', 60000);
     await page.getByRole('heading', { name: c.texts.signup }).waitFor();
     assert.equal(await screen.getByTestId('phone').inputValue(), c.phone);
     await screen.getByTestId('firstName').fill('Ramesh');
