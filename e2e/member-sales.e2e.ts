@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
@@ -8,18 +10,25 @@ import type { DevHooks } from '../src/app/devHooks';
 import { exportDevWebApp, OUTPUT_DIR, screenshot, startHarness, type Harness } from './harness';
 
 // The member-sales road in a development build: a signed-in dairy adds two products, sells one to a
-// member on the sale form, and finds the sale with its totals in the day list. The dairy and its
-// customers are put into the app's store through the development hooks (window.trvDev), and the
-// screens are opened as the settings menu opens them.
+// member on the sale form, finds the sale with its totals in the day list, and then in that member's
+// payment and sales slip, taken off the milk money. The dairy, its customers and the member's milk
+// of the day are put into the app's store through the development hooks (window.trvDev); the
+// product and sale screens are opened as the settings menu opens them, the slip from the reports tab.
 
 const UID = 'member-sales-owner';
 const CID = 'member-sales-dairy';
 const WEB_DIR = process.env.TRV_WEB_DIR ?? path.join(OUTPUT_DIR, 'web-member-sales');
 
 const DAIRY = { id: CID, uid: UID, name: 'Shree & Sons Dairy', rateType: 1 };
+// Ramesh pours milk and buys feed; Sita buys milk.
 const CONTACTS = [
-  { id: 'c12', code: 12, name: 'Ramesh', milk_type: 1, phone: '9876543210' },
-  { id: 'c7', code: 7, name: 'Sita', milk_type: 2 },
+  { id: 'c12', code: 12, name: 'Ramesh', milk_type: 1, phone: '9876543210', type: 1 },
+  { id: 'c7', code: 7, name: 'Sita', milk_type: 2, phone: '9123456780', type: 2 },
+];
+// Ramesh's milk of the day, one entry a shift: 5 L at 50 and 4 L at 40, 410.00 in all.
+const RAMESH_MILK = [
+  { id: 'e12-1', shift: 1, milk_type: 1, liter: 5, fat: 6.5, rate: 50, amount: 250 },
+  { id: 'e12-2', shift: 2, milk_type: 2, liter: 4, fat: 4.2, rate: 40, amount: 160 },
 ];
 
 let h: Harness;
@@ -51,13 +60,32 @@ async function signIn(page: Page, language: string) {
   await hooksReady(page);
   const token = await h.customToken(UID);
   await page.evaluate(
-    async ({ t, dairy, contacts, uid }) => {
+    async ({ t, dairy, contacts, milk, uid }) => {
       const dev = (window as unknown as Win).trvDev;
       await dev.signInWithCustomToken(t);
+      // A named owner with a dairy in the store is what a reload restores to the home tab.
+      await dev.setDisplayName('Suresh');
       await dev.store.set('DairySettings', dairy.id, dairy);
-      for (const c of contacts) await dev.store.set('Contacts', c.id, { ...c, uid, cid: dairy.id, type: 2 });
+      for (const c of contacts) await dev.store.set('Contacts', c.id, { ...c, uid, cid: dairy.id });
+      const now = new Date();
+      const date = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+      const [ramesh] = contacts;
+      for (const entry of milk) {
+        await dev.store.set('Collections', entry.id, {
+          ...entry,
+          uid,
+          cid: dairy.id,
+          code: ramesh.code,
+          name: ramesh.name,
+          mid: ramesh.id,
+          snf: 8.5,
+          date,
+          created_at: now,
+          created_by: uid,
+        });
+      }
     },
-    { t: token, dairy: DAIRY, contacts: CONTACTS, uid: UID },
+    { t: token, dairy: DAIRY, contacts: CONTACTS, milk: RAMESH_MILK, uid: UID },
   );
   // The signed-in user reaches the app's store through the auth listener; the dairy goes in after it.
   await page.waitForFunction(
@@ -73,6 +101,48 @@ async function signIn(page: Page, language: string) {
       (window as unknown as Win).trvDev.app.dispatch({ type: 'PROFILE__SET_DAIRY_DETAILS', payload: dairy }),
     DAIRY,
   );
+}
+
+/**
+ * From the home tab, as the owner goes: the reports tab, the payment and sales slip, one customer,
+ * View. Gives the PDF the screen had rendered, saved under test-output, and its text.
+ */
+async function viewSlipFromReportsTab(page: Page, customerId: string, name: string) {
+  await page.goto(h.baseUrl);
+  await page.getByTestId('screen-DashboardHome').waitFor({ timeout: 30000 });
+  await page.getByTestId('tab-reports').click();
+  await page.getByTestId('settings-item-report_member_collection_and_sales').click();
+  const slip = page.getByTestId('screen-ReportCollectionPaymentSlip');
+  await slip.waitFor({ state: 'visible', timeout: 10000 });
+  await page.getByTestId('report-customer-open').click();
+  await page.getByTestId(`report-customer-option-${customerId}`).click();
+  const rendered = page.waitForResponse((r) => r.url().endsWith('/pdf') && r.request().method() === 'POST', {
+    timeout: 30000,
+  });
+  await page.getByTestId('report-view').click();
+  const answer = await rendered;
+  const body = (await answer.json()) as { base64?: string; message?: string };
+  assert.ok(answer.ok() && body.base64, `POST /pdf answered ${answer.status()}: ${body.message}`);
+  await page.getByTestId('pdf-viewer-frame').waitFor({ state: 'attached', timeout: 10000 });
+  fs.mkdirSync(OUTPUT_DIR, { recursive: true });
+  const file = path.join(OUTPUT_DIR, `${name}.pdf`);
+  fs.writeFileSync(file, Buffer.from(body.base64, 'base64'));
+  // The page's frame stays blank in headless Chromium, so the slip itself is looked at as a picture.
+  execFileSync('pdftoppm', [
+    '-png',
+    '-r',
+    '60',
+    '-f',
+    '1',
+    '-l',
+    '1',
+    '-singlefile',
+    file,
+    file.slice(0, -4),
+  ]);
+  await page.waitForTimeout(600);
+  await screenshot(page, `${name}-screen`);
+  return execFileSync('pdftotext', ['-layout', file, '-']).toString();
 }
 
 async function openFromSettings(page: Page, route: 'ProductRoot' | 'MemberSalesRoot', screenId: string) {
@@ -165,6 +235,16 @@ test('two products, one sold to a member, seen in the day list with its totals',
   await list.getByTestId('member-sale-row-12').locator('[data-testid^="member-sale-toggle-"]').click();
   await list.getByTestId('row-whatsapp').waitFor();
   await screenshot(page, 'member-sales-list-en');
+
+  // The sale is taken off Ramesh's milk money of the day: 410.00 - 87.50.
+  const slip = await viewSlipFromReportsTab(page, 'c12', 'member-slip-en');
+  assert.match(slip, /Shree & Sons Dairy/);
+  assert.match(slip, /12\s+Ramesh/);
+  assert.match(slip, /Total:\s+9\.00[\s\S]*410\.00/);
+  assert.match(slip, /Cattle feed\s+2\.50\s+35\.0\s+87\.50/);
+  assert.match(slip, /Total:\s+2\.50\s+87\.50/);
+  assert.match(slip, /Final Amount:\s+322\.50/);
+  assert.doesNotMatch(slip, /Sita/);
   assert.deepEqual(errors, []);
 });
 
@@ -190,6 +270,118 @@ test('the products, member-sales list and form in Marathi', async () => {
   await page.getByTestId('member-sale-code').fill('7');
   await page.waitForTimeout(600);
   await screenshot(page, 'member-sales-form-mr');
+
+  // A sale of its own, so the slip has one to take off whatever ran before.
+  await page.evaluate(
+    async ({ uid, cid }) => {
+      const now = new Date();
+      await (window as unknown as Win).trvDev.store.set('MemberSales', 'sale-mr', {
+        id: 'sale-mr',
+        uid,
+        cid,
+        type: 2,
+        date: new Date(now.getFullYear(), now.getMonth(), now.getDate()),
+        code: 12,
+        mid: 'c12',
+        name: 'Ramesh',
+        pid: 'p-mineral',
+        product_name: 'Mineral mix',
+        qty: 1,
+        rate: 120.5,
+        amount: 120.5,
+        created_at: now,
+      });
+    },
+    { uid: UID, cid: CID },
+  );
+  const slip = await viewSlipFromReportsTab(page, 'c12', 'member-slip-mr');
+  assert.match(slip, /Ramesh/);
+  assert.match(slip, /Mineral mix\s+1\.00\s+120\.5\s+120\.50/);
+});
+
+// Each day list, opened by loading its address: the restore opens it over the home tab. A row's
+// text is matched as the page holds it, code and name run together.
+const RELOADED_LISTS = [
+  {
+    path: 'collections',
+    screen: 'screen-CollectionHome',
+    row: 'collection-row-12',
+    toggle: 'collection-row-toggle-',
+    text: /^12Ramesh/,
+  },
+  {
+    path: 'milk-sales',
+    screen: 'screen-MilkSalesHome',
+    row: 'milk-sale-row-7',
+    toggle: 'milk-sale-toggle-',
+    text: /^7Sita/,
+  },
+  {
+    path: 'member-sales',
+    screen: 'screen-MemberSalesPage',
+    row: 'member-sale-row-12',
+    toggle: 'member-sale-toggle-',
+    text: /^12RameshMineral mix/,
+  },
+];
+
+test('a day list opened by a reload has its customers: name, code and their WhatsApp action', async () => {
+  const page = await h.newPage();
+  await page.setViewportSize({ width: 390, height: 844 });
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await signIn(page, 'en');
+  await page.evaluate(
+    async ({ uid, cid }) => {
+      const store = (window as unknown as Win).trvDev.store;
+      const now = new Date();
+      const date = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+      const owner = { uid, cid, date, created_at: now };
+      // A milk sale in each shift, so the list's own shift of the moment has one.
+      for (const shift of [1, 2]) {
+        await store.set('MemberSales', `milk-sale-${shift}`, {
+          ...owner,
+          id: `milk-sale-${shift}`,
+          type: 1,
+          shift,
+          milk_type: 2,
+          code: 7,
+          mid: 'c7',
+          name: 'Sita',
+          qty: 2,
+          rate: 45,
+          amount: 90,
+        });
+      }
+      await store.set('MemberSales', 'member-sale-reload', {
+        ...owner,
+        id: 'member-sale-reload',
+        type: 2,
+        code: 12,
+        mid: 'c12',
+        name: 'Ramesh',
+        pid: 'p-mineral',
+        product_name: 'Mineral mix',
+        qty: 1,
+        rate: 120.5,
+        amount: 120.5,
+      });
+    },
+    { uid: UID, cid: CID },
+  );
+  for (const list of RELOADED_LISTS) {
+    await page.goto(`${h.baseUrl}/${list.path}`);
+    // The tab screens keep hidden copies in the page: only the one in view counts.
+    const screen = page.getByTestId(list.screen).filter({ visible: true });
+    await screen.waitFor({ timeout: 30000 });
+    const row = screen.getByTestId(list.row).filter({ hasText: list.text }).first();
+    await row.waitFor({ timeout: 10000 });
+    await row.locator(`[data-testid^="${list.toggle}"]`).click();
+    // The phone comes from the customer's own record, which the list does not read itself.
+    await row.getByTestId('row-whatsapp').waitFor({ timeout: 10000 });
+    await screenshot(page, `reloaded-${list.path}-en`);
+  }
+  assert.deepEqual(errors, []);
 });
 
 async function until(check: () => Promise<boolean>, what: string, timeout = 10000): Promise<void> {
