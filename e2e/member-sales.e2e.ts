@@ -145,6 +145,32 @@ async function viewSlipFromReportsTab(page: Page, customerId: string, name: stri
   return execFileSync('pdftotext', ['-layout', file, '-']).toString();
 }
 
+/** A member sale of today put straight into the store: Ramesh's mineral mix, 120.50. */
+async function storeMineralMixSale(page: Page) {
+  await page.evaluate(
+    async ({ uid, cid }) => {
+      const now = new Date();
+      await (window as unknown as Win).trvDev.store.set('MemberSales', 'sale-mineral-mix', {
+        id: 'sale-mineral-mix',
+        uid,
+        cid,
+        type: 2,
+        date: new Date(now.getFullYear(), now.getMonth(), now.getDate()),
+        code: 12,
+        mid: 'c12',
+        name: 'Ramesh',
+        pid: 'p-mineral',
+        product_name: 'Mineral mix',
+        qty: 1,
+        rate: 120.5,
+        amount: 120.5,
+        created_at: now,
+      });
+    },
+    { uid: UID, cid: CID },
+  );
+}
+
 async function openFromSettings(page: Page, route: 'ProductRoot' | 'MemberSalesRoot', screenId: string) {
   await page.evaluate((r) => (window as unknown as Win).trvDev.navigate(r, { origin: 'settings' }), route);
   await page.getByTestId(screenId).waitFor({ timeout: 20000 });
@@ -272,28 +298,7 @@ test('the products, member-sales list and form in Marathi', async () => {
   await screenshot(page, 'member-sales-form-mr');
 
   // A sale of its own, so the slip has one to take off whatever ran before.
-  await page.evaluate(
-    async ({ uid, cid }) => {
-      const now = new Date();
-      await (window as unknown as Win).trvDev.store.set('MemberSales', 'sale-mr', {
-        id: 'sale-mr',
-        uid,
-        cid,
-        type: 2,
-        date: new Date(now.getFullYear(), now.getMonth(), now.getDate()),
-        code: 12,
-        mid: 'c12',
-        name: 'Ramesh',
-        pid: 'p-mineral',
-        product_name: 'Mineral mix',
-        qty: 1,
-        rate: 120.5,
-        amount: 120.5,
-        created_at: now,
-      });
-    },
-    { uid: UID, cid: CID },
-  );
+  await storeMineralMixSale(page);
   const slip = await viewSlipFromReportsTab(page, 'c12', 'member-slip-mr');
   assert.match(slip, /Ramesh/);
   assert.match(slip, /Mineral mix\s+1\.00\s+120\.5\s+120\.50/);
@@ -353,22 +358,10 @@ test('a day list opened by a reload has its customers: name, code and their What
           amount: 90,
         });
       }
-      await store.set('MemberSales', 'member-sale-reload', {
-        ...owner,
-        id: 'member-sale-reload',
-        type: 2,
-        code: 12,
-        mid: 'c12',
-        name: 'Ramesh',
-        pid: 'p-mineral',
-        product_name: 'Mineral mix',
-        qty: 1,
-        rate: 120.5,
-        amount: 120.5,
-      });
     },
     { uid: UID, cid: CID },
   );
+  await storeMineralMixSale(page);
   for (const list of RELOADED_LISTS) {
     await page.goto(`${h.baseUrl}/${list.path}`);
     // The tab screens keep hidden copies in the page: only the one in view counts.
@@ -377,7 +370,7 @@ test('a day list opened by a reload has its customers: name, code and their What
     const row = screen.getByTestId(list.row).filter({ hasText: list.text }).first();
     await row.waitFor({ timeout: 10000 });
     await row.locator(`[data-testid^="${list.toggle}"]`).click();
-    // The phone comes from the customer's own record, which the list does not read itself.
+    // The phone is on the customer's record, not the row's: the customers must be in the app's store.
     await row.getByTestId('row-whatsapp').waitFor({ timeout: 10000 });
     await screenshot(page, `reloaded-${list.path}-en`);
   }
