@@ -14,9 +14,11 @@ import {
   mintIdToken,
   startAuthEmulator,
 } from '../scripts/authEmulator';
+import { type FirestoreEmulator, startFirestoreEmulator } from '../scripts/firestoreEmulator';
 import { buildServer } from '../server/app';
 import { CHROMIUM_ARGS, findChromium } from '../server/chromium';
 import { readSettings } from '../server/settings';
+import { type AdminFirestore, openAdminFirestore } from '../server/store/firestoreAdmin';
 
 export const OUTPUT_DIR = path.resolve(__dirname, '..', 'test-output');
 
@@ -35,58 +37,121 @@ export interface Harness {
   idToken(uid: string): Promise<string>;
   /** The server's log lines so far (requests, and in development the one-time codes). */
   serverLog(): readonly string[];
+  /** The Firestore emulator of a harness started with store "firestore"; undefined otherwise. */
+  firestore?: HarnessFirestore;
+}
+
+/** Which document store the app and the server use: the server's own, or Cloud Firestore's emulator. */
+export type E2EStore = 'local' | 'firestore';
+
+export interface HarnessFirestore {
+  /** host:port, as FIRESTORE_EMULATOR_HOST takes it. */
+  hostPort: string;
+  host: string;
+  port: number;
+  projectId: string;
+  /** The collection's documents (id first), read past the rules; only the uid's when one is given. */
+  docs(collection: string, uid?: string): Promise<Record<string, unknown>[]>;
+  /** The Admin SDK's client of the emulator, which the rules do not bind. */
+  admin: AdminFirestore['db'];
 }
 
 export interface HarnessOptions {
   /** The web build to serve; TRV_WEB_DIR or dist/ when not given. */
   webDir?: string;
+  /** "firestore" also starts the Firestore emulator with firestore.rules and runs the server on it. */
+  store?: E2EStore;
 }
 
 /** The Auth emulator's port in end-to-end runs; web builds for them carry its address. */
 export const E2E_AUTH_EMULATOR_PORT = Number(process.env.TRV_AUTH_EMULATOR_PORT || 9099);
+/** The Firestore emulator's port in end-to-end runs on Cloud Firestore; their web builds carry it. */
+export const E2E_FIRESTORE_EMULATOR_PORT = Number(process.env.TRV_FIRESTORE_EMULATOR_PORT || 8181);
+// The project the Auth emulator, the server and the Firestore emulator share ("demo-": local only).
+const E2E_PROJECT_ID = 'demo-trv';
+
+function harnessFirestore(emulator: FirestoreEmulator, admin: AdminFirestore): HarnessFirestore {
+  return {
+    hostPort: emulator.hostPort,
+    host: emulator.host,
+    port: emulator.port,
+    projectId: emulator.projectId,
+    admin: admin.db,
+    async docs(collection, uid) {
+      const ref = admin.db.collection(collection);
+      const snap = await (uid === undefined ? ref : ref.where('uid', '==', uid)).get();
+      return snap.docs.map((d) => ({ id: d.id, ...d.data() }));
+    },
+  };
+}
 
 // A fresh server on a free port with its own temporary data folder, the Auth emulator (reused when
-// one already answers on its port) and a headless Chromium.
+// one already answers on its port), on Cloud Firestore a Firestore emulator of its own, and a
+// headless Chromium.
 export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
-  const authEmulator = await startAuthEmulator({ port: E2E_AUTH_EMULATOR_PORT });
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'trv-e2e-'));
-  const settings = {
-    ...readSettings({ TRV_ENV: 'development', ...process.env }),
-    port: 0,
-    dataDir,
-    authEmulatorHost: authEmulator.hostPort,
-    ...(options.webDir ? { webDir: options.webDir } : {}),
+  // What is started so far, stopped in reverse order by close() or when a later step fails.
+  const stops: (() => Promise<unknown> | void)[] = [];
+  const stopAll = async () => {
+    for (const stop of stops.splice(0).reverse()) await stop();
   };
-  const lines: string[] = [];
-  const server = await buildServer({ settings, log: (l) => lines.push(l) });
-  await server.listen({ host: '127.0.0.1', port: 0 });
-  const port = (server.server.address() as AddressInfo).port;
-  const baseUrl = `http://127.0.0.1:${port}`;
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  const pages: Page[] = [];
-  return {
-    server,
-    baseUrl,
-    dataDir,
-    browser,
-    async newPage() {
-      const page = await browser.newPage({ viewport: { width: 420, height: 860 } });
-      page.on('pageerror', (e) => console.log('pageerror:', e.message));
-      pages.push(page);
-      return page;
-    },
-    async close() {
-      await browser.close();
-      await server.close();
-      await closeTokenMinters();
-      await authEmulator.stop();
-      fs.rmSync(dataDir, { recursive: true, force: true });
-    },
-    authEmulator,
-    customToken: (uid) => createCustomToken(authEmulator, uid),
-    idToken: (uid) => mintIdToken(authEmulator, uid),
-    serverLog: () => lines,
-  };
+  try {
+    const authEmulator = await startAuthEmulator({ port: E2E_AUTH_EMULATOR_PORT, projectId: E2E_PROJECT_ID });
+    stops.push(() => authEmulator.stop());
+    const firestoreEmulator =
+      options.store === 'firestore'
+        ? await startFirestoreEmulator({ port: E2E_FIRESTORE_EMULATOR_PORT, projectId: E2E_PROJECT_ID })
+        : undefined;
+    if (firestoreEmulator) stops.push(() => firestoreEmulator.stop());
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'trv-e2e-'));
+    stops.push(() => fs.rmSync(dataDir, { recursive: true, force: true }));
+    const settings = {
+      ...readSettings({ TRV_ENV: 'development', ...process.env }),
+      port: 0,
+      dataDir,
+      authEmulatorHost: authEmulator.hostPort,
+      ...(options.webDir ? { webDir: options.webDir } : {}),
+      ...(firestoreEmulator
+        ? {
+            store: 'firestore' as const,
+            firestoreEmulatorHost: firestoreEmulator.hostPort,
+            firebaseProjectId: E2E_PROJECT_ID,
+          }
+        : {}),
+    };
+    const admin = firestoreEmulator ? openAdminFirestore(settings) : undefined;
+    if (admin) stops.push(() => admin.close());
+    stops.push(() => closeTokenMinters());
+    const lines: string[] = [];
+    const server = await buildServer({ settings, log: (l) => lines.push(l) });
+    stops.push(() => server.close());
+    await server.listen({ host: '127.0.0.1', port: 0 });
+    const port = (server.server.address() as AddressInfo).port;
+    const baseUrl = `http://127.0.0.1:${port}`;
+    const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+    stops.push(() => browser.close());
+    const pages: Page[] = [];
+    return {
+      server,
+      baseUrl,
+      dataDir,
+      browser,
+      async newPage() {
+        const page = await browser.newPage({ viewport: { width: 420, height: 860 } });
+        page.on('pageerror', (e) => console.log('pageerror:', e.message));
+        pages.push(page);
+        return page;
+      },
+      close: stopAll,
+      authEmulator,
+      customToken: (uid) => createCustomToken(authEmulator, uid),
+      idToken: (uid) => mintIdToken(authEmulator, uid),
+      serverLog: () => lines,
+      firestore: firestoreEmulator && admin ? harnessFirestore(firestoreEmulator, admin) : undefined,
+    };
+  } catch (error) {
+    await stopAll();
+    throw error;
+  }
 }
 
 /**
@@ -105,13 +170,25 @@ export function exportWebApp(outputDir: string, settings: Record<string, string>
   }
 }
 
-/** A development build against the end-to-end Auth emulator, with the development hooks (window.trvDev). */
-export function exportDevWebApp(outputDir: string): void {
+/**
+ * A development build against the end-to-end Auth emulator, with the development hooks (window.trvDev).
+ * With store "firestore" the app keeps its documents in the end-to-end Firestore emulator.
+ */
+export function exportDevWebApp(outputDir: string, options: { store?: E2EStore } = {}): void {
   exportWebApp(outputDir, {
     EXPO_PUBLIC_TRV_ENV: 'development',
     EXPO_PUBLIC_AUTH_EMULATOR_URL: `http://127.0.0.1:${E2E_AUTH_EMULATOR_PORT}`,
     // Firebase wants an API key; the emulator takes any.
     EXPO_PUBLIC_FIREBASE_API_KEY: process.env.EXPO_PUBLIC_FIREBASE_API_KEY || 'emulator-api-key',
+    ...(options.store === 'firestore'
+      ? {
+          EXPO_PUBLIC_STORE: 'firestore',
+          EXPO_PUBLIC_FIREBASE_PROJECT_ID: E2E_PROJECT_ID,
+          // Any well-formed web app id does for the emulators.
+          EXPO_PUBLIC_FIREBASE_APP_ID: '1:000000000000:web:0000000000000000000000',
+          EXPO_PUBLIC_FIRESTORE_EMULATOR_URL: `http://127.0.0.1:${E2E_FIRESTORE_EMULATOR_PORT}`,
+        }
+      : {}),
   });
 }
 

@@ -28,6 +28,8 @@ export interface FirestoreEmulatorOptions {
   /** A rules file; firestore.rules by default. */
   rules?: string;
   projectId?: string;
+  /** The port to listen on; a free one when not given. */
+  port?: number;
   timeoutMs?: number;
 }
 
@@ -72,10 +74,13 @@ export async function startFirestoreEmulator(
 ): Promise<FirestoreEmulator> {
   const script = findFirestoreEmulator();
   const host = '127.0.0.1';
-  const port = await freePort(host);
+  const port = options.port || (await freePort(host));
   const projectId = options.projectId ?? 'demo-trv';
   const url = `http://${host}:${port}`;
   // Its own working folder: the emulator may leave files behind where it runs.
+  if (options.port && (await answers(url))) {
+    throw new Error(`Port ${port} is taken by another Firestore emulator; stop it or choose another port.`);
+  }
   const workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'trv-firestore-emulator-'));
   const child = spawn(
     script,

@@ -48,6 +48,8 @@ export const STORE_KIND: 'local' | 'firestore' =
   process.env.EXPO_PUBLIC_STORE === 'firestore' ? 'firestore' : 'local';
 // Development and test builds: the Firebase Auth emulator to sign in against (e.g. http://127.0.0.1:9099).
 export const AUTH_EMULATOR_URL = text(process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL);
+// Development and test builds on Cloud Firestore: the Firestore emulator to use (e.g. http://127.0.0.1:8080).
+export const FIRESTORE_EMULATOR_URL = text(process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_URL);
 
 // Presets of the sign-in screens: the developer's number and code in development builds, the
 // test-lab account's in test-lab runs. The back-end honours the same pairs (TRV_DEV_*, TRV_TEST_LAB_*).

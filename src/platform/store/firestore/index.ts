@@ -3,6 +3,7 @@ import { initializeFirestore, memoryLocalCache } from 'firebase/firestore';
 
 import { getFirebaseApp } from '../../firebase/app';
 import type { DocumentStore } from '../types';
+import { connectConfiguredEmulator } from './emulator';
 import { createStoreOverFirestore, type FirestoreStoreOptions } from './firestoreStore';
 
 export interface CreateFirestoreStoreOptions extends FirestoreStoreOptions {
@@ -16,5 +17,6 @@ export function createFirestoreStore(options: CreateFirestoreStoreOptions = {}):
     ignoreUndefinedProperties: true,
     localCache: memoryLocalCache(),
   });
+  connectConfiguredEmulator(db);
   return createStoreOverFirestore(db, options);
 }

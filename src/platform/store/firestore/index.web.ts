@@ -3,6 +3,7 @@ import { initializeFirestore, persistentLocalCache, persistentMultipleTabManager
 
 import { getFirebaseApp } from '../../firebase/app';
 import type { DocumentStore } from '../types';
+import { connectConfiguredEmulator } from './emulator';
 import { createStoreOverFirestore, type FirestoreStoreOptions } from './firestoreStore';
 
 export interface CreateFirestoreStoreOptions extends FirestoreStoreOptions {
@@ -15,5 +16,6 @@ export function createFirestoreStore(options: CreateFirestoreStoreOptions = {}):
     ignoreUndefinedProperties: true,
     localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }),
   });
+  connectConfiguredEmulator(db);
   return createStoreOverFirestore(db, options);
 }
