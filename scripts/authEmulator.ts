@@ -107,8 +107,8 @@ export async function startAuthEmulator(options: StartOptions = {}): Promise<Aut
 
   // The emulator's hub and logging ports must not clash with another run either.
   const workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'trv-auth-emulator-'));
+  // Only the emulators' part: the deployment's paths (rules, indexes) are relative to the project.
   const runConfig = {
-    ...config,
     emulators: {
       ...config.emulators,
       auth: { host, port },
