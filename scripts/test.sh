@@ -19,7 +19,7 @@ step "expo package versions"
 node scripts/check-expo-versions.mjs || failed_steps=$((failed_steps + 1))
 
 step "test tools"
-# The Firestore suites start Google's emulator themselves; say at once what is missing.
+# The Firestore suites and end-to-end runs start Google's emulator themselves; say at once what is missing.
 emulator="${TRV_FIRESTORE_EMULATOR:-/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud_firestore_emulator}"
 if [ ! -x "$emulator" ]; then
   echo "The Firestore emulator is missing ($emulator): install the Debian package google-cloud-cli-firestore-emulator (or set TRV_FIRESTORE_EMULATOR)."
