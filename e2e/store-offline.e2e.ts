@@ -8,7 +8,15 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { storeDbPath } from '../server/store/db';
 import type { DevHooks } from '../src/app/devHooks';
-import { E2E_AUTH_EMULATOR_PORT, exportWebApp, OUTPUT_DIR, startHarness, type Harness } from './harness';
+import {
+  E2E_AUTH_EMULATOR_PORT,
+  exportWebApp,
+  OUTPUT_DIR,
+  screenshot,
+  signInReadyOwner,
+  startHarness,
+  type Harness,
+} from './harness';
 
 // The local store in the browser with the network gone: entries written offline stay on the device
 // through a reload of the page and reach the server's database when the network returns, in the
@@ -55,14 +63,20 @@ const hooksReady = (page: Page) =>
     polling: 100,
   });
 
-/** Offline, as an installed app would start: the app's own files come from the device, nothing else gets through. */
-async function serveAppFromDevice(context: BrowserContext, baseUrl: string) {
+/**
+ * Offline, as an installed app would start: the app's own files come from the device, nothing else
+ * gets through. Any address opens the app's page; a request for anything else fails as offline.
+ * `withoutFonts` leaves the font files off the device, as a browser that never kept them.
+ */
+async function serveAppFromDevice(context: BrowserContext, baseUrl: string, { withoutFonts = false } = {}) {
   await context.route('**/*', async (route) => {
     const url = new URL(route.request().url());
     if (url.origin !== baseUrl || url.pathname.startsWith('/store/'))
       return route.abort('internetdisconnected');
+    if (withoutFonts && url.pathname.endsWith('.ttf')) return route.abort('internetdisconnected');
     let file = path.join(WEB_DIR, decodeURIComponent(url.pathname));
     if (!file.startsWith(WEB_DIR) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+      if (!route.request().isNavigationRequest()) return route.abort('internetdisconnected');
       file = path.join(WEB_DIR, 'index.html');
     }
     return route.fulfill({
@@ -94,11 +108,7 @@ test('entries written offline survive a reload and reach the server when the net
   const page = await h.newPage();
   const context = page.context();
   const errors: string[] = [];
-  // An offline start currently raises one uncaught "A network error occurred." from a request made
-  // during the session restore; it is being tracked down. Every other page error still fails the test.
-  page.on('pageerror', (e) => {
-    if (e.message !== 'A network error occurred.') errors.push(e.message);
-  });
+  page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(h.baseUrl);
   await hooksReady(page);
   const token = await h.customToken(UID);
@@ -199,5 +209,84 @@ test('entries written offline survive a reload and reach the server when the net
     e4: entry(4),
   });
   assert.deepEqual(await page.evaluate(() => (window as unknown as Win).trvDev.rejectedWrites()), []);
+  assert.deepEqual(errors, []);
+});
+
+const ICON_FAMILIES = ['feather', 'ionicons', 'material', 'material-community'];
+
+/** Waits until every icon set's face in the page is in one of the given states (at least one face each). */
+const iconFacesIn = (page: Page, states: string[]) =>
+  page.waitForFunction(
+    ({ families, states }) =>
+      families.every((family) => {
+        const faces = [...document.fonts].filter((f) => f.family.replace(/"/g, '') === family);
+        return faces.length > 0 && faces.every((f) => states.includes(f.status));
+      }),
+    { families: ICON_FAMILIES, states },
+    { polling: 100, timeout: 20000 },
+  );
+
+test('an offline start without the icon files opens the cached session and data with no page error; the icons come with the network', async () => {
+  const owner = 'icons-owner';
+  const page = await h.newPage();
+  const context = page.context();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await signInReadyOwner(h, page, owner);
+  await page.evaluate(
+    (uid) =>
+      (window as unknown as Win).trvDev.store.set('DairySettings', `dairy-${uid}`, {
+        id: `dairy-${uid}`,
+        uid,
+        name: 'Gokul',
+        rateType: 1,
+      }),
+    owner,
+  );
+  await page.goto(`${h.baseUrl}/home`);
+  await page.getByTestId('screen-DashboardHome').waitFor({ timeout: 30000 });
+  assert.equal(
+    await page.evaluate(() =>
+      (window as unknown as Win).trvDev.createContact({ code: '7', name: 'Sita Ben', milk_type: 1 }),
+    ),
+    true,
+  );
+
+  await context.setOffline(true);
+  await serveAppFromDevice(context, h.baseUrl, { withoutFonts: true });
+  // A reload on home, and one on another tab, which the restore opens again over home.
+  for (const [address, screen] of [
+    ['/home', 'screen-DashboardHome'],
+    ['/customers', 'screen-CustomerHome'],
+  ] as const) {
+    await page.goto(`${h.baseUrl}${address}`);
+    await page.getByTestId(screen).waitFor({ timeout: 30000 });
+    if (screen === 'screen-CustomerHome') await page.getByText('Sita Ben').waitFor();
+    await page.getByTestId('offline-banner').waitFor();
+    // Every icon face failed for want of its file, and none of the failures reached the page.
+    await iconFacesIn(page, ['error']);
+    await screenshot(page, `offline-start-without-icons${address.replace('/', '-')}`);
+    assert.deepEqual(errors, [], `page errors after an offline start on ${address}`);
+  }
+
+  await context.unroute('**/*');
+  await context.setOffline(false);
+  // The failed faces are made anew, and the new ones load: a face that failed never would.
+  await iconFacesIn(page, ['unloaded', 'loading', 'loaded']);
+  const loaded = await page.evaluate(
+    (families) =>
+      Promise.all(
+        families.map(async (family) => [
+          family,
+          (await document.fonts.load(`16px "${family}"`)).map((f) => f.status),
+        ]),
+      ),
+    ICON_FAMILIES,
+  );
+  assert.deepEqual(
+    loaded,
+    ICON_FAMILIES.map((family) => [family, ['loaded']]),
+  );
+  await screenshot(page, 'offline-start-icons-back');
   assert.deepEqual(errors, []);
 });

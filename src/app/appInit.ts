@@ -12,6 +12,7 @@ import { createLogger, enableDebug } from '../services/debug';
 import { messageOf } from '../services/utils/errors';
 import { AsyncStorageHelpers } from '../services/storage/AsyncStorageHelpers';
 import { familiesWithIndic } from '../ui/tokens/fontFiles';
+import { ICON_FONTS } from '../ui/tokens/iconFonts';
 import { setErrorLogUser } from './appInitHelpers';
 import { registerAuthListeners } from './listeners';
 import { reportRejectedWrites } from './rejectedWrites';
@@ -55,6 +56,8 @@ export async function runAppInit(): Promise<void> {
   } catch (error) {
     log('loading the fonts failed:', messageOf(error));
   }
+  // Before any screen draws an icon: an icon loading its own face leaves a failure unhandled.
+  void fonts.loadIcons(ICON_FONTS, (error) => log('an icon font did not load:', messageOf(error)));
 
   log('initializing analytics');
   startAppEvents();

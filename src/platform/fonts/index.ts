@@ -14,6 +14,8 @@ export const fonts = {
     for (const face of files) if (!face.unicodeRange) byFamily[face.family] ??= face.file;
     await Font.loadAsync(byFamily);
   },
+  // The icon files are in the app itself; each icon set loads its own face from there.
+  loadIcons: (() => Promise.resolve()) as FontsPort['loadIcons'],
   readBase64(file) {
     let bytes = read.get(file);
     if (!bytes) {

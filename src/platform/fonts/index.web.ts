@@ -1,5 +1,8 @@
 import { Asset } from 'expo-asset';
+import * as Font from 'expo-font';
 
+import { network } from '../network';
+import { loadIconFaces } from './iconFaces';
 import type { FontFile, FontModule, FontsPort } from './types';
 
 const SHEET_ID = 'trv-font-faces';
@@ -48,6 +51,7 @@ export const fonts = {
     }
     sheet.textContent = files.map((face) => fontFaceRule(face, uriOf(face.file))).join('\n');
   },
+  loadIcons: (sets, onError) => loadIconFaces(sets, { library: Font, network, onError }),
   readBase64(file) {
     let bytes = read.get(file);
     if (!bytes) {

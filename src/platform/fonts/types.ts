@@ -2,10 +2,19 @@ import type { FontFile, FontModule } from '../../ui/tokens/fontFiles';
 
 export type { FontFile, FontModule };
 
+/** An icon set's face: its family name and file, as the set's static `font` holds them. */
+export type IconFont = Readonly<Record<string, FontModule | string>>;
+
 /** The app's font files. */
 export interface FontsPort {
   /** Makes the faces usable by their family names; resolves once they can be drawn. */
   load(files: readonly FontFile[]): Promise<void>;
+  /**
+   * Where the icon files come over the network (the web): puts the icon sets' faces in use before it
+   * returns, so no icon loads its own. Never rejects; each failure goes to `onError`, and a failed
+   * face loads again when the network returns. Resolves once every first load has succeeded or failed.
+   */
+  loadIcons(sets: readonly IconFont[], onError?: (error: unknown) => void): Promise<void>;
   /** The file's bytes as base64 (to embed a face in a page that must not fetch anything). */
   readBase64(file: FontModule): Promise<string>;
 }
