@@ -134,10 +134,13 @@ describe('POST /pdf', () => {
     ['an SVG image', (u) => `<svg><image href="${u}/svg" width="9" height="9"/></svg>`],
     ['a refresh', (u) => `<meta http-equiv="refresh" content="0;url=${u}/refresh">`],
     ['a base address', (u) => `<base href="${u}/base/"><img src="rel.png">`],
-  ])('lets %s reach no address', async (_label, element) => {
+  ])('lets %s reach no address', async (label, element) => {
     reached.length = 0;
     const res = await render({ html: `${element(canaryUrl)}<p>Dairy</p>`, width: 350, height: 700 });
-    expect(res.statusCode).toBe(200);
+    // A refresh may leave the page before it is printed, which is refused as unprintable; what
+    // matters here is that nothing was reached either way.
+    if (label === 'a refresh') expect([200, 400]).toContain(res.statusCode);
+    else expect(res.statusCode).toBe(200);
     // Prefetches go out after the load event.
     await new Promise((r) => setTimeout(r, 300));
     expect(reached).toEqual([]);
