@@ -13,6 +13,7 @@ import { AsyncStorageHelpers } from '../storage/AsyncStorageHelpers';
 import { createChannels } from './channels';
 
 export { errorText } from './channels';
+export { showPrintError } from './printError';
 export { encodeQueryText, getSMSLink, getWhatsAppLink, isHttpsUrl } from './links';
 export { SMS_APP_PACKAGE } from './settings';
 

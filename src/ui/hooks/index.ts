@@ -4,3 +4,5 @@ export { useFocusEffect } from '@react-navigation/native';
 export { useSafeAreaInsets } from 'react-native-safe-area-context';
 export { useBackEffect, type BackHandlerFn } from './useBackEffect';
 export { useHeaderHeight } from './useHeaderHeight';
+export { useListSearch, type ListSearch } from './useListSearch';
+export { useRefresh } from './useRefresh';

@@ -17,6 +17,14 @@ export interface HeaderMenuRow {
   onSelect: () => void;
 }
 
+/** The menu row that opens a list's search field; offered only while the list has rows. */
+export function searchMenuRows(hasRows: boolean, toggleSearch: () => void): HeaderMenuRow[] {
+  if (!hasRows) return [];
+  return [
+    { key: 'search', label: translate('search'), icon: 'account-search-outline', onSelect: toggleSearch },
+  ];
+}
+
 /** The two list orders, by code and by time, each disabled while it is the order in use. */
 export function sortMenuRows(sortBy: number, setSort: (value: number) => void): HeaderMenuRow[] {
   return [

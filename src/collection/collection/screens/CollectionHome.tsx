@@ -1,23 +1,20 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useIsFocused } from '@react-navigation/native';
 import { startOfDay } from 'date-fns';
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { userSelector } from '../../../account/auth/selectors';
 import { dairyDetailsSelector } from '../../../account/profile/selectors';
-import LoadingOverlay from '../../../ui/layout/LoadingOverlay';
 import type { CollectionStackScreenProps } from '../../../app/navigation/types';
 import { useAppDispatch, useAppSelector } from '../../../app/store/hooks';
 import { SHIFT_VALUE } from '../../../config/enums';
 import { translate } from '../../../i18n';
 import { isTestLabUser } from '../../../services/utils/testLab';
-import DatePicker from '../../../ui/components/DatePicker';
-import Divider from '../../../ui/components/Divider';
-import DropDownPicker from '../../../ui/components/DropDownPicker';
-import { sharedStyles } from '../../../ui/components/sharedStyles';
-import EmptyContent from '../../../ui/layout/EmptyContent';
-import ListFooterItem from '../../../ui/layout/ListFooterItem';
+import DayShiftPickers from '../../../ui/components/DayShiftPickers';
+import { AddAndMenuHeader } from '../../../ui/components/ListHeaderButtons';
+import { useListSearch, useRefresh } from '../../../ui/hooks';
+import { searchMenuRows } from '../../../ui/layout/HeaderMenu';
+import SearchableList from '../../../ui/layout/SearchableList';
 import { colors } from '../../../ui/tokens/colors';
 import { contactListSelector } from '../../contact/selectors';
 import { collectionListSelector } from '../selectors';
@@ -58,19 +55,13 @@ export default function CollectionHome({ navigation }: CollectionStackScreenProp
   const [initial] = useState(() => initialDayAndShift(isTestLabUser(user?.uid)));
   const [date, setDate] = useState<Date>(initial.date);
   const [shift, setShift] = useState<number>(initial.shift);
-  const [refreshing, setRefreshing] = useState(false);
-  const [searchOpen, setSearchOpen] = useState(false);
-  const [searchText, setSearchText] = useState('');
+  const search = useListSearch();
 
   const load = useCallback(
     (fromServer: boolean) => dispatch(getCollectionList(date, shift, fromServer, sortBy)),
     [dispatch, date, shift, sortBy],
   );
-  const refresh = async () => {
-    setRefreshing(true);
-    await load(true);
-    setRefreshing(false);
-  };
+  const [refreshing, refresh] = useRefresh(() => load(true));
 
   // Nothing to load without a user and a dairy (a sign-out clears them while the tabs are drawn).
   const signedIn = Boolean(user?.uid && dairyDetails?.id);
@@ -86,46 +77,23 @@ export default function CollectionHome({ navigation }: CollectionStackScreenProp
   }, [isFocused, intPrinter, navigation]);
 
   const hasEntries = (list?.length ?? 0) > 0;
+  const toggleSearch = search.toggle;
   useLayoutEffect(() => {
-    const toggleSearch = () => {
-      setSearchOpen((open) => !open);
-      setSearchText('');
-    };
-    const rows = [
-      ...(hasEntries
-        ? [
-            {
-              key: 'search',
-              label: translate('search'),
-              icon: 'account-search-outline' as const,
-              onSelect: toggleSearch,
-            },
-          ]
-        : []),
-      ...sortRows(sortBy, setSort),
-    ];
+    const rows = [...searchMenuRows(hasEntries, toggleSearch), ...sortRows(sortBy, setSort)];
     navigation.setOptions({
       headerRight: () => (
-        <View style={sharedStyles.headerContainer}>
-          <View style={sharedStyles.headerRoundButtonContainer}>
-            <Pressable
-              testID="collection-add"
-              accessibilityRole="button"
-              style={styles.add}
-              onPress={() => navigation.navigate('NewCollection', { date: date.toISOString(), shift })}
-            >
-              <MaterialCommunityIcons name="plus" size={24} color={colors.textPrimary} />
-            </Pressable>
-          </View>
-          <CollectionMenu rows={rows} testID="header-menu" />
-        </View>
+        <AddAndMenuHeader
+          addTestID="collection-add"
+          onAdd={() => navigation.navigate('NewCollection', { date: date.toISOString(), shift })}
+          menu={<CollectionMenu rows={rows} testID="header-menu" />}
+        />
       ),
     });
     // setSort changes identity every render; the rows only need the current order.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [navigation, hasEntries, sortBy, date, shift]);
+  }, [navigation, hasEntries, toggleSearch, sortBy, date, shift]);
 
-  const filtered = useMemo(() => (list ? searchEntries(list, searchText) : null), [list, searchText]);
+  const filtered = useMemo(() => (list ? searchEntries(list, search.text) : null), [list, search.text]);
   const rows = useMemo(() => filtered ?? list ?? [], [filtered, list]);
   const totals = useMemo(
     () => dayTotals(rows, dairyDetails.rateType, translate),
@@ -145,50 +113,21 @@ export default function CollectionHome({ navigation }: CollectionStackScreenProp
     [dispatch, load],
   );
 
-  if (list === null) {
-    return (
-      <View testID="screen-CollectionHome" style={styles.root}>
-        <LoadingOverlay />
-      </View>
-    );
-  }
-
   return (
     <View testID="screen-CollectionHome" style={styles.root}>
-      {searchOpen ? (
-        <TextInput
-          testID="collection-search"
-          style={styles.search}
-          placeholder={translate('search_input')}
-          value={searchText}
-          onChangeText={setSearchText}
-          autoFocus
-        />
-      ) : null}
-      <View style={styles.pickers}>
-        <View style={styles.datePicker}>
-          <DatePicker
+      <SearchableList
+        loading={list === null}
+        search={search}
+        searchTestID="collection-search"
+        header={
+          <DayShiftPickers
             date={date}
-            onChange={(d) => setDate(startOfDay(d))}
-            isDivider={false}
-            testID="collection-date"
+            onDateChange={(d) => setDate(startOfDay(d))}
+            shift={shift}
+            onShiftChange={setShift}
+            testIDPrefix="collection"
           />
-        </View>
-        <View style={styles.shiftPicker}>
-          <DropDownPicker
-            testID="collection-shift"
-            items={[
-              { label: translate('morning'), value: SHIFT_VALUE.MORNING },
-              { label: translate('evening'), value: SHIFT_VALUE.EVENING },
-            ]}
-            defaultValue={shift}
-            onChangeItem={(item) => setShift(Number(item.value))}
-          />
-        </View>
-      </View>
-      <Divider />
-      <FlatList
-        style={styles.list}
+        }
         data={rows}
         keyExtractor={(entry) => entry.id}
         // A shift holds hundreds of entries: a few screens' worth of rows is enough to scroll through.
@@ -202,33 +141,14 @@ export default function CollectionHome({ navigation }: CollectionStackScreenProp
             onDeletePress={onDelete}
           />
         )}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
-        ListEmptyComponent={
-          <EmptyContent text={translate('no_items')} subText={translate('no_items_add_text')} />
-        }
-        contentContainerStyle={rows.length === 0 ? styles.emptyList : undefined}
+        refreshing={refreshing}
+        onRefresh={refresh}
+        totals={totals}
       />
-      <ListFooterItem items={totals} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
-  add: { padding: 8 },
-  search: {
-    marginHorizontal: 12,
-    marginTop: 8,
-    paddingHorizontal: 12,
-    height: 44,
-    borderWidth: 1,
-    borderColor: colors.borderColor,
-    borderRadius: 8,
-    color: colors.textPrimary,
-  },
-  pickers: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, zIndex: 10 },
-  datePicker: { flex: 1, marginRight: 12 },
-  shiftPicker: { flex: 1 },
-  list: { flex: 1 },
-  emptyList: { flexGrow: 1 },
 });

@@ -1,10 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useCallback, useLayoutEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { dairyDetailsSelector } from '../../../account/profile/selectors';
 import { confirmDelete } from '../../../ui/alerts';
-import LoadingOverlay from '../../../ui/layout/LoadingOverlay';
 import type { RootStackScreenProps } from '../../../app/navigation/types';
 import { useAppDispatch, useAppSelector } from '../../../app/store/hooks';
 import { contactListSelector } from '../../../collection/contact/selectors';
@@ -13,11 +11,9 @@ import { translate } from '../../../i18n';
 import { startOfLocalDay } from '../../../services/utils/dates';
 import { searchByCodeOrName } from '../../../services/utils/search';
 import DatePicker from '../../../ui/components/DatePicker';
-import Divider from '../../../ui/components/Divider';
-import { sharedStyles } from '../../../ui/components/sharedStyles';
-import { useFocusEffect } from '../../../ui/hooks';
-import EmptyContent from '../../../ui/layout/EmptyContent';
-import ListFooterItem from '../../../ui/layout/ListFooterItem';
+import { SearchAndAddHeader } from '../../../ui/components/ListHeaderButtons';
+import { useFocusEffect, useListSearch, useRefresh } from '../../../ui/hooks';
+import SearchableList from '../../../ui/layout/SearchableList';
 import { colors } from '../../../ui/tokens/colors';
 import { memberSalesTotals } from '../memberSalesDay';
 import { memberSalesListSelector } from '../selectors';
@@ -36,9 +32,7 @@ export default function MemberSalesPage({ navigation }: RootStackScreenProps<'Me
   const { intPrinter } = useMemberSalesAction(dairyDetails);
 
   const [date, setDate] = useState<Date>(today);
-  const [refreshing, setRefreshing] = useState(false);
-  const [searchOpen, setSearchOpen] = useState(false);
-  const [searchText, setSearchText] = useState('');
+  const search = useListSearch();
 
   const load = useCallback(
     (fromServer: boolean) => dispatch(getMemberSalesList(SALES_TYPE.MEMBER_SALES, date, null, fromServer)),
@@ -63,50 +57,29 @@ export default function MemberSalesPage({ navigation }: RootStackScreenProps<'Me
     }, [isThermalPrinter]),
   );
 
-  const refresh = async () => {
-    setRefreshing(true);
-    await load(true);
-    setRefreshing(false);
-  };
+  const [refreshing, refresh] = useRefresh(() => load(true));
 
   const hasRows = (list?.length ?? 0) > 0;
+  const toggleSearch = search.toggle;
   useLayoutEffect(() => {
-    const toggleSearch = () => {
-      setSearchOpen((shown) => !shown);
-      setSearchText('');
-    };
     navigation.setOptions({
       headerRight: () => (
-        <View style={sharedStyles.headerContainer}>
-          {hasRows ? (
-            <Pressable
-              testID="member-sales-search-toggle"
-              accessibilityRole="button"
-              accessibilityLabel={translate('search')}
-              style={styles.headerButton}
-              onPress={toggleSearch}
-            >
-              <MaterialCommunityIcons name="account-search-outline" size={24} color={colors.textPrimary} />
-            </Pressable>
-          ) : null}
-          <Pressable
-            testID="member-sales-add"
-            accessibilityRole="button"
-            accessibilityLabel={translate('new_membersales')}
-            style={styles.headerButton}
-            onPress={() => navigation.navigate('NewMemberSales', { date: date.toISOString() })}
-          >
-            <MaterialCommunityIcons name="plus" size={24} color={colors.textPrimary} />
-          </Pressable>
-        </View>
+        <SearchAndAddHeader
+          showSearch={hasRows}
+          searchTestID="member-sales-search-toggle"
+          onSearch={toggleSearch}
+          addTestID="member-sales-add"
+          addLabel={translate('new_membersales')}
+          onAdd={() => navigation.navigate('NewMemberSales', { date: date.toISOString() })}
+        />
       ),
     });
-  }, [navigation, hasRows, date]);
+  }, [navigation, hasRows, toggleSearch, date]);
 
   // From the current list, so a reload while a search stands filters the new rows and totals.
   const rows = useMemo(
-    () => (list ? (searchByCodeOrName(list, searchText) ?? list) : []),
-    [list, searchText],
+    () => (list ? (searchByCodeOrName(list, search.text) ?? list) : []),
+    [list, search.text],
   );
   const totals = useMemo(() => memberSalesTotals(rows, translate), [rows]);
 
@@ -124,32 +97,17 @@ export default function MemberSalesPage({ navigation }: RootStackScreenProps<'Me
   // The day query matches the local start of the day exactly.
   const pickDate = (picked: Date) => setDate(startOfLocalDay(picked) ?? date);
 
-  if (list === null) {
-    return (
-      <View testID="screen-MemberSalesPage" style={styles.root}>
-        <LoadingOverlay />
-      </View>
-    );
-  }
-
   return (
     <View testID="screen-MemberSalesPage" style={styles.root}>
-      {searchOpen ? (
-        <TextInput
-          testID="member-sales-search"
-          style={styles.search}
-          placeholder={translate('search_input')}
-          value={searchText}
-          onChangeText={setSearchText}
-          autoFocus
-        />
-      ) : null}
-      <View style={styles.dateRow}>
-        <DatePicker date={date} onChange={pickDate} isDivider={false} testID="member-sales-date" />
-      </View>
-      <Divider />
-      <FlatList
-        style={styles.list}
+      <SearchableList
+        loading={list === null}
+        search={search}
+        searchTestID="member-sales-search"
+        header={
+          <View style={styles.dateRow}>
+            <DatePicker date={date} onChange={pickDate} isDivider={false} testID="member-sales-date" />
+          </View>
+        }
         data={rows}
         keyExtractor={(sale) => sale.id}
         renderItem={({ item }) => (
@@ -161,31 +119,15 @@ export default function MemberSalesPage({ navigation }: RootStackScreenProps<'Me
             onDeletePress={onDelete}
           />
         )}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
-        ListEmptyComponent={
-          <EmptyContent text={translate('no_items')} subText={translate('no_items_add_text')} />
-        }
-        contentContainerStyle={rows.length === 0 ? styles.emptyList : undefined}
+        refreshing={refreshing}
+        onRefresh={refresh}
+        totals={totals}
       />
-      <ListFooterItem items={totals} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
-  headerButton: { padding: 8 },
-  search: {
-    marginHorizontal: 12,
-    marginTop: 8,
-    paddingHorizontal: 12,
-    height: 44,
-    borderWidth: 1,
-    borderColor: colors.borderColor,
-    borderRadius: 8,
-    color: colors.textPrimary,
-  },
   dateRow: { paddingHorizontal: 16 },
-  list: { flex: 1 },
-  emptyList: { flexGrow: 1 },
 });

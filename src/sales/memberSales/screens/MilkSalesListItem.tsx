@@ -1,17 +1,10 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React from 'react';
 
 import type { DairyDetails } from '../../../account/profile/types';
-import { showErrorMessage } from '../../../ui/alerts';
 import type { ContactRecord } from '../../../collection/contact/types';
-import { MILK_TYPE } from '../../../config/enums';
-import { errorText } from '../../../services/channels';
+import { showPrintError } from '../../../services/channels/printError';
 import { formatNumber2DecimalPlaces } from '../../../services/numberFormat';
-import { sharedStyles } from '../../../ui/components/sharedStyles';
-import BuffaloIcon from '../../../ui/layout/BuffaloIcon';
-import CowIcon from '../../../ui/layout/CowIcon';
-import { colors } from '../../../ui/tokens/colors';
+import EntryRow, { MilkDetail } from '../../../ui/layout/EntryRow';
 import type { SalesEntry } from '../types';
 import { useMilkSalesAction } from '../useMilkSalesAction';
 
@@ -23,16 +16,6 @@ export interface MilkSalesListItemProps {
   onDeletePress: (item: SalesEntry) => void;
 }
 
-type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-function RowButton({ icon, onPress, testID }: { icon: IconName; onPress: () => void; testID: string }) {
-  return (
-    <Pressable onPress={onPress} style={styles.action} testID={testID} accessibilityRole="button">
-      <MaterialCommunityIcons name={icon} size={24} color={colors.textPrimary} />
-    </Pressable>
-  );
-}
-
 // One milk sale; a tap opens its actions: edit, delete and the receipt's channels.
 function MilkSalesListItem({
   item,
@@ -41,84 +24,24 @@ function MilkSalesListItem({
   onEditPress,
   onDeletePress,
 }: MilkSalesListItemProps) {
-  const [open, setOpen] = useState(false);
   const actions = useMilkSalesAction(dairyDetails);
-  const buyer = item.mid ? contacts?.find((c) => c.id === item.mid) : undefined;
   const fat = Number(item.fat ?? 0);
-  const Icon = Number(item.milk_type) === MILK_TYPE.BUFFALO ? BuffaloIcon : CowIcon;
-  // The PDF is gone whatever the print did; the owner is told why nothing came out.
-  const print = () =>
-    actions.onPrintClick(item).catch((error: unknown) => showErrorMessage('Print Error', errorText(error)));
-
   return (
-    <View style={styles.container} testID={`milk-sale-row-${item.code}`}>
-      <Pressable
-        style={styles.main}
-        onPress={() => setOpen((o) => !o)}
-        testID={`milk-sale-toggle-${item.id}`}
-      >
-        <View style={sharedStyles.numberBlock}>
-          <Text style={sharedStyles.codeContainer}>{item.code}</Text>
-        </View>
-        <View style={styles.middle}>
-          <Text style={sharedStyles.title} numberOfLines={1}>
-            {item.name}
-          </Text>
-          <View style={styles.sub}>
-            <Icon width={18} height={15} />
-            {fat ? <Text style={sharedStyles.textSecondary}>{` FAT: ${item.fat}`}</Text> : null}
-          </View>
-        </View>
-        <View style={styles.right}>
-          <Text style={sharedStyles.amount}>{`${formatNumber2DecimalPlaces(item.amount)} ₹`}</Text>
-          <Text style={sharedStyles.textSecondary}>
-            {`${formatNumber2DecimalPlaces(item.rate)} x ${item.qty ?? ''} L`}
-          </Text>
-        </View>
-        <MaterialCommunityIcons
-          name={open ? 'chevron-up' : 'chevron-down'}
-          size={24}
-          color={colors.textPrimary}
-        />
-      </Pressable>
-      {open ? (
-        <View style={styles.actions}>
-          <RowButton icon="pencil" testID="row-edit" onPress={() => onEditPress(item)} />
-          <RowButton icon="delete" testID="row-delete" onPress={() => onDeletePress(item)} />
-          <RowButton icon="share-variant" testID="row-share" onPress={() => actions.onShareClick(item)} />
-          <RowButton icon="printer" testID="row-print" onPress={() => void print()} />
-          {buyer?.phone ? (
-            <>
-              <RowButton
-                icon="whatsapp"
-                testID="row-whatsapp"
-                onPress={() => actions.onWhatsAppClick(item, buyer)}
-              />
-              <RowButton
-                icon="message-outline"
-                testID="row-sms"
-                onPress={() => void actions.onTextMessageClick(item, buyer)}
-              />
-            </>
-          ) : null}
-        </View>
-      ) : null}
-    </View>
+    <EntryRow
+      item={item}
+      contacts={contacts}
+      actions={actions}
+      testID={`milk-sale-row-${item.code}`}
+      toggleTestID={`milk-sale-toggle-${item.id}`}
+      detail={<MilkDetail milkType={item.milk_type} text={fat ? ` FAT: ${item.fat}` : ''} />}
+      amount={formatNumber2DecimalPlaces(item.amount)}
+      rateLine={`${formatNumber2DecimalPlaces(item.rate)} x ${item.qty ?? ''} L`}
+      shareIcon="share-variant"
+      onEditPress={onEditPress}
+      onDeletePress={onDeletePress}
+      onPrintError={showPrintError}
+    />
   );
 }
 
 export default React.memo(MilkSalesListItem);
-
-const styles = StyleSheet.create({
-  container: {
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.borderColor,
-  },
-  main: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
-  middle: { flex: 1 },
-  sub: { flexDirection: 'row', alignItems: 'center' },
-  right: { alignItems: 'flex-end', marginRight: 4 },
-  actions: { flexDirection: 'row', justifyContent: 'space-around', paddingBottom: 8, paddingHorizontal: 12 },
-  action: { padding: 8 },
-});

@@ -1,9 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import React, { useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatNumber2DecimalPlaces } from '../../../services/numberFormat';
 import { sharedStyles } from '../../../ui/components/sharedStyles';
+import ExpandableRow from '../../../ui/layout/ExpandableRow';
 import { colors } from '../../../ui/tokens/colors';
 import type { ProductRecord } from '../types';
 
@@ -14,52 +15,42 @@ export interface ProductListItemProps {
 
 // One product: name, unit and price; a tap opens its edit button.
 function ProductListItem({ item, onEditPress }: ProductListItemProps) {
-  const [open, setOpen] = useState(false);
   const price = item.price === undefined || item.price === null ? '' : formatNumber2DecimalPlaces(item.price);
   return (
-    <View style={styles.container} testID={`product-row-${item.id}`}>
-      <Pressable style={styles.main} onPress={() => setOpen((o) => !o)} testID={`product-toggle-${item.id}`}>
-        <View style={styles.middle}>
-          <Text style={sharedStyles.title} numberOfLines={1}>
-            {item.name}
-          </Text>
-          {item.unit ? <Text style={sharedStyles.textSecondary}>{item.unit}</Text> : null}
-        </View>
-        <Text style={[sharedStyles.amount, styles.price]}>{`${price} ₹`}</Text>
-        <MaterialCommunityIcons
-          name={open ? 'chevron-up' : 'chevron-down'}
-          size={24}
-          color={colors.textPrimary}
-        />
-      </Pressable>
-      {open ? (
-        <View style={styles.actions}>
-          <Pressable
-            testID="product-edit"
-            accessibilityRole="button"
-            style={styles.action}
-            onPress={() => onEditPress(item)}
-          >
-            <MaterialCommunityIcons name="pencil" size={22} color={colors.textPrimary} />
-          </Pressable>
-        </View>
-      ) : null}
-    </View>
+    <ExpandableRow
+      testID={`product-row-${item.id}`}
+      toggleTestID={`product-toggle-${item.id}`}
+      mainStyle={styles.main}
+      actionsStyle={styles.actions}
+      renderActions={() => (
+        <Pressable
+          testID="product-edit"
+          accessibilityRole="button"
+          style={styles.action}
+          onPress={() => onEditPress(item)}
+        >
+          <MaterialCommunityIcons name="pencil" size={22} color={colors.textPrimary} />
+        </Pressable>
+      )}
+    >
+      <View style={styles.middle}>
+        <Text style={sharedStyles.title} numberOfLines={1}>
+          {item.name}
+        </Text>
+        {item.unit ? <Text style={sharedStyles.textSecondary}>{item.unit}</Text> : null}
+      </View>
+      <Text style={[sharedStyles.amount, styles.price]}>{`${price} ₹`}</Text>
+    </ExpandableRow>
   );
 }
 
 export default React.memo(ProductListItem);
 
 const styles = StyleSheet.create({
-  container: {
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.borderColor,
-  },
-  main: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  main: { paddingHorizontal: 16, paddingVertical: 12 },
   middle: { flex: 1 },
   price: { marginRight: 4 },
-  actions: { flexDirection: 'row', paddingHorizontal: 16, paddingBottom: 10 },
+  actions: { justifyContent: 'flex-start', paddingHorizontal: 16, paddingBottom: 10 },
   action: {
     borderWidth: 1,
     borderColor: colors.borderColor,
