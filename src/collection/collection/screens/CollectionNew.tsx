@@ -1,7 +1,5 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { format } from 'date-fns';
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { userSelector } from '../../../account/auth/selectors';
 import { dairyDetailsSelector } from '../../../account/profile/selectors';
@@ -9,23 +7,20 @@ import { withDairyDefaults } from '../../../account/profile/dairyDefaults';
 import NotificationOverlay from '../../../app/components/NotificationOverlay';
 import type { RootStackScreenProps } from '../../../app/navigation/types';
 import { useAppDispatch, useAppSelector } from '../../../app/store/hooks';
-import { MILK_RATE_TYPE, MILK_TYPE, SHIFT_NAME, SHIFT_VALUE } from '../../../config/enums';
+import { MILK_RATE_TYPE, SHIFT_VALUE } from '../../../config/enums';
 import { translate } from '../../../i18n';
 import { track } from '../../../services/analytics';
-import { errorText } from '../../../services/channels/channels';
+import { showPrintError } from '../../../services/channels/printError';
 import { startOfLocalDay } from '../../../services/utils/dates';
-import { ToastNotification } from '../../../services/utils/notices';
-import { showErrorMessage } from '../../../ui/alerts';
-import SearchModal from '../../../ui/components/SearchModal';
-import { sharedStyles } from '../../../ui/components/sharedStyles';
-import { useHeaderHeight, useSafeAreaInsets } from '../../../ui/hooks';
-import AppKeyboardAvoidingView from '../../../ui/layout/AppKeyboardAvoidingView';
-import BuffaloIcon from '../../../ui/layout/BuffaloIcon';
-import CowIcon from '../../../ui/layout/CowIcon';
+import { entryEventDay, saveEntry } from '../../../services/utils/entrySave';
+import CustomerCodeField from '../../../ui/components/entryForm/CustomerCodeField';
+import DayShiftBadge from '../../../ui/components/entryForm/DayShiftBadge';
+import EntryFormLayout from '../../../ui/components/entryForm/EntryFormLayout';
+import { formStyles } from '../../../ui/components/entryForm/formStyles';
+import MilkTypeButtons from '../../../ui/components/entryForm/MilkTypeButtons';
 import { colors } from '../../../ui/tokens/colors';
 import { getContactList } from '../../contact/thunks';
 import { contactListSelector } from '../../contact/selectors';
-import type { ContactRecord } from '../../contact/types';
 import { rateChartListSelector } from '../../rateChart/selectors';
 import { getRateCharts } from '../../rateChart/thunks';
 import { setCollectionItem, setCollectionItemDefaultValue, updateCollectionItemFields } from '../actions';
@@ -71,13 +66,13 @@ function FormField({ name, label, item, inputRef, onNext, readOnly = false }: Fo
   const dispatch = useAppDispatch();
   return (
     <View style={styles.quarter}>
-      <Text style={styles.label} numberOfLines={1}>
+      <Text style={formStyles.label} numberOfLines={1}>
         {label}
       </Text>
       <TextInput
         ref={inputRef}
         testID={name}
-        style={[styles.input, readOnly ? styles.readOnly : null]}
+        style={[formStyles.input, readOnly ? formStyles.readOnly : null]}
         // A rate of 0 is no rate: the field stays empty and the notice says why.
         value={name === 'rate' && item?.rate === '0' ? '' : (item?.[name] ?? '')}
         editable={!readOnly}
@@ -103,8 +98,6 @@ function useAllValid() {
   ];
   return valid.every(Boolean);
 }
-
-const customerOption = (c: ContactRecord) => ({ ...c, label: `${c.code}: ${c.name}`, value: c.id });
 
 export default function CollectionNew({ navigation, route }: RootStackScreenProps<'NewCollection'>) {
   const dispatch = useAppDispatch();
@@ -229,21 +222,18 @@ export default function CollectionNew({ navigation, route }: RootStackScreenProp
 
   const saveCollection = async (form: CollectionItem | null) => {
     if (!form || loading || !allValid) return;
-    const properties = {
-      liter: Number(form.liter),
-      amount: Number(form.amount),
-      date: format(new Date(form.date || screenDate), 'yyyy/MM/dd'),
-    };
-    let saved: CollectionEntry | false;
-    if (!form.id) {
-      saved = await dispatch(createCollection(form, sortBy));
-      void track('collection added', properties);
-    } else {
-      saved = await dispatch(updateCollection(form.id, form, sortBy));
-      void track('collection updated', properties);
-    }
+    const saved = await saveEntry({
+      id: form.id,
+      create: () => dispatch(createCollection(form, sortBy)),
+      update: (id) => dispatch(updateCollection(id, form, sortBy)),
+      events: { added: 'collection added', updated: 'collection updated' },
+      properties: {
+        liter: Number(form.liter),
+        amount: Number(form.amount),
+        date: entryEventDay(form.date, screenDate),
+      },
+    });
     if (!saved) return;
-    ToastNotification(translate('saved_successfully'));
     resetCollectionForm();
     codeRef.current?.focus();
     const totals = await dispatch(readReceiptTotals(latest.current.dairyDetails, form, screenDate));
@@ -255,7 +245,7 @@ export default function CollectionNew({ navigation, route }: RootStackScreenProp
       saved,
       who,
       totals,
-      (error) => showErrorMessage('Print Error', errorText(error)),
+      showPrintError,
     );
   };
 
@@ -294,71 +284,28 @@ export default function CollectionNew({ navigation, route }: RootStackScreenProp
   const form = (
     <View style={styles.form}>
       <View style={styles.topRow}>
-        <View style={styles.codeBox}>
-          <Text style={styles.label}>{translate('contact_code')}</Text>
-          <View style={styles.codeRow}>
-            <TextInput
-              ref={codeRef}
-              testID="code"
-              style={[styles.input, styles.codeInput, codeTouched && !code ? styles.inputError : null]}
-              value={code}
-              editable={!editing}
-              keyboardType="number-pad"
-              contextMenuHidden
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => focusField('liter')}
-              onBlur={() => setCodeTouched(true)}
-              onChangeText={(text) => onCodeChange(text)}
-            />
-            {code === '' ? (
-              <SearchModal
-                testID="customer-search"
-                options={(contacts ?? []).map(customerOption)}
-                itemLabelField="label"
-                itemValueField="value"
-                placeholder={translate('customer')}
-                onValueChange={(option) => onCodeChange(String(option.code))}
-                containerStyle={styles.iconButton}
-              >
-                <MaterialCommunityIcons name="account-search" size={26} color={colors.textPrimary} />
-              </SearchModal>
-            ) : (
-              <Pressable testID="code-clear" onPress={resetCollectionForm} style={styles.iconButton}>
-                <MaterialCommunityIcons name="close" size={24} color={colors.textPrimary} />
-              </Pressable>
-            )}
-          </View>
-          {codeTouched && !code ? <Text style={styles.errorText}>{translate('code_required')}</Text> : null}
-        </View>
-        <View style={styles.milkTypes}>
-          {[
-            { value: MILK_TYPE.BUFFALO, Icon: BuffaloIcon, label: translate('buffalo'), id: 'milk-buffalo' },
-            { value: MILK_TYPE.COW, Icon: CowIcon, label: translate('cow'), id: 'milk-cow' },
-          ].map(({ value, Icon, label, id }) => {
-            const selected = Number(item?.milk_type) === value;
-            return (
-              <Pressable
-                key={value}
-                testID={id}
-                accessibilityState={{ selected }}
-                style={[styles.milkButton, selected ? styles.milkSelected : null]}
-                onPress={() => dispatch(updateCollectionItemFields({ milk_type: value }))}
-              >
-                <Icon width={22} height={20} />
-                <Text style={[styles.milkLabel, selected ? styles.milkLabelSelected : null]}>{label}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
-        <View style={styles.day}>
-          <Text style={sharedStyles.title}>{format(screenDate, 'dd/MM')}</Text>
-          <Text style={sharedStyles.textSecondary}>{translate(SHIFT_NAME[shift as 1 | 2] ?? 'morning')}</Text>
-        </View>
+        <CustomerCodeField
+          style={styles.codeBox}
+          inputRef={codeRef}
+          testID="code"
+          code={code}
+          editable={!editing}
+          showError={codeTouched && !code}
+          onChangeCode={onCodeChange}
+          onBlur={() => setCodeTouched(true)}
+          onSubmitEditing={() => focusField('liter')}
+          onClear={resetCollectionForm}
+          customers={contacts}
+        />
+        <MilkTypeButtons
+          milkType={item?.milk_type}
+          onChange={(milkType) => dispatch(updateCollectionItemFields({ milk_type: milkType }))}
+        />
+        <DayShiftBadge date={screenDate} shift={shift} />
       </View>
       <TextInput
         testID="name"
-        style={[styles.input, styles.readOnly, styles.name]}
+        style={[formStyles.input, formStyles.readOnly, styles.name]}
         value={item?.name ?? ''}
         placeholder={translate('name')}
         editable={false}
@@ -388,90 +335,33 @@ export default function CollectionNew({ navigation, route }: RootStackScreenProp
     </View>
   );
 
-  const insets = useSafeAreaInsets();
-  const headerHeight = useHeaderHeight();
   return (
-    <AppKeyboardAvoidingView style={styles.root} keyboardVerticalOffset={headerHeight - insets.bottom}>
-      <View testID="screen-CollectionNew" style={styles.root}>
-        <FlatList
-          style={styles.list}
-          data={list ?? []}
-          keyExtractor={(entry) => entry.id}
-          // A shift holds hundreds of entries: a few screens' worth of rows is enough to scroll through.
-          windowSize={5}
-          ListHeaderComponent={form}
-          keyboardShouldPersistTaps="handled"
-          renderItem={renderRow}
-        />
-        <Pressable
-          testID="save"
-          accessibilityRole="button"
-          accessibilityState={{ disabled }}
-          disabled={disabled}
-          onPress={save}
-          style={[styles.saveButton, disabled ? styles.saveDisabled : null]}
-        >
-          {loading ? <ActivityIndicator color={colors.white} style={styles.busy} /> : null}
-          <Text style={sharedStyles.buttonText}>{saveCaption(dairy.collectionSaveAction, translate)}</Text>
-        </Pressable>
-        <NotificationOverlay navigation={navigation} />
-      </View>
-    </AppKeyboardAvoidingView>
+    <EntryFormLayout
+      testID="screen-CollectionNew"
+      form={form}
+      data={list ?? []}
+      keyExtractor={(entry) => entry.id}
+      // A shift holds hundreds of entries: a few screens' worth of rows is enough to scroll through.
+      windowSize={5}
+      renderItem={renderRow}
+      saveTestID="save"
+      saveCaption={saveCaption(dairy.collectionSaveAction, translate)}
+      saveDisabled={disabled}
+      saving={loading}
+      onSave={save}
+    >
+      <NotificationOverlay navigation={navigation} />
+    </EntryFormLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.white },
-  list: { flex: 1 },
   form: { padding: 12, borderBottomWidth: 1, borderBottomColor: colors.borderColor },
   topRow: { flexDirection: 'row', alignItems: 'flex-start' },
   codeBox: { flex: 1, minWidth: 0, marginRight: 8 },
-  codeRow: { flexDirection: 'row', alignItems: 'center' },
-  codeInput: { flex: 1, minWidth: 0 },
-  iconButton: { padding: 6 },
-  label: { ...sharedStyles.textSecondary, fontSize: 13, marginBottom: 2 },
-  input: {
-    height: 44,
-    borderWidth: 1,
-    borderColor: colors.borderColor,
-    borderRadius: 6,
-    paddingHorizontal: 8,
-    color: colors.textPrimary,
-    fontSize: 16,
-    backgroundColor: colors.white,
-  },
-  inputError: { borderColor: colors.error },
-  readOnly: { backgroundColor: colors.backgroundColor },
-  errorText: { color: colors.error, fontSize: 12, marginTop: 2 },
-  milkTypes: { flexDirection: 'row', marginTop: 18 },
-  milkButton: {
-    alignItems: 'center',
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    borderWidth: 1,
-    borderColor: colors.borderColor,
-    borderRadius: 6,
-    marginRight: 4,
-    minWidth: 52,
-  },
-  milkSelected: { borderColor: colors.primary, backgroundColor: colors.lightBlueBackgroundColor },
-  milkLabel: { fontSize: 12, color: colors.textPrimary },
-  milkLabelSelected: { color: colors.primary },
-  day: { alignItems: 'center', marginTop: 18, marginLeft: 4 },
   name: { marginTop: 10 },
   fields: { flexDirection: 'row', marginTop: 10, marginHorizontal: -3 },
   quarter: { flex: 1, marginHorizontal: 3 },
   rateNotice: { color: colors.error, textAlign: 'center', marginTop: 8 },
   duplicateNotice: { color: '#D68E0F', textAlign: 'center', marginTop: 4 },
-  saveButton: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    backgroundColor: colors.primary,
-    margin: 12,
-    height: 48,
-    borderRadius: 8,
-  },
-  saveDisabled: { backgroundColor: colors.gray },
-  busy: { marginRight: 8 },
 });

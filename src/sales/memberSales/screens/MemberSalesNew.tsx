@@ -1,7 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { format } from 'date-fns';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { userSelector } from '../../../account/auth/selectors';
 import { dairyDetailsSelector } from '../../../account/profile/selectors';
@@ -15,12 +14,12 @@ import { SALES_TYPE } from '../../../config/enums';
 import { translate } from '../../../i18n';
 import { track } from '../../../services/analytics';
 import { startOfLocalDay } from '../../../services/utils/dates';
-import { ToastNotification } from '../../../services/utils/notices';
+import { entryEventDay, saveEntry } from '../../../services/utils/entrySave';
 import { confirmDelete } from '../../../ui/alerts';
+import CustomerCodeField from '../../../ui/components/entryForm/CustomerCodeField';
+import EntryFormLayout from '../../../ui/components/entryForm/EntryFormLayout';
+import { formStyles } from '../../../ui/components/entryForm/formStyles';
 import SearchModal from '../../../ui/components/SearchModal';
-import { sharedStyles } from '../../../ui/components/sharedStyles';
-import { useHeaderHeight, useSafeAreaInsets } from '../../../ui/hooks';
-import AppKeyboardAvoidingView from '../../../ui/layout/AppKeyboardAvoidingView';
 import { colors } from '../../../ui/tokens/colors';
 import { productListSelector } from '../../product/selectors';
 import { getProductList } from '../../product/thunks';
@@ -128,21 +127,18 @@ export default function MemberSalesNew({ navigation, route }: RootStackScreenPro
     if (!form || loading || saving.current) return;
     saving.current = true;
     try {
-      const properties = {
-        qty: Number(form.qty),
-        amount: Number(form.amount),
-        date: format(new Date(form.date || screenDate), 'yyyy/MM/dd'),
-      };
-      let saved: SalesEntry | false;
-      if (!form.id) {
-        saved = await dispatch(createMemberSales(form, SALES_TYPE.MEMBER_SALES));
-        void track('membersales: added', properties);
-      } else {
-        saved = await dispatch(updateMemberSales(form.id, form, SALES_TYPE.MEMBER_SALES));
-        void track('membersales: updated', properties);
-      }
+      const saved = await saveEntry({
+        id: form.id,
+        create: () => dispatch(createMemberSales(form, SALES_TYPE.MEMBER_SALES)),
+        update: (id) => dispatch(updateMemberSales(id, form, SALES_TYPE.MEMBER_SALES)),
+        events: { added: 'membersales: added', updated: 'membersales: updated' },
+        properties: {
+          qty: Number(form.qty),
+          amount: Number(form.amount),
+          date: entryEventDay(form.date, screenDate),
+        },
+      });
       if (!saved) return;
-      ToastNotification(translate('saved_successfully'));
       resetForm();
       codeRef.current?.focus();
       await reloadDay();
@@ -179,41 +175,21 @@ export default function MemberSalesNew({ navigation, route }: RootStackScreenPro
 
   const form = (
     <View style={styles.form}>
-      <Text style={styles.label}>{translate('contact_code')}</Text>
-      <View style={styles.row}>
-        <TextInput
-          ref={codeRef}
-          testID="member-sale-code"
-          style={[
-            styles.input,
-            styles.grow,
-            !editing ? null : styles.readOnly,
-            codeLeft && !codeValid ? styles.inputError : null,
-          ]}
-          value={code}
-          editable={!editing}
-          keyboardType="number-pad"
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => qtyRef.current?.focus()}
-          onBlur={() => setCodeLeft(true)}
-          onChangeText={onCodeChange}
-        />
-        {code !== '' ? (
-          <Pressable
-            testID="code-clear"
-            accessibilityRole="button"
-            onPress={resetForm}
-            style={styles.iconButton}
-          >
-            <MaterialCommunityIcons name="close" size={24} color={colors.textPrimary} />
-          </Pressable>
-        ) : null}
-      </View>
-      {codeLeft && !codeValid ? <Text style={styles.errorText}>{translate('code_required')}</Text> : null}
+      <CustomerCodeField
+        inputRef={codeRef}
+        testID="member-sale-code"
+        code={code}
+        editable={!editing}
+        shadeLocked
+        showError={codeLeft && !codeValid}
+        onChangeCode={onCodeChange}
+        onBlur={() => setCodeLeft(true)}
+        onSubmitEditing={() => qtyRef.current?.focus()}
+        onClear={resetForm}
+      />
       <TextInput
         testID="member-sale-name"
-        style={[styles.input, styles.readOnly, styles.spaced]}
+        style={[formStyles.input, formStyles.readOnly, styles.spaced]}
         value={item?.name ?? ''}
         placeholder={translate('name')}
         editable={false}
@@ -234,7 +210,7 @@ export default function MemberSalesNew({ navigation, route }: RootStackScreenPro
           testID="product-new"
           accessibilityRole="button"
           accessibilityLabel={translate('new_product')}
-          style={styles.iconButton}
+          style={formStyles.iconButton}
           onPress={() => navigation.navigate('NewProduct', { source: 'membersales' })}
         >
           <MaterialCommunityIcons name="plus" size={26} color={colors.textPrimary} />
@@ -242,13 +218,13 @@ export default function MemberSalesNew({ navigation, route }: RootStackScreenPro
       </View>
       <View style={[styles.row, styles.spaced, styles.fields]}>
         <View style={styles.third}>
-          <Text style={styles.label} numberOfLines={1}>
+          <Text style={formStyles.label} numberOfLines={1}>
             {unit ? `${translate('qty')} (${unit})` : translate('qty')}
           </Text>
           <TextInput
             ref={qtyRef}
             testID="member-sale-qty"
-            style={styles.input}
+            style={formStyles.input}
             value={item?.qty ?? ''}
             keyboardType="decimal-pad"
             returnKeyType="next"
@@ -258,13 +234,13 @@ export default function MemberSalesNew({ navigation, route }: RootStackScreenPro
           />
         </View>
         <View style={styles.third}>
-          <Text style={styles.label} numberOfLines={1}>
+          <Text style={formStyles.label} numberOfLines={1}>
             {translate('rate')}
           </Text>
           <TextInput
             ref={rateRef}
             testID="member-sale-rate"
-            style={styles.input}
+            style={formStyles.input}
             value={item?.rate ?? ''}
             keyboardType="decimal-pad"
             returnKeyType="done"
@@ -274,12 +250,12 @@ export default function MemberSalesNew({ navigation, route }: RootStackScreenPro
           />
         </View>
         <View style={styles.third}>
-          <Text style={styles.label} numberOfLines={1}>
+          <Text style={formStyles.label} numberOfLines={1}>
             {translate('amount')}
           </Text>
           <TextInput
             testID="member-sale-amount"
-            style={[styles.input, styles.readOnly]}
+            style={[formStyles.input, formStyles.readOnly]}
             value={item?.amount ?? ''}
             editable={false}
           />
@@ -288,77 +264,38 @@ export default function MemberSalesNew({ navigation, route }: RootStackScreenPro
     </View>
   );
 
-  const insets = useSafeAreaInsets();
-  const headerHeight = useHeaderHeight();
   return (
-    <AppKeyboardAvoidingView style={styles.root} keyboardVerticalOffset={headerHeight - insets.bottom}>
-      <View testID="screen-MemberSalesNew" style={styles.root}>
-        <FlatList
-          style={styles.root}
-          data={list ?? []}
-          keyExtractor={(sale) => sale.id}
-          ListHeaderComponent={form}
-          keyboardShouldPersistTaps="handled"
-          renderItem={({ item: sale }) => (
-            <MemberSalesListItem
-              item={sale}
-              contacts={contacts}
-              dairyDetails={dairyDetails}
-              onEditPress={loadForEdit}
-              onDeletePress={onDelete}
-            />
-          )}
+    <EntryFormLayout
+      testID="screen-MemberSalesNew"
+      form={form}
+      data={list ?? []}
+      keyExtractor={(sale) => sale.id}
+      renderItem={({ item: sale }) => (
+        <MemberSalesListItem
+          item={sale}
+          contacts={contacts}
+          dairyDetails={dairyDetails}
+          onEditPress={loadForEdit}
+          onDeletePress={onDelete}
         />
-        <Pressable
-          testID="member-sale-save"
-          accessibilityRole="button"
-          accessibilityState={{ disabled }}
-          disabled={disabled}
-          onPress={() => (allValid ? save() : undefined)}
-          style={[styles.saveButton, disabled ? styles.saveDisabled : null]}
-        >
-          {loading ? <ActivityIndicator color={colors.white} style={styles.busy} /> : null}
-          <Text style={sharedStyles.buttonText}>{translate('save')}</Text>
-        </Pressable>
-        <NotificationOverlay navigation={navigation} />
-      </View>
-    </AppKeyboardAvoidingView>
+      )}
+      saveTestID="member-sale-save"
+      saveCaption={translate('save')}
+      saveDisabled={disabled}
+      saving={loading}
+      onSave={() => (allValid ? save() : undefined)}
+    >
+      <NotificationOverlay navigation={navigation} />
+    </EntryFormLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.white },
   form: { padding: 12, borderBottomWidth: 1, borderBottomColor: colors.borderColor },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1, minWidth: 0 },
   spaced: { marginTop: 10 },
   picker: { minHeight: 44, justifyContent: 'center' },
-  iconButton: { width: 40, height: 44, alignItems: 'center', justifyContent: 'center' },
-  label: { ...sharedStyles.textSecondary, fontSize: 13, marginBottom: 2 },
-  input: {
-    height: 44,
-    borderWidth: 1,
-    borderColor: colors.borderColor,
-    borderRadius: 6,
-    paddingHorizontal: 8,
-    color: colors.textPrimary,
-    fontSize: 16,
-    backgroundColor: colors.white,
-  },
-  inputError: { borderColor: colors.error },
-  readOnly: { backgroundColor: colors.backgroundColor },
-  errorText: { color: colors.error, fontSize: 12, marginTop: 2 },
   fields: { marginHorizontal: -3, alignItems: 'flex-start' },
   third: { flex: 1, marginHorizontal: 3 },
-  saveButton: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    backgroundColor: colors.primary,
-    margin: 12,
-    height: 48,
-    borderRadius: 6,
-  },
-  saveDisabled: { backgroundColor: colors.gray },
-  busy: { marginRight: 8 },
 });

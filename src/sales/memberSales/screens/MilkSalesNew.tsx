@@ -1,7 +1,5 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { format } from 'date-fns';
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { userSelector } from '../../../account/auth/selectors';
 import { dairyDetailsSelector } from '../../../account/profile/selectors';
@@ -15,18 +13,16 @@ import { useAppDispatch, useAppSelector } from '../../../app/store/hooks';
 import { customerFields, findContactByCode } from '../../../collection/collection/pricing';
 import { contactListSelector } from '../../../collection/contact/selectors';
 import { getContactList } from '../../../collection/contact/thunks';
-import type { ContactRecord } from '../../../collection/contact/types';
-import { MILK_TYPE, SALES_TYPE, SHIFT_NAME, SHIFT_VALUE } from '../../../config/enums';
+import { SALES_TYPE, SHIFT_VALUE } from '../../../config/enums';
 import { translate } from '../../../i18n';
 import { track } from '../../../services/analytics';
 import { startOfLocalDay } from '../../../services/utils/dates';
-import { ToastNotification } from '../../../services/utils/notices';
-import SearchModal from '../../../ui/components/SearchModal';
-import { sharedStyles } from '../../../ui/components/sharedStyles';
-import { useHeaderHeight, useSafeAreaInsets } from '../../../ui/hooks';
-import AppKeyboardAvoidingView from '../../../ui/layout/AppKeyboardAvoidingView';
-import BuffaloIcon from '../../../ui/layout/BuffaloIcon';
-import CowIcon from '../../../ui/layout/CowIcon';
+import { entryEventDay, saveEntry } from '../../../services/utils/entrySave';
+import CustomerCodeField from '../../../ui/components/entryForm/CustomerCodeField';
+import DayShiftBadge from '../../../ui/components/entryForm/DayShiftBadge';
+import EntryFormLayout from '../../../ui/components/entryForm/EntryFormLayout';
+import { formStyles } from '../../../ui/components/entryForm/formStyles';
+import MilkTypeButtons from '../../../ui/components/entryForm/MilkTypeButtons';
 import HeaderMenu, { sortMenuRows } from '../../../ui/layout/HeaderMenu';
 import { colors } from '../../../ui/tokens/colors';
 import { setMemberSalesItem, setMemberSalesItemDefaultValue, updateMemberSalesItemFields } from '../actions';
@@ -63,13 +59,13 @@ function FormField({ name, label, value, inputRef, onNext, readOnly = false }: F
   const dispatch = useAppDispatch();
   return (
     <View style={styles.quarter}>
-      <Text style={styles.label} numberOfLines={1}>
+      <Text style={formStyles.label} numberOfLines={1}>
         {label}
       </Text>
       <TextInput
         ref={inputRef}
         testID={`milk-sale-${name}`}
-        style={[styles.input, readOnly ? styles.readOnly : null]}
+        style={[formStyles.input, readOnly ? formStyles.readOnly : null]}
         value={value ?? ''}
         editable={!readOnly}
         keyboardType="decimal-pad"
@@ -93,8 +89,6 @@ function useAllValid() {
   ];
   return valid.every(Boolean);
 }
-
-const customerOption = (c: ContactRecord) => ({ ...c, label: `${c.code}: ${c.name}`, value: c.id });
 
 export default function MilkSalesNew({ navigation, route }: RootStackScreenProps<'NewMilkSales'>) {
   const dispatch = useAppDispatch();
@@ -202,21 +196,18 @@ export default function MilkSalesNew({ navigation, route }: RootStackScreenProps
 
   const saveSale = async (form: MemberSalesItem | null) => {
     if (!form || loading || !allValid) return;
-    const properties = {
-      qty: Number(form.qty),
-      amount: Number(form.amount),
-      date: format(new Date(form.date || screenDate), 'yyyy/MM/dd'),
-    };
-    let saved: SalesEntry | false;
-    if (!form.id) {
-      saved = await dispatch(createMemberSales(form, SALES_TYPE.MILK_SALES, sortBy));
-      void track('milk sales added', properties);
-    } else {
-      saved = await dispatch(updateMemberSales(form.id, form, SALES_TYPE.MILK_SALES, sortBy));
-      void track('milk sales updated', properties);
-    }
+    const saved = await saveEntry({
+      id: form.id,
+      create: () => dispatch(createMemberSales(form, SALES_TYPE.MILK_SALES, sortBy)),
+      update: (id) => dispatch(updateMemberSales(id, form, SALES_TYPE.MILK_SALES, sortBy)),
+      events: { added: 'milk sales added', updated: 'milk sales updated' },
+      properties: {
+        qty: Number(form.qty),
+        amount: Number(form.amount),
+        date: entryEventDay(form.date, screenDate),
+      },
+    });
     if (!saved) return;
-    ToastNotification(translate('saved_successfully'));
     resetForm();
     codeRef.current?.focus();
   };
@@ -237,87 +228,32 @@ export default function MilkSalesNew({ navigation, route }: RootStackScreenProps
   const code = item?.code ?? '';
   const save = () => void saveSale(item);
   const disabled = loading || !allValid;
-  const shiftKey = SHIFT_NAME[shift];
 
   const form = (
     <View style={styles.form}>
       <View style={styles.topRow}>
-        <View style={styles.codeBox}>
-          <Text style={styles.label}>{translate('contact_code')}</Text>
-          <View style={styles.codeRow}>
-            <TextInput
-              ref={codeRef}
-              testID="milk-sale-code"
-              style={[styles.input, styles.codeInput, codeLeft && !code ? styles.inputError : null]}
-              value={code}
-              editable={!editing}
-              keyboardType="number-pad"
-              contextMenuHidden
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => qtyRef.current?.focus()}
-              onBlur={() => setCodeLeft(true)}
-              onChangeText={(text) => onCodeChange(text)}
-            />
-            {code === '' ? (
-              <SearchModal
-                testID="customer-search"
-                options={(contacts ?? []).map(customerOption)}
-                itemLabelField="label"
-                itemValueField="value"
-                placeholder={translate('customer')}
-                containerStyle={styles.iconButton}
-                onValueChange={(option) => onCodeChange(String(option.code))}
-              >
-                <MaterialCommunityIcons name="account-search" size={26} color={colors.textPrimary} />
-              </SearchModal>
-            ) : (
-              <Pressable
-                testID="code-clear"
-                accessibilityRole="button"
-                onPress={resetForm}
-                style={styles.iconButton}
-              >
-                <MaterialCommunityIcons name="close" size={24} color={colors.textPrimary} />
-              </Pressable>
-            )}
-          </View>
-          {codeLeft && !code ? <Text style={styles.errorText}>{translate('code_required')}</Text> : null}
-        </View>
-        <View style={styles.milkTypes}>
-          {[
-            { value: MILK_TYPE.BUFFALO, Icon: BuffaloIcon, label: translate('buffalo'), id: 'milk-buffalo' },
-            { value: MILK_TYPE.COW, Icon: CowIcon, label: translate('cow'), id: 'milk-cow' },
-          ].map(({ value, Icon, label, id }) => {
-            const selected = Number(item?.milk_type) === value;
-            return (
-              <Pressable
-                key={value}
-                testID={id}
-                accessibilityRole="button"
-                accessibilityState={{ selected }}
-                style={[styles.milkButton, selected ? styles.milkSelected : null]}
-                onPress={() => dispatch(updateMemberSalesItemFields({ milk_type: value }))}
-              >
-                <Icon width={22} height={20} />
-                <Text
-                  style={[styles.milkLabel, selected ? styles.milkLabelSelected : null]}
-                  numberOfLines={1}
-                >
-                  {label}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
-        <View style={styles.day}>
-          <Text style={sharedStyles.title}>{format(screenDate, 'dd/MM')}</Text>
-          <Text style={sharedStyles.textSecondary}>{shiftKey ? translate(shiftKey) : ''}</Text>
-        </View>
+        <CustomerCodeField
+          style={styles.codeBox}
+          inputRef={codeRef}
+          testID="milk-sale-code"
+          code={code}
+          editable={!editing}
+          showError={codeLeft && !code}
+          onChangeCode={(text) => onCodeChange(text)}
+          onBlur={() => setCodeLeft(true)}
+          onSubmitEditing={() => qtyRef.current?.focus()}
+          onClear={resetForm}
+          customers={contacts}
+        />
+        <MilkTypeButtons
+          milkType={item?.milk_type}
+          onChange={(milkType) => dispatch(updateMemberSalesItemFields({ milk_type: milkType }))}
+        />
+        <DayShiftBadge date={screenDate} shift={shift} />
       </View>
       <TextInput
         testID="milk-sale-name"
-        style={[styles.input, styles.readOnly, styles.name]}
+        style={[formStyles.input, formStyles.readOnly, styles.name]}
         value={item?.name ?? ''}
         placeholder={translate('name')}
         editable={false}
@@ -351,97 +287,39 @@ export default function MilkSalesNew({ navigation, route }: RootStackScreenProps
     </View>
   );
 
-  const insets = useSafeAreaInsets();
-  const headerHeight = useHeaderHeight();
   return (
-    <AppKeyboardAvoidingView style={styles.root} keyboardVerticalOffset={headerHeight - insets.bottom}>
-      <View testID="screen-MilkSalesNew" style={styles.root}>
-        <FlatList
-          style={styles.list}
-          data={list ?? []}
-          keyExtractor={(sale) => sale.id}
-          ListHeaderComponent={form}
-          keyboardShouldPersistTaps="handled"
-          renderItem={({ item: sale }) => (
-            <MilkSalesListItem
-              item={sale}
-              contacts={contacts}
-              dairyDetails={dairyDetails}
-              onEditPress={loadForEdit}
-              onDeletePress={onDelete}
-            />
-          )}
+    <EntryFormLayout
+      testID="screen-MilkSalesNew"
+      form={form}
+      data={list ?? []}
+      keyExtractor={(sale) => sale.id}
+      renderItem={({ item: sale }) => (
+        <MilkSalesListItem
+          item={sale}
+          contacts={contacts}
+          dairyDetails={dairyDetails}
+          onEditPress={loadForEdit}
+          onDeletePress={onDelete}
         />
-        <Pressable
-          testID="milk-sale-save"
-          accessibilityRole="button"
-          accessibilityState={{ disabled }}
-          disabled={disabled}
-          onPress={save}
-          style={[styles.saveButton, disabled ? styles.saveDisabled : null]}
-        >
-          {loading ? <ActivityIndicator color={colors.white} style={styles.busy} /> : null}
-          <Text style={sharedStyles.buttonText}>{translate('save')}</Text>
-        </Pressable>
-        <NotificationOverlay navigation={navigation} />
-      </View>
-    </AppKeyboardAvoidingView>
+      )}
+      saveTestID="milk-sale-save"
+      saveCaption={translate('save')}
+      saveDisabled={disabled}
+      saving={loading}
+      onSave={save}
+    >
+      <NotificationOverlay navigation={navigation} />
+    </EntryFormLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.white },
-  list: { flex: 1 },
   form: { padding: 12, borderBottomWidth: 1, borderBottomColor: colors.borderColor },
   topRow: { flexDirection: 'row', alignItems: 'flex-start' },
   codeBox: { flex: 1, minWidth: 0, marginRight: 8 },
-  codeRow: { flexDirection: 'row', alignItems: 'center' },
-  codeInput: { flex: 1, minWidth: 0, width: 0 },
-  iconButton: { width: 36, alignItems: 'center', justifyContent: 'center' },
-  label: { ...sharedStyles.textSecondary, fontSize: 13, marginBottom: 2 },
-  input: {
-    height: 44,
-    borderWidth: 1,
-    borderColor: colors.borderColor,
-    borderRadius: 6,
-    paddingHorizontal: 8,
-    color: colors.textPrimary,
-    fontSize: 16,
-    backgroundColor: colors.white,
-  },
-  inputError: { borderColor: colors.error },
-  readOnly: { backgroundColor: colors.backgroundColor },
-  errorText: { color: colors.error, fontSize: 12, marginTop: 2 },
-  milkTypes: { flexDirection: 'row', marginTop: 19 },
-  milkButton: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    height: 44,
-    paddingHorizontal: 4,
-    borderWidth: 1,
-    borderColor: colors.borderColor,
-    borderRadius: 6,
-    marginRight: 4,
-    width: 60,
-  },
-  milkSelected: { borderColor: colors.primary, backgroundColor: colors.lightBlueBackgroundColor },
-  milkLabel: { fontSize: 11, color: colors.textPrimary },
-  milkLabelSelected: { color: colors.primary },
-  day: { alignItems: 'center', marginTop: 18, marginLeft: 4 },
   name: { marginTop: 10 },
   fields: { flexDirection: 'row', marginTop: 10, marginHorizontal: -3 },
   quarter: { flex: 1, marginHorizontal: 3 },
   rateNotice: { color: colors.error, textAlign: 'center', marginTop: 8 },
   duplicateNotice: { color: '#D68E0F', textAlign: 'center', marginTop: 4 },
-  saveButton: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    backgroundColor: colors.primary,
-    margin: 12,
-    height: 48,
-    borderRadius: 6,
-  },
-  saveDisabled: { backgroundColor: colors.gray },
-  busy: { marginRight: 8 },
 });

@@ -1,0 +1,23 @@
+import { StyleSheet } from 'react-native';
+
+import { colors } from '../../tokens/colors';
+import { sharedStyles } from '../sharedStyles';
+
+// The look shared by the entry forms' fields.
+export const formStyles = StyleSheet.create({
+  label: { ...sharedStyles.textSecondary, fontSize: 13, marginBottom: 2 },
+  input: {
+    height: 44,
+    borderWidth: 1,
+    borderColor: colors.borderColor,
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    color: colors.textPrimary,
+    fontSize: 16,
+    backgroundColor: colors.white,
+  },
+  inputError: { borderColor: colors.error },
+  readOnly: { backgroundColor: colors.backgroundColor },
+  errorText: { color: colors.error, fontSize: 12, marginTop: 2 },
+  iconButton: { width: 40, height: 44, alignItems: 'center', justifyContent: 'center' },
+});
