@@ -18,6 +18,7 @@ import DayShiftBadge from '../../../ui/components/entryForm/DayShiftBadge';
 import EntryFormLayout from '../../../ui/components/entryForm/EntryFormLayout';
 import { formStyles } from '../../../ui/components/entryForm/formStyles';
 import MilkTypeButtons from '../../../ui/components/entryForm/MilkTypeButtons';
+import NumberField from '../../../ui/components/entryForm/NumberField';
 import { colors } from '../../../ui/tokens/colors';
 import { getContactList } from '../../contact/thunks';
 import { contactListSelector } from '../../contact/selectors';
@@ -65,24 +66,17 @@ interface FormFieldProps {
 function FormField({ name, label, item, inputRef, onNext, readOnly = false }: FormFieldProps) {
   const dispatch = useAppDispatch();
   return (
-    <View style={styles.quarter}>
-      <Text style={formStyles.label} numberOfLines={1}>
-        {label}
-      </Text>
-      <TextInput
-        ref={inputRef}
-        testID={name}
-        style={[formStyles.input, readOnly ? formStyles.readOnly : null]}
-        // A rate of 0 is no rate: the field stays empty and the notice says why.
-        value={name === 'rate' && item?.rate === '0' ? '' : (item?.[name] ?? '')}
-        editable={!readOnly}
-        keyboardType="decimal-pad"
-        returnKeyType={name === 'rate' ? 'done' : 'next'}
-        submitBehavior="submit"
-        onSubmitEditing={onNext}
-        onChangeText={(text) => dispatch(updateCollectionItemFields({ [name]: text }))}
-      />
-    </View>
+    <NumberField
+      inputRef={inputRef}
+      testID={name}
+      label={label}
+      // A rate of 0 is no rate: the field stays empty and the notice says why.
+      value={name === 'rate' && item?.rate === '0' ? '' : (item?.[name] ?? '')}
+      readOnly={readOnly}
+      last={name === 'rate'}
+      onNext={onNext}
+      onChangeText={(text) => dispatch(updateCollectionItemFields({ [name]: text }))}
+    />
   );
 }
 
@@ -361,7 +355,6 @@ const styles = StyleSheet.create({
   codeBox: { flex: 1, minWidth: 0, marginRight: 8 },
   name: { marginTop: 10 },
   fields: { flexDirection: 'row', marginTop: 10, marginHorizontal: -3 },
-  quarter: { flex: 1, marginHorizontal: 3 },
   rateNotice: { color: colors.error, textAlign: 'center', marginTop: 8 },
   duplicateNotice: { color: '#D68E0F', textAlign: 'center', marginTop: 4 },
 });

@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { userSelector } from '../../../account/auth/selectors';
 import { dairyDetailsSelector } from '../../../account/profile/selectors';
@@ -19,6 +19,7 @@ import { confirmDelete } from '../../../ui/alerts';
 import CustomerCodeField from '../../../ui/components/entryForm/CustomerCodeField';
 import EntryFormLayout from '../../../ui/components/entryForm/EntryFormLayout';
 import { formStyles } from '../../../ui/components/entryForm/formStyles';
+import NumberField from '../../../ui/components/entryForm/NumberField';
 import SearchModal from '../../../ui/components/SearchModal';
 import { colors } from '../../../ui/tokens/colors';
 import { productListSelector } from '../../product/selectors';
@@ -217,49 +218,30 @@ export default function MemberSalesNew({ navigation, route }: RootStackScreenPro
         </Pressable>
       </View>
       <View style={[styles.row, styles.spaced, styles.fields]}>
-        <View style={styles.third}>
-          <Text style={formStyles.label} numberOfLines={1}>
-            {unit ? `${translate('qty')} (${unit})` : translate('qty')}
-          </Text>
-          <TextInput
-            ref={qtyRef}
-            testID="member-sale-qty"
-            style={formStyles.input}
-            value={item?.qty ?? ''}
-            keyboardType="decimal-pad"
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => rateRef.current?.focus()}
-            onChangeText={onNumber('qty')}
-          />
-        </View>
-        <View style={styles.third}>
-          <Text style={formStyles.label} numberOfLines={1}>
-            {translate('rate')}
-          </Text>
-          <TextInput
-            ref={rateRef}
-            testID="member-sale-rate"
-            style={formStyles.input}
-            value={item?.rate ?? ''}
-            keyboardType="decimal-pad"
-            returnKeyType="done"
-            submitBehavior="blurAndSubmit"
-            onSubmitEditing={save}
-            onChangeText={onNumber('rate')}
-          />
-        </View>
-        <View style={styles.third}>
-          <Text style={formStyles.label} numberOfLines={1}>
-            {translate('amount')}
-          </Text>
-          <TextInput
-            testID="member-sale-amount"
-            style={[formStyles.input, formStyles.readOnly]}
-            value={item?.amount ?? ''}
-            editable={false}
-          />
-        </View>
+        <NumberField
+          inputRef={qtyRef}
+          testID="member-sale-qty"
+          label={unit ? `${translate('qty')} (${unit})` : translate('qty')}
+          value={item?.qty ?? ''}
+          onNext={() => rateRef.current?.focus()}
+          onChangeText={onNumber('qty')}
+        />
+        <NumberField
+          inputRef={rateRef}
+          testID="member-sale-rate"
+          label={translate('rate')}
+          value={item?.rate ?? ''}
+          last
+          blurOnSubmit
+          onNext={save}
+          onChangeText={onNumber('rate')}
+        />
+        <NumberField
+          testID="member-sale-amount"
+          label={translate('amount')}
+          value={item?.amount ?? ''}
+          readOnly
+        />
       </View>
     </View>
   );
@@ -297,5 +279,4 @@ const styles = StyleSheet.create({
   spaced: { marginTop: 10 },
   picker: { minHeight: 44, justifyContent: 'center' },
   fields: { marginHorizontal: -3, alignItems: 'flex-start' },
-  third: { flex: 1, marginHorizontal: 3 },
 });

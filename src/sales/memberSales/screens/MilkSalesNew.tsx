@@ -23,6 +23,7 @@ import DayShiftBadge from '../../../ui/components/entryForm/DayShiftBadge';
 import EntryFormLayout from '../../../ui/components/entryForm/EntryFormLayout';
 import { formStyles } from '../../../ui/components/entryForm/formStyles';
 import MilkTypeButtons from '../../../ui/components/entryForm/MilkTypeButtons';
+import NumberField from '../../../ui/components/entryForm/NumberField';
 import HeaderMenu, { sortMenuRows } from '../../../ui/layout/HeaderMenu';
 import { colors } from '../../../ui/tokens/colors';
 import { setMemberSalesItem, setMemberSalesItemDefaultValue, updateMemberSalesItemFields } from '../actions';
@@ -58,23 +59,17 @@ interface FormFieldProps {
 function FormField({ name, label, value, inputRef, onNext, readOnly = false }: FormFieldProps) {
   const dispatch = useAppDispatch();
   return (
-    <View style={styles.quarter}>
-      <Text style={formStyles.label} numberOfLines={1}>
-        {label}
-      </Text>
-      <TextInput
-        ref={inputRef}
-        testID={`milk-sale-${name}`}
-        style={[formStyles.input, readOnly ? formStyles.readOnly : null]}
-        value={value ?? ''}
-        editable={!readOnly}
-        keyboardType="decimal-pad"
-        returnKeyType={name === 'rate' ? 'done' : 'next'}
-        submitBehavior={name === 'rate' ? 'blurAndSubmit' : 'submit'}
-        onSubmitEditing={onNext}
-        onChangeText={(text) => dispatch(updateMemberSalesItemFields({ [name]: text }))}
-      />
-    </View>
+    <NumberField
+      inputRef={inputRef}
+      testID={`milk-sale-${name}`}
+      label={label}
+      value={value ?? ''}
+      readOnly={readOnly}
+      last={name === 'rate'}
+      blurOnSubmit={name === 'rate'}
+      onNext={onNext}
+      onChangeText={(text) => dispatch(updateMemberSalesItemFields({ [name]: text }))}
+    />
   );
 }
 
@@ -319,7 +314,6 @@ const styles = StyleSheet.create({
   codeBox: { flex: 1, minWidth: 0, marginRight: 8 },
   name: { marginTop: 10 },
   fields: { flexDirection: 'row', marginTop: 10, marginHorizontal: -3 },
-  quarter: { flex: 1, marginHorizontal: 3 },
   rateNotice: { color: colors.error, textAlign: 'center', marginTop: 8 },
   duplicateNotice: { color: '#D68E0F', textAlign: 'center', marginTop: 4 },
 });

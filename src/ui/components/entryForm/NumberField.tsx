@@ -1,0 +1,57 @@
+import React from 'react';
+import { StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { formStyles } from './formStyles';
+
+export interface NumberFieldProps {
+  testID: string;
+  label: string;
+  value: string;
+  onChangeText?: (text: string) => void;
+  inputRef?: React.RefObject<TextInput | null>;
+  onNext?: () => void;
+  /** The last field: its return key reads "done". */
+  last?: boolean;
+  /** The last field hands the keyboard back once it is submitted. */
+  blurOnSubmit?: boolean;
+  readOnly?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+// A labelled decimal field of an entry form, one of a row of equal shares.
+export default function NumberField({
+  testID,
+  label,
+  value,
+  onChangeText,
+  inputRef,
+  onNext,
+  last = false,
+  blurOnSubmit = false,
+  readOnly = false,
+  style,
+}: NumberFieldProps) {
+  return (
+    <View style={[styles.share, style]}>
+      <Text style={formStyles.label} numberOfLines={1}>
+        {label}
+      </Text>
+      <TextInput
+        ref={inputRef}
+        testID={testID}
+        style={[formStyles.input, readOnly ? formStyles.readOnly : null]}
+        value={value}
+        editable={!readOnly}
+        keyboardType="decimal-pad"
+        returnKeyType={last ? 'done' : 'next'}
+        submitBehavior={blurOnSubmit ? 'blurAndSubmit' : 'submit'}
+        onSubmitEditing={onNext}
+        onChangeText={onChangeText}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  share: { flex: 1, marginHorizontal: 3 },
+});
