@@ -1,4 +1,3 @@
-import { SHIFT_VALUE } from '../../config/enums';
 import type { TranslationKey } from '../../i18n';
 import { sum } from '../../services/decimal';
 import {
@@ -7,18 +6,6 @@ import {
 } from '../../services/numberFormat';
 import type { FooterItem } from '../../ui/layout/ListFooterItem';
 import type { SalesEntry } from './types';
-
-// The test lab always opens on a day that holds its sample sales.
-const TEST_LAB_DAY = () => new Date(2023, 9, 21);
-
-/** The day and shift the milk sales open at: today and the shift of the hour. */
-export function initialDayAndShift(isTestLab: boolean, now = new Date()): { date: Date; shift: number } {
-  if (isTestLab) return { date: TEST_LAB_DAY(), shift: SHIFT_VALUE.EVENING };
-  return {
-    date: new Date(now.getFullYear(), now.getMonth(), now.getDate()),
-    shift: now.getHours() < 12 ? SHIFT_VALUE.MORNING : SHIFT_VALUE.EVENING,
-  };
-}
 
 /** The totals bar of the rows shown: their count, liters and amount, summed exactly. */
 export function milkSalesTotals(

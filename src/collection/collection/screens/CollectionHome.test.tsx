@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 import type { PreloadedState } from '../../../app/store/store';
 import { memoryStoreForEachTest } from '../../../testing/memoryStore';
 import { LANGUAGES, rawKeysShown, renderScreen } from '../../../testing/renderScreen';
-import { initialDayAndShift } from './CollectionHome';
+import { initialDayAndShift } from '../../../services/utils/dayAndShift';
 
 jest.mock('expo-crypto', () => jest.requireActual('../../../testing/platform').nodeCrypto());
 jest.mock('../../../platform/network', () => jest.requireActual('../../../testing/platform').network());

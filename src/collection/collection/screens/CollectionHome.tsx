@@ -7,8 +7,8 @@ import { userSelector } from '../../../account/auth/selectors';
 import { dairyDetailsSelector } from '../../../account/profile/selectors';
 import type { CollectionStackScreenProps } from '../../../app/navigation/types';
 import { useAppDispatch, useAppSelector } from '../../../app/store/hooks';
-import { SHIFT_VALUE } from '../../../config/enums';
 import { translate } from '../../../i18n';
+import { initialDayAndShift } from '../../../services/utils/dayAndShift';
 import { isTestLabUser } from '../../../services/utils/testLab';
 import DayShiftPickers from '../../../ui/components/DayShiftPickers';
 import { AddAndMenuHeader } from '../../../ui/components/ListHeaderButtons';
@@ -25,17 +25,6 @@ import { dayTotals, searchEntries } from '../dayTotals';
 import CollectionListItem from './CollectionListItem';
 import { confirmDelete } from './confirmDelete';
 import CollectionMenu, { sortRows, useCollectionSort } from './CollectionMenu';
-
-const TEST_LAB_DAY = new Date(2023, 9, 21);
-
-/** The day and shift the list opens at: today and the shift of the hour. */
-export function initialDayAndShift(isTestLab: boolean, now = new Date()) {
-  if (isTestLab) return { date: startOfDay(TEST_LAB_DAY), shift: SHIFT_VALUE.EVENING as number };
-  return {
-    date: startOfDay(now),
-    shift: (now.getHours() < 12 ? SHIFT_VALUE.MORNING : SHIFT_VALUE.EVENING) as number,
-  };
-}
 
 export default function CollectionHome({ navigation }: CollectionStackScreenProps<'Collections'>) {
   const dispatch = useAppDispatch();

@@ -5,7 +5,8 @@ import { CID, UID } from '../../../collection/testing/dairyStore';
 import { fakeUser } from '../../../testing/fakeAuthPort';
 import { memoryStoreForEachTest } from '../../../testing/memoryStore';
 import { LANGUAGES, rawKeysShown, renderScreen } from '../../../testing/renderScreen';
-import { initialDayAndShift, milkSalesTotals } from '../milkSalesDay';
+import { initialDayAndShift } from '../../../services/utils/dayAndShift';
+import { milkSalesTotals } from '../milkSalesDay';
 
 jest.mock('expo-crypto', () => jest.requireActual('../../../testing/platform').nodeCrypto());
 jest.mock('../../../platform/network', () => jest.requireActual('../../../testing/platform').network());
