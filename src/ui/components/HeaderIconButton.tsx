@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../tokens/colors';
 import { sharedStyles } from './sharedStyles';
@@ -8,24 +8,37 @@ import { sharedStyles } from './sharedStyles';
 export interface HeaderIconButtonProps {
   icon: React.ComponentProps<typeof MaterialCommunityIcons>['name'];
   /** What a screen reader says for the button. */
-  label: string;
+  label?: string;
   onPress: () => void;
   testID?: string;
 }
 
+/** A header's icon on its own, in a box of the caller's size. */
+export function HeaderIcon({
+  icon,
+  label,
+  onPress,
+  testID,
+  style,
+}: HeaderIconButtonProps & { style: StyleProp<ViewStyle> }) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={style}
+      onPress={onPress}
+    >
+      <MaterialCommunityIcons name={icon} size={24} color={colors.textPrimary} />
+    </Pressable>
+  );
+}
+
 // A round icon button of a screen's header.
-export default function HeaderIconButton({ icon, label, onPress, testID }: HeaderIconButtonProps) {
+export default function HeaderIconButton(props: HeaderIconButtonProps & { label: string }) {
   return (
     <View style={sharedStyles.headerRoundButtonContainer}>
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        style={styles.button}
-        onPress={onPress}
-      >
-        <MaterialCommunityIcons name={icon} size={24} color={colors.textPrimary} />
-      </Pressable>
+      <HeaderIcon {...props} style={styles.button} />
     </View>
   );
 }

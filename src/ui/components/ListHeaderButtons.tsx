@@ -1,32 +1,14 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { translate } from '../../i18n';
-import { colors } from '../tokens/colors';
+import { HeaderIcon, type HeaderIconButtonProps } from './HeaderIconButton';
 import { sharedStyles } from './sharedStyles';
 
-type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = HeaderIconButtonProps['icon'];
 
-interface ButtonProps {
-  icon: IconName;
-  testID: string;
-  label?: string;
-  onPress: () => void;
-}
-
-function HeaderButton({ icon, testID, label, onPress }: ButtonProps) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={styles.button}
-      onPress={onPress}
-    >
-      <MaterialCommunityIcons name={icon} size={24} color={colors.textPrimary} />
-    </Pressable>
-  );
+function HeaderButton(props: { icon: IconName; testID: string; label?: string; onPress: () => void }) {
+  return <HeaderIcon {...props} style={styles.button} />;
 }
 
 interface AddProps {
