@@ -12,6 +12,14 @@ import {
   formatNumber2DecimalPlacesWithoutComma as f2,
 } from '../../services/numberFormat';
 import { safeFileName } from '../../platform/files/fileName';
+import {
+  RECEIPT_CSS,
+  receiptHead,
+  receiptMessageRow,
+  receiptPageSize,
+  receiptRow,
+  receiptWideRow,
+} from '../../services/output/receiptHtml';
 import { getHtmlContent } from '../../services/utils/htmlContent';
 import type { PeriodTotals } from './thunks';
 import type { CollectionEntry } from './types';
@@ -113,17 +121,6 @@ export function getPavtiTextContent(
   return out.join('\n');
 }
 
-const row = (label: string, value: string, extra = '') =>
-  html`<tr>
-    <td class="left-align no-border${extra}">${label}</td>
-    <td class="left-align no-border${extra}">: ${value}</td>
-  </tr>`;
-
-const wide = (text: string) =>
-  html`<tr>
-    <td colspan="2" class="left-align no-border">${text}</td>
-  </tr>`;
-
 /** The receipt as an HTML table; every text from the store is escaped. */
 export function getPavtiHtmlContent(
   dairyDetails: DairyDetails | null | undefined,
@@ -131,11 +128,10 @@ export function getPavtiHtmlContent(
   totals?: ReceiptTotals,
 ): SafeHtml {
   const r = receiptLines(dairyDetails, entry, totals);
+  const row = receiptRow;
   return html`<table>
-    <tr>
-      <th colspan="2" class="center-align no-border bottom-border">${r.dairyName}</th>
-    </tr>
-    ${wide(r.dayLine)} ${wide(r.code)} ${row(translate('liter'), r.liter)} ${row(translate('FAT'), r.fat)}
+    ${receiptHead(r.dairyName)} ${receiptWideRow(r.dayLine)} ${receiptWideRow(r.code)}
+    ${row(translate('liter'), r.liter)} ${row(translate('FAT'), r.fat)}
     ${r.second ? row(r.second.label, r.second.value) : ''} ${row(translate('rate'), r.rate)}
     ${r.bonus ? [row(translate('amount'), r.bonus.net), row(translate('bonus'), r.bonus.bonus)] : ''}
     ${row(translate('amount'), r.amount)}
@@ -147,24 +143,9 @@ export function getPavtiHtmlContent(
           ]
         : ''
     }
-    ${
-      r.message
-        ? html`<tr>
-            <td colspan="2" class="center-align no-border top-border">${r.message}</td>
-          </tr>`
-        : ''
-    }
+    ${receiptMessageRow(r.message)}
   </table>`;
 }
-
-export const PAVTI_CSS = [
-  'tr:nth-child(even) { background-color: #ffffff; }',
-  '.no-border { border: none; }',
-  '.bottom-border { border-bottom: 2px dashed #000000; }',
-  '.top-border { border-top: 2px dashed #000000; }',
-  'tr td:first-child { width: 160px; }',
-  'th, td { padding: 2px 5px; font-size: 36px; }',
-].join('\n');
 
 /** The whole page the PDF is rendered from. */
 export function getPavtiPage(
@@ -172,7 +153,7 @@ export function getPavtiPage(
   entry: ReceiptEntry,
   totals?: ReceiptTotals,
 ): string {
-  return getHtmlContent(getPavtiHtmlContent(dairyDetails, entry, totals), PAVTI_CSS);
+  return getHtmlContent(getPavtiHtmlContent(dairyDetails, entry, totals), RECEIPT_CSS);
 }
 
 /** "Pavti 5-3-2023 - 12": the day without leading zeros and the code, kept to safe characters. */
@@ -183,5 +164,5 @@ export function getPavtiFileName(entry: ReceiptEntry): string {
 
 /** Page size in the renderer's points: a longer page for the paper roll of a thermal printer. */
 export function getPavtiPageSize(dairyDetails: DairyDetails | null | undefined) {
-  return { width: 350, height: withDairyDefaults(dairyDetails).isThermalPrinter ? 700 : 585 };
+  return receiptPageSize(withDairyDefaults(dairyDetails).isThermalPrinter);
 }

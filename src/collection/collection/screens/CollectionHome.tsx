@@ -27,7 +27,8 @@ import { useCollectionAction } from '../useCollectionAction';
 import { dayTotals, searchEntries } from '../dayTotals';
 import CollectionListItem from './CollectionListItem';
 import { confirmDelete } from './confirmDelete';
-import CollectionMenu, { sortRows, useCollectionSort } from './CollectionMenu';
+import HeaderMenu, { sortMenuRows } from '../../../ui/layout/HeaderMenu';
+import { useCollectionSort } from '../useCollectionSort';
 
 const TEST_LAB_DAY = new Date(2023, 9, 21);
 
@@ -102,7 +103,7 @@ export default function CollectionHome({ navigation }: CollectionStackScreenProp
             },
           ]
         : []),
-      ...sortRows(sortBy, setSort),
+      ...sortMenuRows(sortBy, setSort),
     ];
     navigation.setOptions({
       headerRight: () => (
@@ -117,7 +118,7 @@ export default function CollectionHome({ navigation }: CollectionStackScreenProp
               <MaterialCommunityIcons name="plus" size={24} color={colors.textPrimary} />
             </Pressable>
           </View>
-          <CollectionMenu rows={rows} testID="header-menu" />
+          <HeaderMenu rows={rows} testID="header-menu" />
         </View>
       ),
     });
