@@ -8,7 +8,8 @@ import { translate, type TranslationKey } from '../../i18n';
 import { sum } from '../../services/decimal';
 import { sortByCreation, toWholeNumber } from '../../services/utils';
 import { setCollectionList, setLoading } from './actions';
-import { CollectionService, entryDay } from './service';
+import { entryDay } from '../../services/db/DatedEntryService';
+import { CollectionService } from './service';
 import type { CollectionEntry, CollectionItem } from './types';
 
 const isZeroOrNaN = (value: unknown) => {
@@ -89,22 +90,23 @@ export function toCollectionRecord(item: CollectionItem): CollectionWrite {
   };
 }
 
-/** Writes a new entry and reloads its date and shift; the stored entry, or false. */
-export const createCollection =
+const saveCollection =
   (
+    write: (uid: string, cid: string, record: CollectionWrite) => Promise<CollectionEntry | undefined>,
     item: CollectionItem,
-    sortBy: number = COLLECTION_SORT_BY.BY_CODE,
+    sortBy: number,
+    fallback: string,
   ): AppThunk<Promise<CollectionEntry | false>> =>
   async (dispatch) => {
     if (!dispatch(validateInput(item))) return false;
     return dispatch(
       serviceThunk({
         setLoading,
-        fallback: 'Unable to create collection, please try again',
+        fallback,
         run: async (inner, getState) => {
           const { uid, cid } = recordOwner(getState());
           const record = toCollectionRecord(item);
-          const saved = await CollectionService.createWithCid(uid, cid, record);
+          const saved = await write(uid, cid, record);
           if (!saved) throw new Error('');
           await inner(getCollectionList(record.date, record.shift, false, sortBy));
           return saved;
@@ -113,30 +115,27 @@ export const createCollection =
     );
   };
 
+/** Writes a new entry and reloads its date and shift; the stored entry, or false. */
+export const createCollection = (item: CollectionItem, sortBy: number = COLLECTION_SORT_BY.BY_CODE) =>
+  saveCollection(
+    (uid, cid, record) => CollectionService.createWithCid(uid, cid, record),
+    item,
+    sortBy,
+    'Unable to create collection, please try again',
+  );
+
 /** Writes the form over the entry `id` (a cleared reading replaces the stored one) and reloads its day. */
-export const updateCollection =
-  (
-    id: string,
-    item: CollectionItem,
-    sortBy: number = COLLECTION_SORT_BY.BY_CODE,
-  ): AppThunk<Promise<CollectionEntry | false>> =>
-  async (dispatch) => {
-    if (!dispatch(validateInput(item))) return false;
-    return dispatch(
-      serviceThunk({
-        setLoading,
-        fallback: 'Unable to update collection, please try again',
-        run: async (inner, getState) => {
-          const { uid, cid } = recordOwner(getState());
-          const record = toCollectionRecord(item);
-          const saved = await CollectionService.updateWithCid(uid, cid, id, record);
-          if (!saved) throw new Error('');
-          await inner(getCollectionList(record.date, record.shift, false, sortBy));
-          return saved;
-        },
-      }),
-    );
-  };
+export const updateCollection = (
+  id: string,
+  item: CollectionItem,
+  sortBy: number = COLLECTION_SORT_BY.BY_CODE,
+) =>
+  saveCollection(
+    (uid, cid, record) => CollectionService.updateWithCid(uid, cid, id, record),
+    item,
+    sortBy,
+    'Unable to update collection, please try again',
+  );
 
 /** Deletes the entry; the caller reloads its list. */
 export const deleteCollection = (id: string) =>

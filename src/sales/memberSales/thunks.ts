@@ -2,7 +2,7 @@ import { recordOwner } from '../../account/profile/owner';
 import { serviceThunk } from '../../app/state/serviceThunk';
 import { setErrorWithMessage } from '../../app/state/thunks';
 import type { AppThunk } from '../../app/store/types';
-import { entryDay } from '../../collection/collection/service';
+import { entryDay } from '../../services/db/DatedEntryService';
 import { numberOfText } from '../../collection/collection/textNumber';
 import { COLLECTION_SORT_BY, SALES_TYPE } from '../../config/enums';
 import { translate, type TranslationKey } from '../../i18n';
