@@ -1,9 +1,8 @@
 import { startOfDay } from 'date-fns';
 import React, { useEffect, useLayoutEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { dairyDetailsSelector } from '../../../account/profile/selectors';
-import NotificationOverlay from '../../../app/components/NotificationOverlay';
 import type { RootStackScreenProps } from '../../../app/navigation/types';
 import { useAppDispatch, useAppSelector } from '../../../app/store/hooks';
 import type { CollectionEntry } from '../../../collection/collection/types';
@@ -12,8 +11,6 @@ import { translate } from '../../../i18n';
 import type { SalesEntry } from '../../../sales/memberSales/types';
 import { track } from '../../../services/analytics';
 import { DropDownPicker, type DropDownItem } from '../../../ui/components';
-import { LoadingOverlay } from '../../../ui/layout';
-import { colors } from '../../../ui/tokens/colors';
 import { printReport, shareReport } from '../../output';
 import { setCollectionReportList, setMemberSalesReportList } from '../actions';
 import {
@@ -26,7 +23,8 @@ import { renderReportPdf } from '../reportPdf';
 import { reportLoadingSelector } from '../selectors';
 import { getPaymentRegisterRecords } from '../thunks';
 import {
-  ReportBody,
+  pickerRows,
+  ReportLayout,
   ReportPageSizePicker,
   ReportPeriodPickers,
   ReportPrintShareButtons,
@@ -121,7 +119,13 @@ export default function ReportCollectionPaymentRegister({
   const showPdf = !!pdf && !!lastView && lastView.entries.length > 0;
 
   return (
-    <View testID="screen-ReportCollectionPaymentRegister" style={styles.root}>
+    <ReportLayout
+      testID="screen-ReportCollectionPaymentRegister"
+      navigation={navigation}
+      pdf={pdf}
+      shown={showPdf}
+      busy={busy || loading}
+    >
       <View style={[styles.row, styles.top]}>
         <ReportPageSizePicker value={pageType} onChange={changePageType} />
         <DropDownPicker
@@ -153,18 +157,8 @@ export default function ReportCollectionPaymentRegister({
         />
         <ReportViewButton onPress={view} disabled={viewDisabled} />
       </View>
-      <ReportBody pdf={pdf} shown={showPdf} />
-      {busy || loading ? <LoadingOverlay /> : null}
-      {/* The reason of a failed read shows here rather than waiting for another screen's snackbar. */}
-      <NotificationOverlay navigation={navigation} />
-    </View>
+    </ReportLayout>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.backgroundColor },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 8 },
-  top: { paddingTop: 8, zIndex: 3000 },
-  second: { paddingVertical: 8, zIndex: 2000 },
-  cell: { flex: 1 },
-});
+const styles = pickerRows;

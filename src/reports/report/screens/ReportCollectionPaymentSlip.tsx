@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
 import { dairyDetailsSelector } from '../../../account/profile/selectors';
-import NotificationOverlay from '../../../app/components/NotificationOverlay';
 import type { RootStackScreenProps } from '../../../app/navigation/types';
 import { useAppDispatch, useAppSelector } from '../../../app/store/hooks';
 import { contactListSelector } from '../../../collection/contact/selectors';
@@ -15,7 +14,7 @@ import { PAYMENT_SLIP_PAGE_TYPE, REPORT_TYPE } from '../../../config/enums';
 import { translate } from '../../../i18n';
 import { track } from '../../../services/analytics';
 import { SearchModal } from '../../../ui/components';
-import { ContextMenuItem, LoadingOverlay } from '../../../ui/layout';
+import { ContextMenuItem } from '../../../ui/layout';
 import { colors } from '../../../ui/tokens/colors';
 import { printReport, shareReport, shareReportToWhatsApp } from '../../output';
 import { setCollectionReportList, setMemberSalesReportList } from '../actions';
@@ -28,7 +27,7 @@ import {
   reportMemberSalesListSelector,
 } from '../selectors';
 import { getReportRecords } from '../thunks';
-import { ReportBody, ReportPeriodPickers, ReportViewButton, useReportTask } from './ReportControls';
+import { ReportLayout, ReportPeriodPickers, ReportViewButton, useReportTask } from './ReportControls';
 
 type Props = RootStackScreenProps<'ReportsPaymentSlip'> | RootStackScreenProps<'ReportsMemberSalesReport'>;
 
@@ -156,7 +155,13 @@ export default function ReportCollectionPaymentSlip({ navigation, route }: Props
   const showPdf = !!pdf && !busy && (hasAny(entriesList) || hasAny(salesList));
 
   return (
-    <View testID="screen-ReportCollectionPaymentSlip" style={styles.root}>
+    <ReportLayout
+      testID="screen-ReportCollectionPaymentSlip"
+      navigation={navigation}
+      pdf={pdf}
+      shown={showPdf}
+      busy={loading || busy}
+    >
       <View style={styles.picker}>
         <SearchModal<CustomerOption>
           options={options}
@@ -190,15 +195,11 @@ export default function ReportCollectionPaymentSlip({ navigation, route }: Props
         />
         <ReportViewButton onPress={viewPaymentSlip} disabled={viewDisabled} style={styles.view} />
       </View>
-      <ReportBody pdf={pdf} shown={showPdf} />
-      {loading || busy ? <LoadingOverlay /> : null}
-      <NotificationOverlay navigation={navigation} />
-    </View>
+    </ReportLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.backgroundColor },
   picker: { paddingHorizontal: 16, paddingTop: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 4, gap: 8 },
   view: { paddingHorizontal: 0, paddingLeft: 4 },

@@ -3,12 +3,14 @@ import { startOfDay } from 'date-fns';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import NotificationOverlay from '../../../app/components/NotificationOverlay';
+import type { AppNavigate } from '../../../app/navigation/types';
 import { PRINTING_PAGE_SIZES } from '../../../config/enums';
 import { translate } from '../../../i18n';
 import { messageOf } from '../../../services/utils';
 import { showErrorMessage } from '../../../ui/alerts';
 import { DatePicker, DropDownPicker } from '../../../ui/components';
-import { EmptyContent, PdfViewer } from '../../../ui/layout';
+import { EmptyContent, LoadingOverlay, PdfViewer } from '../../../ui/layout';
 import { colors } from '../../../ui/tokens/colors';
 import { typography } from '../../../ui/tokens/typography';
 import ReportHeaderButton from './ReportHeaderButton';
@@ -98,18 +100,49 @@ export function ReportViewButton({
   );
 }
 
-/** The laid-out PDF, or the empty note while there is none to show. */
-export function ReportBody({ pdf, shown }: { pdf: string | null; shown: boolean }) {
+/**
+ * A report screen: its pickers (`children`) over the laid-out PDF, or the empty note while there is
+ * none to show, the busy overlay and the snackbar.
+ */
+export function ReportLayout({
+  testID,
+  navigation,
+  pdf,
+  shown,
+  busy,
+  children,
+}: {
+  testID: string;
+  navigation: AppNavigate;
+  pdf: string | null;
+  shown: boolean;
+  busy: boolean;
+  children: React.ReactNode;
+}) {
   return (
-    <View style={styles.body}>
-      {shown && pdf ? (
-        <PdfViewer base64={pdf} />
-      ) : (
-        <EmptyContent text={translate('no_items')} subText={translate('no_report_items_text')} />
-      )}
+    <View testID={testID} style={styles.root}>
+      {children}
+      <View style={styles.body}>
+        {shown && pdf ? (
+          <PdfViewer base64={pdf} />
+        ) : (
+          <EmptyContent text={translate('no_items')} subText={translate('no_report_items_text')} />
+        )}
+      </View>
+      {busy ? <LoadingOverlay /> : null}
+      {/* The reason of a failed read shows here rather than waiting for another screen's snackbar. */}
+      <NotificationOverlay navigation={navigation} />
     </View>
   );
 }
+
+/** The two rows of pickers over a register or a shift report. */
+export const pickerRows = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 8 },
+  top: { paddingTop: 8, zIndex: 3000 },
+  second: { paddingVertical: 8, zIndex: 2000 },
+  cell: { flex: 1 },
+});
 
 /**
  * The busy flag of a report screen and a way to run one of its steps under it: a step that throws
@@ -135,6 +168,7 @@ export function useReportTask(): [
 }
 
 const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.backgroundColor },
   headerButtons: { flexDirection: 'row', alignItems: 'center', marginRight: 4 },
   cell: { flex: 1 },
   view: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, height: 48 },

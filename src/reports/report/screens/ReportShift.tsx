@@ -1,9 +1,8 @@
 import React, { useLayoutEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { dairyDetailsSelector } from '../../../account/profile/selectors';
 import { localSettingsSelector } from '../../../account/settings/selectors';
-import NotificationOverlay from '../../../app/components/NotificationOverlay';
 import type { RootStackScreenProps } from '../../../app/navigation/types';
 import { loadingSelector } from '../../../app/state/selectors';
 import { useAppDispatch, useAppSelector } from '../../../app/store/hooks';
@@ -16,8 +15,6 @@ import { renderPdfBase64 } from '../../../services/output';
 import { getHtmlContent } from '../../../services/utils';
 import { startOfDay } from 'date-fns';
 import { DatePicker, DropDownPicker, type DropDownItem } from '../../../ui/components';
-import { LoadingOverlay } from '../../../ui/layout';
-import { colors } from '../../../ui/tokens/colors';
 import { printReport, shareReport } from '../../output';
 import {
   buildShiftReportHtml,
@@ -27,7 +24,8 @@ import {
   type ShiftReportView,
 } from '../shiftReport';
 import {
-  ReportBody,
+  pickerRows,
+  ReportLayout,
   ReportPageSizePicker,
   ReportPrintShareButtons,
   ReportViewButton,
@@ -120,7 +118,13 @@ export default function ReportShift({ navigation }: RootStackScreenProps<'Report
   const showPdf = !!pdf && !!lastView && lastView.entries.length > 0;
 
   return (
-    <View testID="screen-ReportShift" style={styles.root}>
+    <ReportLayout
+      testID="screen-ReportShift"
+      navigation={navigation}
+      pdf={pdf}
+      shown={showPdf}
+      busy={busy || appLoading}
+    >
       <View style={[styles.row, styles.top]}>
         <ReportPageSizePicker
           value={pageType}
@@ -164,17 +168,8 @@ export default function ReportShift({ navigation }: RootStackScreenProps<'Report
         />
         <ReportViewButton onPress={view} disabled={viewDisabled} />
       </View>
-      <ReportBody pdf={pdf} shown={showPdf} />
-      {busy || appLoading ? <LoadingOverlay /> : null}
-      <NotificationOverlay navigation={navigation} />
-    </View>
+    </ReportLayout>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.backgroundColor },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 8 },
-  top: { paddingTop: 8, zIndex: 3000 },
-  second: { paddingVertical: 8, zIndex: 2000 },
-  cell: { flex: 1 },
-});
+const styles = pickerRows;
