@@ -6,6 +6,7 @@ export { default as Background } from './Background';
 export { default as BuffaloIcon } from './BuffaloIcon';
 export { default as ContextMenuItem, type ContextMenuItemProps, type MenuIconName } from './ContextMenuItem';
 export { default as CowIcon } from './CowIcon';
+export { default as GreetingScrollView, type GreetingScrollViewProps } from './GreetingScrollView';
 export { default as EmptyContent, type EmptyContentProps } from './EmptyContent';
 export { default as HeaderMenu, type HeaderMenuRow, sortMenuRows } from './HeaderMenu';
 export { default as HTMLWebView, type HTMLWebViewProps } from './HTMLWebView';
