@@ -1,5 +1,6 @@
 import { recordOwner } from '../../account/profile/owner';
 import { UserdefinedError } from '../../app/errors/UserdefinedError';
+import { saveThunk } from '../../app/state/saveThunk';
 import { serviceThunk } from '../../app/state/serviceThunk';
 import { setErrorWithMessage } from '../../app/state/thunks';
 import type { AppThunk } from '../../app/store/types';
@@ -90,30 +91,25 @@ export function toCollectionRecord(item: CollectionItem): CollectionWrite {
   };
 }
 
-const saveCollection =
-  (
-    write: (uid: string, cid: string, record: CollectionWrite) => Promise<CollectionEntry | undefined>,
-    item: CollectionItem,
-    sortBy: number,
-    fallback: string,
-  ): AppThunk<Promise<CollectionEntry | false>> =>
-  async (dispatch) => {
-    if (!dispatch(validateInput(item))) return false;
-    return dispatch(
-      serviceThunk({
-        setLoading,
-        fallback,
-        run: async (inner, getState) => {
-          const { uid, cid } = recordOwner(getState());
-          const record = toCollectionRecord(item);
-          const saved = await write(uid, cid, record);
-          if (!saved) throw new Error('');
-          await inner(getCollectionList(record.date, record.shift, false, sortBy));
-          return saved;
-        },
-      }),
-    );
-  };
+// \`write\` is given the stored form of the form and its owner.
+const saveCollection = (
+  write: (uid: string, cid: string, record: CollectionWrite) => Promise<CollectionEntry | undefined>,
+  item: CollectionItem,
+  sortBy: number,
+  fallback: string,
+) =>
+  saveThunk(
+    {
+      setLoading,
+      fallback,
+      validate: validateInput,
+      toRecord: toCollectionRecord,
+      owner: recordOwner,
+      write: ({ uid, cid }, record) => write(uid, cid, record),
+      reload: (record) => getCollectionList(record.date, record.shift, false, sortBy),
+    },
+    item,
+  );
 
 /** Writes a new entry and reloads its date and shift; the stored entry, or false. */
 export const createCollection = (item: CollectionItem, sortBy: number = COLLECTION_SORT_BY.BY_CODE) =>

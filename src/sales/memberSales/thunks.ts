@@ -1,4 +1,5 @@
 import { recordOwner } from '../../account/profile/owner';
+import { saveThunk } from '../../app/state/saveThunk';
 import { serviceThunk } from '../../app/state/serviceThunk';
 import { setErrorWithMessage } from '../../app/state/thunks';
 import type { AppThunk } from '../../app/store/types';
@@ -81,31 +82,26 @@ export function toSalesRecord(item: MemberSalesItem, type: number): SalesWrite {
   return record;
 }
 
-const saveSales =
-  (
-    write: (uid: string, cid: string, record: SalesWrite) => Promise<SalesEntry | undefined>,
-    item: MemberSalesItem,
-    type: number,
-    sortBy: number,
-    fallback: string,
-  ): AppThunk<Promise<SalesEntry | false>> =>
-  async (dispatch) => {
-    if (!dispatch(validateInput(item))) return false;
-    return dispatch(
-      serviceThunk({
-        setLoading,
-        fallback,
-        run: async (inner, getState) => {
-          const { uid, cid } = recordOwner(getState());
-          const record = toSalesRecord(item, type);
-          const saved = await write(uid, cid, record);
-          if (!saved) throw new Error('');
-          await inner(getMemberSalesList(type, record.date, record.shift, false, sortBy));
-          return saved;
-        },
-      }),
-    );
-  };
+// \`write\` is given the stored form of the form and its owner.
+const saveSales = (
+  write: (uid: string, cid: string, record: SalesWrite) => Promise<SalesEntry | undefined>,
+  item: MemberSalesItem,
+  type: number,
+  sortBy: number,
+  fallback: string,
+) =>
+  saveThunk(
+    {
+      setLoading,
+      fallback,
+      validate: validateInput,
+      toRecord: (form: MemberSalesItem) => toSalesRecord(form, type),
+      owner: recordOwner,
+      write: ({ uid, cid }, record) => write(uid, cid, record),
+      reload: (record) => getMemberSalesList(type, record.date, record.shift, false, sortBy),
+    },
+    item,
+  );
 
 /** Writes a new sale of the kind and reloads its day (and shift); the stored sale, or false. */
 export const createMemberSales = (
