@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 
 import { withDairyDefaults } from '../../account/profile/dairyDefaults';
 import type { DairyDetails } from '../../account/profile/types';
-import { MILK_RATE_TYPE, MILK_TYPE_NAME, SHIFT_NAME } from '../../config/enums';
+import { MILK_RATE_TYPE } from '../../config/enums';
 import { translate } from '../../i18n';
 import { sub } from '../../services/decimal';
 import { html, type SafeHtml } from '../../services/html';
@@ -14,6 +14,8 @@ import {
 import { safeFileName } from '../../platform/files/fileName';
 import {
   RECEIPT_CSS,
+  receiptCodeLine,
+  receiptDayLine,
   receiptHead,
   receiptMessageRow,
   receiptPageSize,
@@ -67,18 +69,12 @@ function receiptLines(
   totals: ReceiptTotals,
 ) {
   const dairy = withDairyDefaults(dairyDetails);
-  const shiftKey = SHIFT_NAME[Number(entry.shift) as 1 | 2];
-  const milkKey = MILK_TYPE_NAME[Number(entry.milk_type) as 1 | 2];
   const label = secondReadingLabel(dairy.rateType);
   const bonus = number(entry.bonus);
   const lines: ReceiptLines = {
     dairyName: dairy.name ?? '',
-    code: `${entry.code ?? ''} : ${entry.name ?? ''}`,
-    dayLine: [
-      format(entryDate(entry), 'dd-MM-yyyy'),
-      shiftKey ? translate(shiftKey) : '',
-      milkKey ? translate(milkKey) : '',
-    ].join(' '),
+    code: receiptCodeLine(entry),
+    dayLine: receiptDayLine(entry),
     liter: f2(entry.liter),
     fat: f1(entry.fat),
     second: label ? { label, value: f1(entry.snf) } : undefined,
