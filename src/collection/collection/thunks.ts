@@ -1,11 +1,10 @@
 import { recordOwner } from '../../account/profile/owner';
 import { UserdefinedError } from '../../app/errors/UserdefinedError';
+import { formCheck } from '../../app/state/formCheck';
 import { saveThunk } from '../../app/state/saveThunk';
 import { serviceThunk } from '../../app/state/serviceThunk';
-import { setErrorWithMessage } from '../../app/state/thunks';
-import type { AppThunk } from '../../app/store/types';
 import { COLLECTION_SORT_BY } from '../../config/enums';
-import { translate, type TranslationKey } from '../../i18n';
+import type { TranslationKey } from '../../i18n';
 import { sum } from '../../services/decimal';
 import { sortByCreation, toWholeNumber } from '../../services/utils';
 import { setCollectionList, setLoading } from './actions';
@@ -57,14 +56,7 @@ function firstMissing(item: CollectionItem): TranslationKey | undefined {
 }
 
 /** True, or false after the first missing value is shown (an expected message, never reported). */
-export const validateInput =
-  (item: CollectionItem): AppThunk<boolean> =>
-  (dispatch) => {
-    const missing = firstMissing(item);
-    if (!missing) return true;
-    dispatch(setErrorWithMessage({ message: translate(missing), close: true, suppressed: true }));
-    return false;
-  };
+export const validateInput = formCheck(firstMissing);
 
 const isFilledText = (value: unknown) => typeof value === 'string' && value !== '';
 

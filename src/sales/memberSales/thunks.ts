@@ -1,12 +1,11 @@
 import { recordOwner } from '../../account/profile/owner';
+import { formCheck } from '../../app/state/formCheck';
 import { saveThunk } from '../../app/state/saveThunk';
 import { serviceThunk } from '../../app/state/serviceThunk';
-import { setErrorWithMessage } from '../../app/state/thunks';
-import type { AppThunk } from '../../app/store/types';
 import { entryDay } from '../../services/db/DatedEntryService';
 import { numberOfText } from '../../collection/collection/textNumber';
 import { COLLECTION_SORT_BY, SALES_TYPE } from '../../config/enums';
-import { translate, type TranslationKey } from '../../i18n';
+import type { TranslationKey } from '../../i18n';
 import { sortByCreation, toWholeNumber } from '../../services/utils';
 import { setLoading, setMemberSalesList, setMilkSalesList } from './actions';
 import { MemberSalesService } from './service';
@@ -49,14 +48,7 @@ function firstMissing(item: MemberSalesItem): TranslationKey | undefined {
 }
 
 /** True, or false after the first missing value is shown (an expected message, never reported). */
-export const validateInput =
-  (item: MemberSalesItem): AppThunk<boolean> =>
-  (dispatch) => {
-    const missing = firstMissing(item);
-    if (!missing) return true;
-    dispatch(setErrorWithMessage({ message: translate(missing), close: true, suppressed: true }));
-    return false;
-  };
+export const validateInput = formCheck(firstMissing);
 
 /** The stored form of a checked sale: numbers where the form holds texts, the day at local midnight. */
 export type SalesWrite = Omit<SalesEntry, 'id' | 'uid' | 'cid'>;
