@@ -1,9 +1,11 @@
 import { withDairyDefaults } from '../../account/profile/dairyDefaults';
 import type { DairyDetails } from '../../account/profile/types';
-import { COLLECTION_SAVE_ACTION, SMS_APPS } from '../../config/enums';
-import type { PdfFileOptions } from '../../services/output/documentOutput';
-import { getMobileNumber } from '../../services/utils/phone';
-import { getSMSLink, getWhatsAppLink } from '../../services/channels/links';
+import { COLLECTION_SAVE_ACTION } from '../../config/enums';
+import {
+  createReceiptDelivery,
+  type ReceiptDeliveryDeps,
+  type ReceiptEvents,
+} from '../../services/output/receiptDelivery';
 import type { ContactRecord } from '../contact/types';
 import {
   getPavtiFileName,
@@ -14,24 +16,44 @@ import {
   type ReceiptTotals,
 } from './receipt';
 
-/** The outside world the receipt operations reach; the hook wires the app's own. */
-export interface CollectionActionDeps {
-  renderPdfFile(options: PdfFileOptions): Promise<string>;
-  printFile(uri: string): Promise<void>;
+/**
+ * The outside world the receipt operations reach; the hook wires the app's own. The PDF is deleted
+ * through `deleteFile` whatever the print did, and a failed deletion never fails the print.
+ */
+export interface CollectionActionDeps extends Omit<
+  ReceiptDeliveryDeps,
+  'withTempFile' | 'smsRequestSent' | 'debug'
+> {
   deleteFile(uri: string): Promise<void>;
-  onThermalPrint(uri: string): Promise<void>;
-  intPrinter(isThermalPrinter?: boolean | null): Promise<boolean | undefined>;
-  shareMessage(message: string): Promise<void>;
-  openURL(url: string): void;
-  sendSMSBroadcast(mobileNumber: string, text: string): Promise<boolean | undefined>;
-  toast(text: string): void;
   customerNotification(customerId: string, heading: string, message: string): Promise<boolean>;
-  track(event: string, properties?: Record<string, unknown>): unknown;
   translate(key: 'sms_request_sent' | 'collection_notification_title'): string;
 }
 
 type Customer = Pick<ContactRecord, 'id' | 'phone' | 'is_customer_login'> | null | undefined;
 
+export const COLLECTION_EVENTS: ReceiptEvents = {
+  thermalPrint: 'collection: thermal print',
+  print: 'collection: print',
+  share: 'share collection clicked',
+  whatsApp: 'WA collection clicked',
+  sms: 'SMS collection clicked',
+};
+
+function deliveryDeps(deps: CollectionActionDeps): ReceiptDeliveryDeps {
+  return {
+    ...deps,
+    withTempFile: async (uri, action) => {
+      try {
+        return await action(uri);
+      } finally {
+        await deps.deleteFile(uri).catch(() => undefined);
+      }
+    },
+    smsRequestSent: () => deps.translate('sms_request_sent'),
+  };
+}
+
+/** Print, share, WhatsApp, SMS, the printer check and the customer-app push of an entry's receipt. */
 export function createCollectionActions(
   deps: CollectionActionDeps,
   dairyDetails: DairyDetails | null | undefined,
@@ -39,62 +61,19 @@ export function createCollectionActions(
   const dairy = withDairyDefaults(dairyDetails);
   const text = (entry: ReceiptEntry, totals?: ReceiptTotals) =>
     getPavtiTextContent(dairyDetails, entry, totals);
-
-  /** Renders the PDF file of the receipt and gives its URI. */
-  function getPavtiPdfPath(entry: ReceiptEntry, totals?: ReceiptTotals): Promise<string> {
-    return deps.renderPdfFile({
-      html: getPavtiPage(dairyDetails, entry, totals),
-      fileName: getPavtiFileName(entry),
-      ...getPavtiPageSize(dairyDetails),
-    });
-  }
-
-  /**
-   * Prints the receipt on the thermal printer or through the print dialog. The file is deleted
-   * whatever the print did; a failure of the print is thrown after that.
-   */
-  async function onPrintClick(entry: ReceiptEntry, totals?: ReceiptTotals): Promise<void> {
-    const uri = await getPavtiPdfPath(entry, totals);
-    try {
-      if (dairy.isThermalPrinter) {
-        void deps.track('collection: thermal print');
-        await deps.onThermalPrint(uri);
-      } else {
-        await deps.printFile(uri);
-      }
-    } finally {
-      await deps.deleteFile(uri).catch(() => undefined);
-    }
-    void deps.track('collection: print', { isThermalPrinter: dairy.isThermalPrinter });
-  }
-
-  function onShareClick(entry: ReceiptEntry, totals?: ReceiptTotals): void {
-    void deps.track('share collection clicked');
-    deps.shareMessage(text(entry, totals)).catch(() => undefined);
-  }
-
-  function onWhatsAppClick(entry: ReceiptEntry, customer: Customer, totals?: ReceiptTotals): void {
-    if (!customer?.phone) return;
-    void deps.track('WA collection clicked');
-    deps.openURL(getWhatsAppLink(customer.phone, text(entry, totals)));
-  }
-
-  async function onTextMessageClick(entry: ReceiptEntry, customer: Customer, totals?: ReceiptTotals) {
-    if (!customer?.phone) return;
-    void deps.track('SMS collection clicked');
-    const message = text(entry, totals);
-    if (Number(dairy.smsApp) !== SMS_APPS.TRV_APP) {
-      deps.openURL(getSMSLink(customer.phone, message));
-      return;
-    }
-    if ((await deps.sendSMSBroadcast(getMobileNumber(customer.phone), message)) === true) {
-      deps.toast(deps.translate('sms_request_sent'));
-    }
-  }
-
-  function intPrinter(): Promise<boolean | undefined> {
-    return deps.intPrinter(dairy.isThermalPrinter);
-  }
+  const delivery = createReceiptDelivery<ReceiptEntry, [totals?: ReceiptTotals]>(
+    deliveryDeps(deps),
+    { isThermalPrinter: dairy.isThermalPrinter, smsApp: dairy.smsApp },
+    COLLECTION_EVENTS,
+    {
+      text,
+      pdf: (entry, totals) => ({
+        html: getPavtiPage(dairyDetails, entry, totals),
+        fileName: getPavtiFileName(entry),
+        ...getPavtiPageSize(dairyDetails),
+      }),
+    },
+  );
 
   function onPushNotification(entry: ReceiptEntry, customer: Customer, totals?: ReceiptTotals): void {
     if (!customer?.id || !customer.is_customer_login) return;
@@ -105,7 +84,7 @@ export function createCollectionActions(
     );
   }
 
-  return { onPrintClick, onShareClick, onWhatsAppClick, onTextMessageClick, intPrinter, onPushNotification };
+  return { ...delivery, onPushNotification };
 }
 
 export type CollectionActions = ReturnType<typeof createCollectionActions>;

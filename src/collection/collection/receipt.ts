@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 
 import { withDairyDefaults } from '../../account/profile/dairyDefaults';
 import type { DairyDetails } from '../../account/profile/types';
-import { MILK_RATE_TYPE, MILK_TYPE_NAME, SHIFT_NAME } from '../../config/enums';
+import { MILK_RATE_TYPE } from '../../config/enums';
 import { translate } from '../../i18n';
 import { sub } from '../../services/decimal';
 import { html, type SafeHtml } from '../../services/html';
@@ -12,6 +12,16 @@ import {
   formatNumber2DecimalPlacesWithoutComma as f2,
 } from '../../services/numberFormat';
 import { safeFileName } from '../../platform/files/fileName';
+import {
+  RECEIPT_CSS,
+  receiptCodeLine,
+  receiptDayLine,
+  receiptHead,
+  receiptMessageRow,
+  receiptPageSize,
+  receiptRow,
+  receiptWideRow,
+} from '../../services/output/receiptHtml';
 import { getHtmlContent } from '../../services/utils/htmlContent';
 import type { PeriodTotals } from './thunks';
 import type { CollectionEntry } from './types';
@@ -59,18 +69,12 @@ function receiptLines(
   totals: ReceiptTotals,
 ) {
   const dairy = withDairyDefaults(dairyDetails);
-  const shiftKey = SHIFT_NAME[Number(entry.shift) as 1 | 2];
-  const milkKey = MILK_TYPE_NAME[Number(entry.milk_type) as 1 | 2];
   const label = secondReadingLabel(dairy.rateType);
   const bonus = number(entry.bonus);
   const lines: ReceiptLines = {
     dairyName: dairy.name ?? '',
-    code: `${entry.code ?? ''} : ${entry.name ?? ''}`,
-    dayLine: [
-      format(entryDate(entry), 'dd-MM-yyyy'),
-      shiftKey ? translate(shiftKey) : '',
-      milkKey ? translate(milkKey) : '',
-    ].join(' '),
+    code: receiptCodeLine(entry),
+    dayLine: receiptDayLine(entry),
     liter: f2(entry.liter),
     fat: f1(entry.fat),
     second: label ? { label, value: f1(entry.snf) } : undefined,
@@ -113,17 +117,6 @@ export function getPavtiTextContent(
   return out.join('\n');
 }
 
-const row = (label: string, value: string, extra = '') =>
-  html`<tr>
-    <td class="left-align no-border${extra}">${label}</td>
-    <td class="left-align no-border${extra}">: ${value}</td>
-  </tr>`;
-
-const wide = (text: string) =>
-  html`<tr>
-    <td colspan="2" class="left-align no-border">${text}</td>
-  </tr>`;
-
 /** The receipt as an HTML table; every text from the store is escaped. */
 export function getPavtiHtmlContent(
   dairyDetails: DairyDetails | null | undefined,
@@ -131,11 +124,10 @@ export function getPavtiHtmlContent(
   totals?: ReceiptTotals,
 ): SafeHtml {
   const r = receiptLines(dairyDetails, entry, totals);
+  const row = receiptRow;
   return html`<table>
-    <tr>
-      <th colspan="2" class="center-align no-border bottom-border">${r.dairyName}</th>
-    </tr>
-    ${wide(r.dayLine)} ${wide(r.code)} ${row(translate('liter'), r.liter)} ${row(translate('FAT'), r.fat)}
+    ${receiptHead(r.dairyName)} ${receiptWideRow(r.dayLine)} ${receiptWideRow(r.code)}
+    ${row(translate('liter'), r.liter)} ${row(translate('FAT'), r.fat)}
     ${r.second ? row(r.second.label, r.second.value) : ''} ${row(translate('rate'), r.rate)}
     ${r.bonus ? [row(translate('amount'), r.bonus.net), row(translate('bonus'), r.bonus.bonus)] : ''}
     ${row(translate('amount'), r.amount)}
@@ -147,24 +139,9 @@ export function getPavtiHtmlContent(
           ]
         : ''
     }
-    ${
-      r.message
-        ? html`<tr>
-            <td colspan="2" class="center-align no-border top-border">${r.message}</td>
-          </tr>`
-        : ''
-    }
+    ${receiptMessageRow(r.message)}
   </table>`;
 }
-
-export const PAVTI_CSS = [
-  'tr:nth-child(even) { background-color: #ffffff; }',
-  '.no-border { border: none; }',
-  '.bottom-border { border-bottom: 2px dashed #000000; }',
-  '.top-border { border-top: 2px dashed #000000; }',
-  'tr td:first-child { width: 160px; }',
-  'th, td { padding: 2px 5px; font-size: 36px; }',
-].join('\n');
 
 /** The whole page the PDF is rendered from. */
 export function getPavtiPage(
@@ -172,7 +149,7 @@ export function getPavtiPage(
   entry: ReceiptEntry,
   totals?: ReceiptTotals,
 ): string {
-  return getHtmlContent(getPavtiHtmlContent(dairyDetails, entry, totals), PAVTI_CSS);
+  return getHtmlContent(getPavtiHtmlContent(dairyDetails, entry, totals), RECEIPT_CSS);
 }
 
 /** "Pavti 5-3-2023 - 12": the day without leading zeros and the code, kept to safe characters. */
@@ -183,5 +160,5 @@ export function getPavtiFileName(entry: ReceiptEntry): string {
 
 /** Page size in the renderer's points: a longer page for the paper roll of a thermal printer. */
 export function getPavtiPageSize(dairyDetails: DairyDetails | null | undefined) {
-  return { width: 350, height: withDairyDefaults(dairyDetails).isThermalPrinter ? 700 : 585 };
+  return receiptPageSize(withDairyDefaults(dairyDetails).isThermalPrinter);
 }

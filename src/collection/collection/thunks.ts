@@ -1,14 +1,15 @@
 import { recordOwner } from '../../account/profile/owner';
 import { UserdefinedError } from '../../app/errors/UserdefinedError';
+import { formCheck } from '../../app/state/formCheck';
+import { saveThunk } from '../../app/state/saveThunk';
 import { serviceThunk } from '../../app/state/serviceThunk';
-import { setErrorWithMessage } from '../../app/state/thunks';
-import type { AppThunk } from '../../app/store/types';
 import { COLLECTION_SORT_BY } from '../../config/enums';
-import { translate, type TranslationKey } from '../../i18n';
+import type { TranslationKey } from '../../i18n';
 import { sum } from '../../services/decimal';
 import { sortByCreation, toWholeNumber } from '../../services/utils';
 import { setCollectionList, setLoading } from './actions';
-import { CollectionService, entryDay } from './service';
+import { entryDay } from '../../services/db/DatedEntryService';
+import { CollectionService } from './service';
 import type { CollectionEntry, CollectionItem } from './types';
 
 const isZeroOrNaN = (value: unknown) => {
@@ -55,14 +56,7 @@ function firstMissing(item: CollectionItem): TranslationKey | undefined {
 }
 
 /** True, or false after the first missing value is shown (an expected message, never reported). */
-export const validateInput =
-  (item: CollectionItem): AppThunk<boolean> =>
-  (dispatch) => {
-    const missing = firstMissing(item);
-    if (!missing) return true;
-    dispatch(setErrorWithMessage({ message: translate(missing), close: true, suppressed: true }));
-    return false;
-  };
+export const validateInput = formCheck(firstMissing);
 
 const isFilledText = (value: unknown) => typeof value === 'string' && value !== '';
 
@@ -89,54 +83,47 @@ export function toCollectionRecord(item: CollectionItem): CollectionWrite {
   };
 }
 
+// \`write\` is given the stored form of the form and its owner.
+const saveCollection = (
+  write: (uid: string, cid: string, record: CollectionWrite) => Promise<CollectionEntry | undefined>,
+  item: CollectionItem,
+  sortBy: number,
+  fallback: string,
+) =>
+  saveThunk(
+    {
+      setLoading,
+      fallback,
+      validate: validateInput,
+      toRecord: toCollectionRecord,
+      owner: recordOwner,
+      write: ({ uid, cid }, record) => write(uid, cid, record),
+      reload: (record) => getCollectionList(record.date, record.shift, false, sortBy),
+    },
+    item,
+  );
+
 /** Writes a new entry and reloads its date and shift; the stored entry, or false. */
-export const createCollection =
-  (
-    item: CollectionItem,
-    sortBy: number = COLLECTION_SORT_BY.BY_CODE,
-  ): AppThunk<Promise<CollectionEntry | false>> =>
-  async (dispatch) => {
-    if (!dispatch(validateInput(item))) return false;
-    return dispatch(
-      serviceThunk({
-        setLoading,
-        fallback: 'Unable to create collection, please try again',
-        run: async (inner, getState) => {
-          const { uid, cid } = recordOwner(getState());
-          const record = toCollectionRecord(item);
-          const saved = await CollectionService.createWithCid(uid, cid, record);
-          if (!saved) throw new Error('');
-          await inner(getCollectionList(record.date, record.shift, false, sortBy));
-          return saved;
-        },
-      }),
-    );
-  };
+export const createCollection = (item: CollectionItem, sortBy: number = COLLECTION_SORT_BY.BY_CODE) =>
+  saveCollection(
+    (uid, cid, record) => CollectionService.createWithCid(uid, cid, record),
+    item,
+    sortBy,
+    'Unable to create collection, please try again',
+  );
 
 /** Writes the form over the entry `id` (a cleared reading replaces the stored one) and reloads its day. */
-export const updateCollection =
-  (
-    id: string,
-    item: CollectionItem,
-    sortBy: number = COLLECTION_SORT_BY.BY_CODE,
-  ): AppThunk<Promise<CollectionEntry | false>> =>
-  async (dispatch) => {
-    if (!dispatch(validateInput(item))) return false;
-    return dispatch(
-      serviceThunk({
-        setLoading,
-        fallback: 'Unable to update collection, please try again',
-        run: async (inner, getState) => {
-          const { uid, cid } = recordOwner(getState());
-          const record = toCollectionRecord(item);
-          const saved = await CollectionService.updateWithCid(uid, cid, id, record);
-          if (!saved) throw new Error('');
-          await inner(getCollectionList(record.date, record.shift, false, sortBy));
-          return saved;
-        },
-      }),
-    );
-  };
+export const updateCollection = (
+  id: string,
+  item: CollectionItem,
+  sortBy: number = COLLECTION_SORT_BY.BY_CODE,
+) =>
+  saveCollection(
+    (uid, cid, record) => CollectionService.updateWithCid(uid, cid, id, record),
+    item,
+    sortBy,
+    'Unable to update collection, please try again',
+  );
 
 /** Deletes the entry; the caller reloads its list. */
 export const deleteCollection = (id: string) =>

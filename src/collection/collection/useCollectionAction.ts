@@ -2,27 +2,17 @@ import { useMemo } from 'react';
 
 import type { DairyDetails } from '../../account/profile/types';
 import { translate } from '../../i18n';
-import { track } from '../../services/analytics';
-import { intPrinter, onThermalPrint, openURL, sendSMSBroadcast } from '../../services/channels';
-import { deleteTempFile, printFile, renderPdfFile, shareMessage } from '../../services/output';
+import { deleteTempFile } from '../../services/output';
+import { appReceiptDeps } from '../../services/output/receipts';
 import { customerNotification } from '../../services/push';
-import { ToastNotification } from '../../services/utils/notices';
 import { createCollectionActions, type CollectionActionDeps } from './collectionActions';
 
 export { getPavtiHtmlContent } from './receipt';
 
 const appDeps: CollectionActionDeps = {
-  renderPdfFile,
-  printFile,
+  ...appReceiptDeps,
   deleteFile: deleteTempFile,
-  onThermalPrint,
-  intPrinter,
-  shareMessage: (message) => shareMessage(message),
-  openURL,
-  sendSMSBroadcast,
-  toast: ToastNotification,
   customerNotification: (id, heading, message) => customerNotification(id, heading, message),
-  track,
   translate,
 };
 

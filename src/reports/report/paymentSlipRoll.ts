@@ -40,35 +40,45 @@ const titleRow = (text: unknown) =>
 // A reading of 0, or none, prints nothing.
 const reading = (value: unknown) => (Number(value) ? f1(value as number) : '');
 
+// The first four columns of a day's milk, entry or sale: day, shift, milk type and liters.
+const milkHeadings = () =>
+  html`<th>${translate('date')}</th>
+    <th>${translate('shift')}</th>
+    <th></th>
+    <th>${translate('liter')}</th>`;
+
+const milkCells = (date: Date | string | number, shift: unknown, milkType: unknown, liters: number) =>
+  html`<td>${dayMonth(date)}</td>
+    <td>${shiftLetter(shift)}</td>
+    <td class="left-align">${milkLetter(milkType)}</td>
+    <td class="right-align">${f2(liters)}</td>`;
+
+const milkTotalCells = (liters: number) =>
+  html`<td>${labelled('total')}</td>
+    <td></td>
+    <td></td>
+    <td class="right-align">${f2(liters)}</td>`;
+
 /** The customer's milk sales on the roll; absent in a payment slip or without any. */
 export function getMilkSales(code: number, report: PaymentSlipReport): SalesSection {
   const sales = customerSales(report, code, 'milk');
   if (sales.length === 0) return ABSENT_SECTION;
   const stats = getAvg(sales);
   const content = html`<tr>
-      <th>${translate('date')}</th>
-      <th>${translate('shift')}</th>
-      <th></th>
-      <th>${translate('liter')}</th>
+      ${milkHeadings()}
       <th>${translate('rate')}</th>
       <th colspan="2">${translate('amount')}</th>
     </tr>
     ${sales.map(
       (sale) =>
         html`<tr>
-          <td>${dayMonth(sale.date)}</td>
-          <td>${shiftLetter(sale.shift)}</td>
-          <td class="left-align">${milkLetter(sale.milk_type)}</td>
-          <td class="right-align">${f2(sale.qty)}</td>
+          ${milkCells(sale.date, sale.shift, sale.milk_type, sale.qty)}
           <td class="right-align">${f1(sale.rate)}</td>
           <td class="right-align" colspan="2">${money(sale.amount)}</td>
         </tr>`,
     )}
     <tr>
-      <td>${labelled('total')}</td>
-      <td></td>
-      <td></td>
-      <td class="right-align">${f2(stats.totalLiter)}</td>
+      ${milkTotalCells(stats.totalLiter)}
       <td></td>
       <td class="right-align" colspan="2">${money(stats.totalAmount)}</td>
     </tr>`;
@@ -125,10 +135,7 @@ export function buildPaymentSlipRollBlock(group: PaymentSlipGroup, report: Payme
     entries.length === 0
       ? ''
       : html`<tr>
-            <th>${translate('date')}</th>
-            <th>${translate('shift')}</th>
-            <th></th>
-            <th>${translate('liter')}</th>
+            ${milkHeadings()}
             <th>${translate('FAT')}</th>
             ${withSnf ? html`<th>${snfHeader}</th>` : ''}
             <th${amountSpan}>${translate('amount')}</th>
@@ -136,20 +143,14 @@ export function buildPaymentSlipRollBlock(group: PaymentSlipGroup, report: Payme
           ${entries.map(
             (entry) =>
               html`<tr>
-                <td>${dayMonth(entry.date)}</td>
-                <td>${shiftLetter(entry.shift)}</td>
-                <td class="left-align">${milkLetter(entry.milk_type)}</td>
-                <td class="right-align">${f2(entry.liter)}</td>
+                ${milkCells(entry.date, entry.shift, entry.milk_type, entry.liter)}
                 <td class="right-align">${f1(entry.fat)}</td>
                 ${withSnf ? html`<td class="right-align">${reading(entry.snf)}</td>` : ''}
                 <td class="right-align" ${amountSpan}>${money(entry.amount)}</td>
               </tr>`,
           )}
           <tr>
-            <td>${labelled('total')}</td>
-            <td></td>
-            <td></td>
-            <td class="right-align">${f2(stats.totalLiter)}</td>
+            ${milkTotalCells(stats.totalLiter)}
             <td class="right-align">${f1(stats.avgFAT)}</td>
             ${withSnf ? html`<td class="right-align">${f1(stats.avgSNF)}</td>` : ''}
             <td class="right-align"${amountSpan}>${money(stats.totalAmount)}</td>

@@ -10,7 +10,13 @@ import {
   formatNumber2DecimalPlacesWithoutComma as f2,
 } from '../../services/numberFormat';
 import type { PdfFileOptions } from '../../services/output/documentOutput';
-import { RECEIPT_CSS, receiptHead, receiptRow, receiptWideRow } from '../../services/output/receiptHtml';
+import {
+  RECEIPT_CSS,
+  receiptCodeLine,
+  receiptHead,
+  receiptRow,
+  receiptWideRow,
+} from '../../services/output/receiptHtml';
 import { getHtmlContent } from '../../services/utils/htmlContent';
 import type { SalesEntry } from './types';
 
@@ -24,7 +30,6 @@ export type MemberSaleReceiptEntry = Pick<
 const MEMBER_SALE_CSS = [RECEIPT_CSS, 'tr td:first-child { width: 80px; }'].join('\n');
 
 const dayOf = (sale: MemberSaleReceiptEntry) => format(new Date(sale.date), 'dd-MM-yyyy');
-const codeLine = (sale: MemberSaleReceiptEntry) => `${sale.code ?? ''} : ${sale.name ?? ''}`;
 
 /** The receipt as text for SMS, WhatsApp and the share sheet; no totals, bonus or slip message. */
 export function getSalesPavtiTextContent(
@@ -33,7 +38,7 @@ export function getSalesPavtiTextContent(
 ): string {
   return [
     withDairyDefaults(dairyDetails).name ?? '',
-    codeLine(sale),
+    receiptCodeLine(sale),
     `${translate('date')}: ${dayOf(sale)}`,
     `${translate('product')}: ${sale.product_name ?? ''}`,
     `${translate('rate')}: ${money(sale.rate)}`,
@@ -48,7 +53,7 @@ export function getSalesPavtiHtmlContent(
   sale: MemberSaleReceiptEntry,
 ): SafeHtml {
   return html`<table>
-    ${receiptHead(withDairyDefaults(dairyDetails).name ?? '')} ${receiptWideRow(codeLine(sale))}
+    ${receiptHead(withDairyDefaults(dairyDetails).name ?? '')} ${receiptWideRow(receiptCodeLine(sale))}
     ${receiptRow(translate('date'), dayOf(sale))}
     ${receiptRow(translate('product'), String(sale.product_name ?? ''))}
     ${receiptRow(translate('rate'), money(sale.rate))} ${receiptRow(translate('qty'), f2(sale.qty))}

@@ -2,7 +2,6 @@ import { format } from 'date-fns';
 
 import { withDairyDefaults } from '../../account/profile/dairyDefaults';
 import type { DairyDetails } from '../../account/profile/types';
-import { MILK_TYPE_NAME, SHIFT_NAME } from '../../config/enums';
 import { translate } from '../../i18n';
 import { safeFileName } from '../../platform/files/fileName';
 import { html, type SafeHtml } from '../../services/html';
@@ -14,6 +13,8 @@ import {
 import type { PdfFileOptions } from '../../services/output/documentOutput';
 import {
   RECEIPT_CSS,
+  receiptCodeLine,
+  receiptDayLine,
   receiptHead,
   receiptMessageRow,
   receiptPageSize,
@@ -34,18 +35,6 @@ const fatOf = (sale: MilkSaleReceiptEntry) => {
   return Number.isFinite(fat) && fat !== 0 ? fat : undefined;
 };
 
-function dayLine(sale: MilkSaleReceiptEntry): string {
-  const shiftKey = SHIFT_NAME[Number(sale.shift)];
-  const milkKey = MILK_TYPE_NAME[Number(sale.milk_type)];
-  return [
-    format(new Date(sale.date), 'dd-MM-yyyy'),
-    shiftKey ? translate(shiftKey) : '',
-    milkKey ? translate(milkKey) : '',
-  ].join(' ');
-}
-
-const codeLine = (sale: MilkSaleReceiptEntry) => `${sale.code ?? ''} : ${sale.name ?? ''}`;
-
 /** The receipt as text for SMS, WhatsApp and the share sheet. */
 export function getPavtiTextContent(
   dairyDetails: DairyDetails | null | undefined,
@@ -55,8 +44,8 @@ export function getPavtiTextContent(
   const fat = fatOf(sale);
   const lines = [
     dairy.name ?? '',
-    codeLine(sale),
-    `${translate('date')}: ${dayLine(sale)}`,
+    receiptCodeLine(sale),
+    `${translate('date')}: ${receiptDayLine(sale)}`,
     `${translate('liter')}: ${f2(sale.qty)}`,
   ];
   if (fat !== undefined) lines.push(`${translate('FAT')}: ${f2(fat)}`);
@@ -73,8 +62,8 @@ export function getPavtiHtmlContent(
   const dairy = withDairyDefaults(dairyDetails);
   const fat = fatOf(sale);
   return html`<table>
-    ${receiptHead(dairy.name ?? '')} ${receiptWideRow(dayLine(sale))} ${receiptWideRow(codeLine(sale))}
-    ${receiptRow(translate('liter'), f2(sale.qty))}
+    ${receiptHead(dairy.name ?? '')} ${receiptWideRow(receiptDayLine(sale))}
+    ${receiptWideRow(receiptCodeLine(sale))} ${receiptRow(translate('liter'), f2(sale.qty))}
     ${fat !== undefined ? receiptRow(translate('FAT'), f1(fat)) : ''}
     ${receiptRow(translate('rate'), money(sale.rate))} ${receiptRow(translate('amount'), money(sale.amount))}
     ${receiptMessageRow(dairy.paymentSlipMessage)}

@@ -1,11 +1,11 @@
 import { recordOwner } from '../../account/profile/owner';
+import { formCheck } from '../../app/state/formCheck';
+import { saveThunk } from '../../app/state/saveThunk';
 import { serviceThunk } from '../../app/state/serviceThunk';
-import { setErrorWithMessage } from '../../app/state/thunks';
-import type { AppThunk } from '../../app/store/types';
-import { entryDay } from '../../collection/collection/service';
+import { entryDay } from '../../services/db/DatedEntryService';
 import { numberOfText } from '../../collection/collection/textNumber';
 import { COLLECTION_SORT_BY, SALES_TYPE } from '../../config/enums';
-import { translate, type TranslationKey } from '../../i18n';
+import type { TranslationKey } from '../../i18n';
 import { sortByCreation, toWholeNumber } from '../../services/utils';
 import { setLoading, setMemberSalesList, setMilkSalesList } from './actions';
 import { MemberSalesService } from './service';
@@ -48,14 +48,7 @@ function firstMissing(item: MemberSalesItem): TranslationKey | undefined {
 }
 
 /** True, or false after the first missing value is shown (an expected message, never reported). */
-export const validateInput =
-  (item: MemberSalesItem): AppThunk<boolean> =>
-  (dispatch) => {
-    const missing = firstMissing(item);
-    if (!missing) return true;
-    dispatch(setErrorWithMessage({ message: translate(missing), close: true, suppressed: true }));
-    return false;
-  };
+export const validateInput = formCheck(firstMissing);
 
 /** The stored form of a checked sale: numbers where the form holds texts, the day at local midnight. */
 export type SalesWrite = Omit<SalesEntry, 'id' | 'uid' | 'cid'>;
@@ -81,31 +74,26 @@ export function toSalesRecord(item: MemberSalesItem, type: number): SalesWrite {
   return record;
 }
 
-const saveSales =
-  (
-    write: (uid: string, cid: string, record: SalesWrite) => Promise<SalesEntry | undefined>,
-    item: MemberSalesItem,
-    type: number,
-    sortBy: number,
-    fallback: string,
-  ): AppThunk<Promise<SalesEntry | false>> =>
-  async (dispatch) => {
-    if (!dispatch(validateInput(item))) return false;
-    return dispatch(
-      serviceThunk({
-        setLoading,
-        fallback,
-        run: async (inner, getState) => {
-          const { uid, cid } = recordOwner(getState());
-          const record = toSalesRecord(item, type);
-          const saved = await write(uid, cid, record);
-          if (!saved) throw new Error('');
-          await inner(getMemberSalesList(type, record.date, record.shift, false, sortBy));
-          return saved;
-        },
-      }),
-    );
-  };
+// \`write\` is given the stored form of the form and its owner.
+const saveSales = (
+  write: (uid: string, cid: string, record: SalesWrite) => Promise<SalesEntry | undefined>,
+  item: MemberSalesItem,
+  type: number,
+  sortBy: number,
+  fallback: string,
+) =>
+  saveThunk(
+    {
+      setLoading,
+      fallback,
+      validate: validateInput,
+      toRecord: (form: MemberSalesItem) => toSalesRecord(form, type),
+      owner: recordOwner,
+      write: ({ uid, cid }, record) => write(uid, cid, record),
+      reload: (record) => getMemberSalesList(type, record.date, record.shift, false, sortBy),
+    },
+    item,
+  );
 
 /** Writes a new sale of the kind and reloads its day (and shift); the stored sale, or false. */
 export const createMemberSales = (

@@ -5,6 +5,7 @@ import {
   type Direction,
   type DocSnapshot,
   type DocumentStore,
+  type QueryRef,
   getStore,
   isStoreTimestamp,
   newDocumentId,
@@ -82,10 +83,35 @@ export class BaseDBService<T extends { id: string } = DBRecord> {
     direction: Direction | '' = 'asc',
     refresh = false,
   ): Promise<T[]> {
-    let query = this.getCollection().where('cid', '==', cid).where('uid', '==', uid);
-    if (orderField) query = query.orderBy(orderField, direction || 'asc');
-    let snap = await this.store.getDocs(query, 'cache');
-    if (refresh || snap.docs.length === 0) snap = await this.store.getDocs(query, 'default');
+    return this.readCacheFirst(this.ownerQuery(uid, cid), orderField, direction, refresh);
+  }
+
+  /** The documents of one user in one dairy. */
+  protected ownerQuery(uid: string, cid: string): QueryRef {
+    return this.getCollection().where('cid', '==', cid).where('uid', '==', uid);
+  }
+
+  /** The query's documents in the order asked, from the device cache unless it holds none or `refresh`. */
+  protected async readCacheFirst(
+    query: QueryRef,
+    orderField?: string,
+    direction?: Direction | '',
+    refresh = false,
+  ): Promise<T[]> {
+    const ordered = orderField ? query.orderBy(orderField, direction || 'asc') : query;
+    let snap = await this.store.getDocs(ordered, 'cache');
+    if (refresh || snap.docs.length === 0) snap = await this.store.getDocs(ordered, 'default');
+    return snap.docs.map((doc) => this.getDocObject(doc) as T);
+  }
+
+  /** The query's documents in the order asked, read once from the default source. */
+  protected async readDefault(
+    query: QueryRef,
+    orderField?: string,
+    direction?: Direction | '',
+  ): Promise<T[]> {
+    const ordered = orderField ? query.orderBy(orderField, direction || 'asc') : query;
+    const snap = await this.store.getDocs(ordered, 'default');
     return snap.docs.map((doc) => this.getDocObject(doc) as T);
   }
 

@@ -1,4 +1,31 @@
+import { format } from 'date-fns';
+
+import { MILK_TYPE_NAME, SHIFT_NAME } from '../../config/enums';
+import { translate } from '../../i18n';
 import { html, type SafeHtml } from '../html';
+
+/** What a receipt's first lines read of an entry or a sale. */
+export interface ReceiptHeading {
+  code?: number | string | null;
+  name?: string | null;
+  date: Date | string | number;
+  shift?: number | string | null;
+  milk_type?: number | string | null;
+}
+
+/** "7 : Ramesh". */
+export const receiptCodeLine = (record: ReceiptHeading) => `${record.code ?? ''} : ${record.name ?? ''}`;
+
+/** "09-01-2023 Morning Cow": the day, then the shift and the milk where they are known. */
+export function receiptDayLine(record: ReceiptHeading): string {
+  const shiftKey = SHIFT_NAME[Number(record.shift)];
+  const milkKey = MILK_TYPE_NAME[Number(record.milk_type)];
+  return [
+    format(new Date(record.date), 'dd-MM-yyyy'),
+    shiftKey ? translate(shiftKey) : '',
+    milkKey ? translate(milkKey) : '',
+  ].join(' ');
+}
 
 // The receipt's page: white rows, dashed separators, a wide first column and large print for the
 // paper roll.

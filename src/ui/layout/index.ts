@@ -6,6 +6,7 @@ export { default as Background } from './Background';
 export { default as BuffaloIcon } from './BuffaloIcon';
 export { default as ContextMenuItem, type ContextMenuItemProps, type MenuIconName } from './ContextMenuItem';
 export { default as CowIcon } from './CowIcon';
+export { default as GreetingScrollView, type GreetingScrollViewProps } from './GreetingScrollView';
 export { default as EmptyContent, type EmptyContentProps } from './EmptyContent';
 export { default as EntryRow, MilkDetail, type EntryReceiptActions, type EntryRowProps } from './EntryRow';
 export { default as ExpandableRow, type ExpandableRowProps } from './ExpandableRow';

@@ -1,11 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../../app/store/hooks';
-import NotificationOverlay from '../../../app/components/NotificationOverlay';
 import type { RootStackScreenProps } from '../../../app/navigation/types';
 import { loadingSelector } from '../../../app/state/selectors';
 import { __DEVELOPMENT__, DEV_OTP, TEST_LAB_OTP } from '../../../config/buildSettings';
@@ -13,13 +11,11 @@ import { translate } from '../../../i18n';
 import { track } from '../../../services/analytics';
 import { isTestLabUser } from '../../../services/utils/testLab';
 import CodeCells from '../../../ui/components/CodeCells';
-import AppKeyboardAvoidingView from '../../../ui/layout/AppKeyboardAvoidingView';
-import Background from '../../../ui/layout/Background';
 import { colors } from '../../../ui/tokens/colors';
 import { HIT_SLOP_DEFAULT } from '../../../ui/tokens/layout';
 import { typography } from '../../../ui/tokens/typography';
 import { setCode } from '../actions';
-import LoginHelp from '../components/LoginHelp';
+import SignInForm, { SignInButton } from '../components/SignInForm';
 import { codeSelector, codeValidSelector, phoneSelector } from '../selectors';
 import { submitCode, submitLoginType } from '../thunks';
 import { useResendCountdown } from '../useResendCountdown';
@@ -68,79 +64,57 @@ export default function LoginCode({ navigation, route }: Props) {
   };
 
   return (
-    <View style={styles.root} testID="screen-LoginCode">
-      <Background />
-      <AppKeyboardAvoidingView style={styles.root} keyboardVerticalOffset={0}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Text style={styles.label}>{translate('enter_otp')}</Text>
+    <SignInForm testID="screen-LoginCode" navigation={navigation}>
+      <Text style={styles.label}>{translate('enter_otp')}</Text>
+      <Pressable
+        testID="back-button"
+        style={styles.phoneLine}
+        onPress={() => navigation.goBack()}
+        hitSlop={HIT_SLOP_DEFAULT}
+      >
+        <Text style={styles.phone}>{phone}</Text>
+        <MaterialCommunityIcons name="pencil" size={18} color={colors.primary} testID="pencil" />
+      </Pressable>
+      <CodeCells value={code} onChangeText={onTyping} editable={!loading} cellCount={CODE_LENGTH} />
+      <SignInButton testID="Login" onPress={onContinue} disabled={!codeValid || loading} loading={loading}>
+        {translate('continue')}
+      </SignInButton>
+      {countdown.running ? (
+        <View style={styles.countdown} testID="countdown">
+          <Text style={styles.small}>{translate('wait_to_resend_otp')}</Text>
+          <MaterialCommunityIcons name="clock-outline" size={16} color={colors.textSecondary} />
+          <Text style={styles.small} testID="countdown-text">
+            {countdown.text}
+          </Text>
+        </View>
+      ) : (
+        <View style={styles.resend}>
           <Pressable
-            testID="back-button"
-            style={styles.phoneLine}
-            onPress={() => navigation.goBack()}
+            testID="resend"
+            disabled={loading}
+            onPress={() => void resend(false)}
             hitSlop={HIT_SLOP_DEFAULT}
           >
-            <Text style={styles.phone}>{phone}</Text>
-            <MaterialCommunityIcons name="pencil" size={18} color={colors.primary} testID="pencil" />
+            <Text style={styles.link}>{translate('havent_received_code')}</Text>
           </Pressable>
-          <CodeCells value={code} onChangeText={onTyping} editable={!loading} cellCount={CODE_LENGTH} />
-          <Button
-            mode="contained"
-            testID="Login"
-            onPress={onContinue}
-            disabled={!codeValid || loading}
-            loading={loading}
-            style={styles.button}
-            contentStyle={styles.buttonContent}
-            labelStyle={styles.buttonLabel}
-            buttonColor={colors.primary}
+          <Pressable
+            testID="whatsapp-otp"
+            disabled={loading}
+            onPress={() => void resend(true)}
+            hitSlop={HIT_SLOP_DEFAULT}
           >
-            {translate('continue')}
-          </Button>
-          {countdown.running ? (
-            <View style={styles.countdown} testID="countdown">
-              <Text style={styles.small}>{translate('wait_to_resend_otp')}</Text>
-              <MaterialCommunityIcons name="clock-outline" size={16} color={colors.textSecondary} />
-              <Text style={styles.small} testID="countdown-text">
-                {countdown.text}
-              </Text>
-            </View>
-          ) : (
-            <View style={styles.resend}>
-              <Pressable
-                testID="resend"
-                disabled={loading}
-                onPress={() => void resend(false)}
-                hitSlop={HIT_SLOP_DEFAULT}
-              >
-                <Text style={styles.link}>{translate('havent_received_code')}</Text>
-              </Pressable>
-              <Pressable
-                testID="whatsapp-otp"
-                disabled={loading}
-                onPress={() => void resend(true)}
-                hitSlop={HIT_SLOP_DEFAULT}
-              >
-                <Text style={styles.link}>{translate('send_otp_whatsapp')}</Text>
-              </Pressable>
-            </View>
-          )}
-          <LoginHelp />
-        </ScrollView>
-      </AppKeyboardAvoidingView>
-      <NotificationOverlay navigation={navigation} />
-    </View>
+            <Text style={styles.link}>{translate('send_otp_whatsapp')}</Text>
+          </Pressable>
+        </View>
+      )}
+    </SignInForm>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   label: { ...typography.headingH5Medium, color: colors.textPrimary },
   phoneLine: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4, marginBottom: 24 },
   phone: { ...typography.smallMedium, color: colors.textSecondary },
-  button: { marginTop: 24, borderRadius: 8 },
-  buttonContent: { height: 52 },
-  buttonLabel: { ...typography.bodyMedium, color: colors.white },
   countdown: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginTop: 20 },
   small: { ...typography.xSmallRegular, color: colors.textSecondary },
   resend: { alignItems: 'center', gap: 12, marginTop: 20 },

@@ -1,10 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { StyleSheet, Text } from 'react-native';
+import { TextInput } from 'react-native-paper';
 
 import { useAppDispatch, useAppSelector } from '../../../app/store/hooks';
-import NotificationOverlay from '../../../app/components/NotificationOverlay';
 import type { RootStackScreenProps } from '../../../app/navigation/types';
 import { loadingSelector } from '../../../app/state/selectors';
 import {
@@ -18,12 +17,10 @@ import { translate } from '../../../i18n';
 import { track } from '../../../services/analytics';
 import { openURL } from '../../../services/channels';
 import { isTestLabUser } from '../../../services/utils/testLab';
-import AppKeyboardAvoidingView from '../../../ui/layout/AppKeyboardAvoidingView';
-import Background from '../../../ui/layout/Background';
 import { colors } from '../../../ui/tokens/colors';
 import { typography } from '../../../ui/tokens/typography';
 import { setLoginType, setPhone } from '../actions';
-import LoginHelp from '../components/LoginHelp';
+import SignInForm, { SignInButton } from '../components/SignInForm';
 import { isApiLoginConfigured } from '../restore';
 import { phoneSelector } from '../selectors';
 import { submitPhone } from '../thunks';
@@ -71,77 +68,55 @@ export default function LoginPhone({ navigation }: Props) {
   };
 
   return (
-    <View style={styles.root} testID="screen-LoginPhone">
-      <Background />
-      <AppKeyboardAvoidingView style={styles.root} keyboardVerticalOffset={0}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Text style={styles.label}>{translate('whats_your_mobile_number')}</Text>
-          <TextInput
-            testID="phone"
-            accessibilityLabel="phone"
-            mode="outlined"
-            value={phone}
-            placeholder={translate('mobile_number')}
-            onChangeText={(text) => dispatch(setPhone(text))}
-            keyboardType="number-pad"
-            maxLength={10}
-            autoFocus
-            returnKeyType="done"
-            onSubmitEditing={() => void onContinue()}
-            disabled={loading}
-            left={<TextInput.Affix text="+91" />}
-            style={styles.input}
-            outlineColor={colors.borderColor}
-            activeOutlineColor={colors.primary}
-          />
-          <Text style={styles.terms}>
-            By signing up, you are agreeing to our{' '}
-            <Text
-              testID="termsActionLink"
-              style={styles.link}
-              onPress={testLab ? undefined : () => void openURL(TERMS_OF_USE_URL)}
-            >
-              Terms of Service
-            </Text>
-            {' and '}
-            <Text
-              testID="privacyActionLink"
-              style={styles.link}
-              onPress={testLab ? undefined : () => void openURL(PRIVACY_POLICY_URL)}
-            >
-              Privacy Policy
-            </Text>
-            .
-          </Text>
-          <Button
-            mode="contained"
-            testID="continue"
-            onPress={() => void onContinue()}
-            disabled={loading}
-            loading={loading}
-            style={styles.button}
-            contentStyle={styles.buttonContent}
-            labelStyle={styles.buttonLabel}
-            buttonColor={colors.primary}
-          >
-            {translate('continue')}
-          </Button>
-          <LoginHelp onAnotherWay={() => void onAnotherWay()} />
-        </ScrollView>
-      </AppKeyboardAvoidingView>
-      <NotificationOverlay navigation={navigation} />
-    </View>
+    <SignInForm testID="screen-LoginPhone" navigation={navigation} onAnotherWay={() => void onAnotherWay()}>
+      <Text style={styles.label}>{translate('whats_your_mobile_number')}</Text>
+      <TextInput
+        testID="phone"
+        accessibilityLabel="phone"
+        mode="outlined"
+        value={phone}
+        placeholder={translate('mobile_number')}
+        onChangeText={(text) => dispatch(setPhone(text))}
+        keyboardType="number-pad"
+        maxLength={10}
+        autoFocus
+        returnKeyType="done"
+        onSubmitEditing={() => void onContinue()}
+        disabled={loading}
+        left={<TextInput.Affix text="+91" />}
+        style={styles.input}
+        outlineColor={colors.borderColor}
+        activeOutlineColor={colors.primary}
+      />
+      <Text style={styles.terms}>
+        By signing up, you are agreeing to our{' '}
+        <Text
+          testID="termsActionLink"
+          style={styles.link}
+          onPress={testLab ? undefined : () => void openURL(TERMS_OF_USE_URL)}
+        >
+          Terms of Service
+        </Text>
+        {' and '}
+        <Text
+          testID="privacyActionLink"
+          style={styles.link}
+          onPress={testLab ? undefined : () => void openURL(PRIVACY_POLICY_URL)}
+        >
+          Privacy Policy
+        </Text>
+        .
+      </Text>
+      <SignInButton testID="continue" onPress={() => void onContinue()} disabled={loading} loading={loading}>
+        {translate('continue')}
+      </SignInButton>
+    </SignInForm>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   label: { ...typography.headingH5Medium, color: colors.textPrimary, marginBottom: 16 },
   input: { backgroundColor: colors.white, ...typography.bodyRegular },
   terms: { ...typography.xSmallRegular, color: colors.textSecondary, marginTop: 16 },
   link: { color: colors.primary, textDecorationLine: 'underline' },
-  button: { marginTop: 24, borderRadius: 8 },
-  buttonContent: { height: 52 },
-  buttonLabel: { ...typography.bodyMedium, color: colors.white },
 });

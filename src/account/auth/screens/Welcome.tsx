@@ -1,7 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RouteNames } from '../../../app/navigation/RouteNames';
@@ -11,6 +10,7 @@ import { translate } from '../../../i18n';
 import { track } from '../../../services/analytics';
 import { colors } from '../../../ui/tokens/colors';
 import { typography } from '../../../ui/tokens/typography';
+import { SignInButton } from '../components/SignInForm';
 
 type Props = RootStackScreenProps<'Welcome'>;
 
@@ -33,17 +33,13 @@ export default function Welcome({ navigation }: Props) {
       <View style={styles.bottom}>
         <Text style={styles.title}>{translate('app_name')}</Text>
         <Text style={styles.subtitle}>{translate('welcome_subtitle')}</Text>
-        <Button
-          mode="contained"
+        <SignInButton
           testID="get_started"
           onPress={() => navigation.push(RouteNames.Login)}
           style={styles.button}
-          contentStyle={styles.buttonContent}
-          labelStyle={styles.buttonLabel}
-          buttonColor={colors.primary}
         >
           {translate('lets_started')}
-        </Button>
+        </SignInButton>
       </View>
     </View>
   );
@@ -55,7 +51,5 @@ const styles = StyleSheet.create({
   bottom: { flex: 1, justifyContent: 'flex-end' },
   title: { ...typography.headingH3Bold, color: colors.textPrimary, textAlign: 'center' },
   subtitle: { ...typography.smallRegular, color: colors.textSecondary, textAlign: 'center', marginTop: 8 },
-  button: { marginTop: 32, borderRadius: 8 },
-  buttonContent: { height: 52 },
-  buttonLabel: { ...typography.bodyMedium, color: colors.white },
+  button: { marginTop: 32 },
 });

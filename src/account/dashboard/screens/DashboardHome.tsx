@@ -1,8 +1,7 @@
 import { Feather, Ionicons, MaterialIcons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import type { DashboardStackScreenProps } from '../../../app/navigation/types';
 import { loadingSelector } from '../../../app/state/selectors';
@@ -18,11 +17,11 @@ import { openURL } from '../../../services/channels';
 import { SUPPORT_CHAT_URL } from '../../../services/channels/settings';
 import { goToSettings } from '../../../services/utils/notices';
 import { alert } from '../../../ui/alerts';
+import GreetingScrollView from '../../../ui/layout/GreetingScrollView';
 import LoadingOverlay from '../../../ui/layout/LoadingOverlay';
 import StatusBarBackground from '../../../ui/layout/StatusBarBackground';
-import { COLOR_LIGHT_BACKGROUND, COLOR_PRIMARY, COLOR_WHITE } from '../../../ui/tokens/colors';
+import { COLOR_LIGHT_BACKGROUND, COLOR_PRIMARY } from '../../../ui/tokens/colors';
 import { spacing } from '../../../ui/tokens/spacing';
-import { typography } from '../../../ui/tokens/typography';
 import { userSelector } from '../../auth/selectors';
 import { dairyDetailsSelector } from '../../profile/selectors';
 import { readHomeBanner, type HomeBannerInputs } from '../banner';
@@ -49,7 +48,6 @@ export default function DashboardHome({ navigation }: DashboardStackScreenProps<
   const dairy = useAppSelector(dairyDetailsSelector);
   const rateCharts = useAppSelector(rateChartListSelector);
   const customers = useAppSelector(contactListSelector);
-  const { top } = useSafeAreaInsets();
   const [reloads, setReloads] = useState(0);
   const [banner, setBanner] = useState<HomeBannerInputs | null>(null);
   const mounted = useRef(true);
@@ -128,15 +126,11 @@ export default function DashboardHome({ navigation }: DashboardStackScreenProps<
 
   return (
     <View testID="screen-DashboardHome" style={styles.root}>
-      <ScrollView contentContainerStyle={styles.content}>
-        {/* fills the space above the header when the list is pulled down */}
-        <View style={styles.pullFill} />
-        <View style={[styles.header, { paddingTop: top + spacing.spacing16 }]}>
-          <Text style={styles.greeting} testID="home-greeting">
-            {greeting(user?.displayName)}
-          </Text>
-          <Text style={styles.dairyName}>{dairy?.name ?? ''}</Text>
-        </View>
+      <GreetingScrollView
+        title={greeting(user?.displayName)}
+        subtitle={dairy?.name ?? ''}
+        titleTestID="home-greeting"
+      >
         <View style={styles.body}>
           {banner ? <HomeHeaderBanner {...banner} navigation={navigation} /> : null}
           <HomeHeaderCard />
@@ -144,7 +138,7 @@ export default function DashboardHome({ navigation }: DashboardStackScreenProps<
             <DashboardListItem key={entry.id} item={entry} />
           ))}
         </View>
-      </ScrollView>
+      </GreetingScrollView>
       {loading || reloads > 0 ? <LoadingOverlay /> : null}
       <StatusBarBackground />
     </View>
@@ -153,21 +147,5 @@ export default function DashboardHome({ navigation }: DashboardStackScreenProps<
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLOR_LIGHT_BACKGROUND },
-  content: { paddingBottom: spacing.spacing24 },
-  pullFill: {
-    position: 'absolute',
-    top: -1000,
-    left: 0,
-    right: 0,
-    height: 1000,
-    backgroundColor: COLOR_PRIMARY,
-  },
-  header: {
-    backgroundColor: COLOR_PRIMARY,
-    paddingHorizontal: spacing.spacing16,
-    paddingBottom: spacing.spacing24,
-  },
-  greeting: { ...typography.headline, color: COLOR_WHITE },
-  dairyName: { ...typography.smallRegular, color: COLOR_WHITE, marginTop: spacing.spacing4 },
   body: { padding: spacing.spacing16, gap: spacing.spacing12 },
 });

@@ -1,24 +1,19 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../../app/store/hooks';
-import NotificationOverlay from '../../../app/components/NotificationOverlay';
 import type { RootStackScreenProps } from '../../../app/navigation/types';
 import { MILK_RATE_TYPE } from '../../../config/enums';
 import { translate } from '../../../i18n';
 import DropDownPicker, { type DropDownItem } from '../../../ui/components/DropDownPicker';
 import { useBackEffect } from '../../../ui/hooks/useBackEffect';
-import { useHeaderHeight } from '../../../ui/hooks/useHeaderHeight';
-import AppKeyboardAvoidingView from '../../../ui/layout/AppKeyboardAvoidingView';
-import StatusBarBackground from '../../../ui/layout/StatusBarBackground';
 import { colors } from '../../../ui/tokens/colors';
 import { typography } from '../../../ui/tokens/typography';
 import { dairyDetailsSelector } from '../../profile/selectors';
 import * as A from '../actions';
 import FormTextField from '../components/FormTextField';
-import OnboardingContinueButton from '../components/OnboardingContinueButton';
+import OnboardingForm from '../components/OnboardingForm';
 import { dairyFormOf } from '../personalDetails';
 import * as S from '../selectors';
 import { continueNewDairy } from '../thunks';
@@ -57,8 +52,6 @@ export default function OnboardingNewDairy({ navigation, route }: Props) {
     rateType: useAppSelector(S.rateTypeValidSelector),
   };
   const addressRef = useRef<NativeTextInput>(null);
-  const headerHeight = useHeaderHeight();
-  const insets = useSafeAreaInsets();
 
   useFocusEffect(
     useCallback(() => {
@@ -88,112 +81,99 @@ export default function OnboardingNewDairy({ navigation, route }: Props) {
   const pickerValue = (v: string | number) => (v === '' ? null : v);
 
   return (
-    <View style={styles.root} testID="screen-OnboardingNewDairy">
-      <AppKeyboardAvoidingView style={styles.root} keyboardVerticalOffset={headerHeight - insets.bottom}>
-        <ScrollView
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          nestedScrollEnabled
-        >
-          <FormTextField
-            testID="dairyName"
-            label={translate('dairyname')}
-            value={form.dairyName}
-            onChangeText={(text) => dispatch(A.setDairyName(text))}
-            valid={valid.dairyName}
-            errorText={translate('name_required')}
-            autoCapitalize="sentences"
-            returnKeyType="next"
-            onSubmitEditing={() => addressRef.current?.focus()}
-          />
-          <FormTextField
-            ref={addressRef}
-            testID="address"
-            label={translate('address')}
-            value={form.address}
-            onChangeText={(text) => dispatch(A.setAddress(text))}
-            valid={valid.address}
-            errorText={translate('address_required')}
-            autoCapitalize="sentences"
-            multiline
-            numberOfLines={3}
-          />
-          <View style={[styles.picker, { zIndex: 3000 }]} testID="rate-type">
-            <DropDownPicker
-              items={rateTypes}
-              defaultValue={pickerValue(form.rateType)}
-              placeholder={translate('rate_type')}
-              onChangeItem={(item) => dispatch(A.setRateType(item.value))}
-              zIndex={3000}
-              zIndexInverse={1000}
-              listMode="SCROLLVIEW"
-              testID="rate-type-picker"
-            />
-            {!valid.rateType ? <Text style={styles.error}>{translate('ratetype_required')}</Text> : null}
-          </View>
-          {showFatKGRate ? (
-            <FormTextField
-              testID="fat-kg-rate"
-              label={translate('fat_kg_rate')}
-              value={form.fatKGRate}
-              onChangeText={(text) => dispatch(A.setFATKGRate(text))}
-              keyboardType="number-pad"
-            />
-          ) : null}
-          <View style={[styles.picker, { zIndex: 2000 }]} testID="payment-period">
-            <DropDownPicker
-              items={periods}
-              defaultValue={pickerValue(form.paymentPeriod)}
-              placeholder={translate('payment_period')}
-              onChangeItem={(item) => dispatch(A.setPaymentPeriod(item.value))}
-              zIndex={2000}
-              zIndexInverse={2000}
-              listMode="SCROLLVIEW"
-              testID="payment-period-picker"
-            />
-          </View>
-          {form.paymentPeriod === 7 ? (
-            <View style={[styles.picker, { zIndex: 1000 }]} testID="payment-weekday">
-              <DropDownPicker
-                items={WEEKDAYS}
-                defaultValue={form.paymentPeriodWeekDay}
-                placeholder={translate('payment_period_weekday')}
-                onChangeItem={(item) => dispatch(A.setPaymentPeriodWeekDay(Number(item.value)))}
-                zIndex={1000}
-                zIndexInverse={3000}
-                listMode="SCROLLVIEW"
-                testID="payment-weekday-picker"
-              />
-            </View>
-          ) : null}
-          <FormTextField
-            testID="bonus-per-liter"
-            label={translate('bonus_per_liter')}
-            value={form.bonusPerLiter}
-            onChangeText={(text) => dispatch(A.setBonusPerLiter(text))}
-            keyboardType="decimal-pad"
-            autoCapitalize="none"
-            returnKeyType="done"
-          />
-        </ScrollView>
-        <View style={[styles.footer, { paddingBottom: insets.bottom + 16 }]}>
-          <OnboardingContinueButton
-            text={translate(origin ? 'save' : 'next')}
-            disabled={!valid.dairyName || !valid.address || !valid.rateType}
-            onContinue={() => void dispatch(continueNewDairy({ navigation }))}
+    <OnboardingForm
+      testID="screen-OnboardingNewDairy"
+      navigation={navigation}
+      nestedScrollEnabled
+      text={translate(origin ? 'save' : 'next')}
+      disabled={!valid.dairyName || !valid.address || !valid.rateType}
+      onContinue={() => void dispatch(continueNewDairy({ navigation }))}
+    >
+      <FormTextField
+        testID="dairyName"
+        label={translate('dairyname')}
+        value={form.dairyName}
+        onChangeText={(text) => dispatch(A.setDairyName(text))}
+        valid={valid.dairyName}
+        errorText={translate('name_required')}
+        autoCapitalize="sentences"
+        returnKeyType="next"
+        onSubmitEditing={() => addressRef.current?.focus()}
+      />
+      <FormTextField
+        ref={addressRef}
+        testID="address"
+        label={translate('address')}
+        value={form.address}
+        onChangeText={(text) => dispatch(A.setAddress(text))}
+        valid={valid.address}
+        errorText={translate('address_required')}
+        autoCapitalize="sentences"
+        multiline
+        numberOfLines={3}
+      />
+      <View style={[styles.picker, { zIndex: 3000 }]} testID="rate-type">
+        <DropDownPicker
+          items={rateTypes}
+          defaultValue={pickerValue(form.rateType)}
+          placeholder={translate('rate_type')}
+          onChangeItem={(item) => dispatch(A.setRateType(item.value))}
+          zIndex={3000}
+          zIndexInverse={1000}
+          listMode="SCROLLVIEW"
+          testID="rate-type-picker"
+        />
+        {!valid.rateType ? <Text style={styles.error}>{translate('ratetype_required')}</Text> : null}
+      </View>
+      {showFatKGRate ? (
+        <FormTextField
+          testID="fat-kg-rate"
+          label={translate('fat_kg_rate')}
+          value={form.fatKGRate}
+          onChangeText={(text) => dispatch(A.setFATKGRate(text))}
+          keyboardType="number-pad"
+        />
+      ) : null}
+      <View style={[styles.picker, { zIndex: 2000 }]} testID="payment-period">
+        <DropDownPicker
+          items={periods}
+          defaultValue={pickerValue(form.paymentPeriod)}
+          placeholder={translate('payment_period')}
+          onChangeItem={(item) => dispatch(A.setPaymentPeriod(item.value))}
+          zIndex={2000}
+          zIndexInverse={2000}
+          listMode="SCROLLVIEW"
+          testID="payment-period-picker"
+        />
+      </View>
+      {form.paymentPeriod === 7 ? (
+        <View style={[styles.picker, { zIndex: 1000 }]} testID="payment-weekday">
+          <DropDownPicker
+            items={WEEKDAYS}
+            defaultValue={form.paymentPeriodWeekDay}
+            placeholder={translate('payment_period_weekday')}
+            onChangeItem={(item) => dispatch(A.setPaymentPeriodWeekDay(Number(item.value)))}
+            zIndex={1000}
+            zIndexInverse={3000}
+            listMode="SCROLLVIEW"
+            testID="payment-weekday-picker"
           />
         </View>
-      </AppKeyboardAvoidingView>
-      <NotificationOverlay navigation={navigation} />
-      <StatusBarBackground />
-    </View>
+      ) : null}
+      <FormTextField
+        testID="bonus-per-liter"
+        label={translate('bonus_per_liter')}
+        value={form.bonusPerLiter}
+        onChangeText={(text) => dispatch(A.setBonusPerLiter(text))}
+        keyboardType="decimal-pad"
+        autoCapitalize="none"
+        returnKeyType="done"
+      />
+    </OnboardingForm>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.white },
-  content: { padding: 16 },
   picker: { marginBottom: 16 },
   error: { ...typography.xSmallRegular, color: colors.error, marginTop: 4 },
-  footer: { paddingHorizontal: 16, paddingTop: 8 },
 });

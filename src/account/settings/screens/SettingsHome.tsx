@@ -1,8 +1,7 @@
 import { Ionicons, MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { rootNavigation } from '../../../app/navigation/rootNavigation';
 import type { SettingsStackScreenProps } from '../../../app/navigation/types';
@@ -15,8 +14,9 @@ import { createLogger } from '../../../services/debug';
 import { messageOf } from '../../../services/utils/errors';
 import { ToastNotification } from '../../../services/utils/notices';
 import { alert } from '../../../ui/alerts';
+import GreetingScrollView from '../../../ui/layout/GreetingScrollView';
 import StatusBarBackground from '../../../ui/layout/StatusBarBackground';
-import { COLOR_LIGHT_BACKGROUND, COLOR_PRIMARY, COLOR_WHITE, colors } from '../../../ui/tokens/colors';
+import { COLOR_LIGHT_BACKGROUND, COLOR_PRIMARY, colors } from '../../../ui/tokens/colors';
 import { spacing } from '../../../ui/tokens/spacing';
 import { typography } from '../../../ui/tokens/typography';
 import { userSelector } from '../../auth/selectors';
@@ -39,7 +39,6 @@ export function versionLine(): string {
 export default function SettingsHome({ navigation }: SettingsStackScreenProps<'Settings'>) {
   const dispatch = useAppDispatch();
   const user = useAppSelector(userSelector);
-  const { top } = useSafeAreaInsets();
   const [version] = useState(versionLine);
 
   useFocusEffect(
@@ -152,12 +151,7 @@ export default function SettingsHome({ navigation }: SettingsStackScreenProps<'S
 
   return (
     <View testID="screen-SettingsHome" style={styles.root}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.pullFill} />
-        <View style={[styles.header, { paddingTop: top + spacing.spacing16 }]}>
-          <Text style={styles.greeting}>{greeting(user?.displayName)}</Text>
-          <Text style={styles.phone}>{user?.phoneNumber ?? ''}</Text>
-        </View>
+      <GreetingScrollView title={greeting(user?.displayName)} subtitle={user?.phoneNumber ?? ''}>
         <View style={styles.body}>
           {rows.map((entry) => (
             <SettingsItem key={entry.id} item={entry} onPress={entry.onPress} />
@@ -166,7 +160,7 @@ export default function SettingsHome({ navigation }: SettingsStackScreenProps<'S
             {version}
           </Text>
         </View>
-      </ScrollView>
+      </GreetingScrollView>
       <StatusBarBackground />
     </View>
   );
@@ -174,22 +168,6 @@ export default function SettingsHome({ navigation }: SettingsStackScreenProps<'S
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLOR_LIGHT_BACKGROUND },
-  content: { paddingBottom: spacing.spacing24 },
-  pullFill: {
-    position: 'absolute',
-    top: -1000,
-    left: 0,
-    right: 0,
-    height: 1000,
-    backgroundColor: COLOR_PRIMARY,
-  },
-  header: {
-    backgroundColor: COLOR_PRIMARY,
-    paddingHorizontal: spacing.spacing16,
-    paddingBottom: spacing.spacing24,
-  },
-  greeting: { ...typography.headline, color: COLOR_WHITE },
-  phone: { ...typography.smallRegular, color: COLOR_WHITE, marginTop: spacing.spacing4 },
   body: { paddingBottom: spacing.spacing16 },
   version: {
     ...typography.xSmallRegular,

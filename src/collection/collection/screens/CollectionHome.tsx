@@ -13,7 +13,7 @@ import { isTestLabUser } from '../../../services/utils/testLab';
 import DayShiftPickers from '../../../ui/components/DayShiftPickers';
 import { AddAndMenuHeader } from '../../../ui/components/ListHeaderButtons';
 import { useListSearch, useRefresh } from '../../../ui/hooks';
-import { searchMenuRows } from '../../../ui/layout/HeaderMenu';
+import HeaderMenu, { searchMenuRows, sortMenuRows } from '../../../ui/layout/HeaderMenu';
 import SearchableList from '../../../ui/layout/SearchableList';
 import { colors } from '../../../ui/tokens/colors';
 import { contactListSelector } from '../../contact/selectors';
@@ -24,7 +24,7 @@ import { useCollectionAction } from '../useCollectionAction';
 import { dayTotals, searchEntries } from '../dayTotals';
 import CollectionListItem from './CollectionListItem';
 import { confirmDelete } from './confirmDelete';
-import CollectionMenu, { sortRows, useCollectionSort } from './CollectionMenu';
+import { useCollectionSort } from '../useCollectionSort';
 
 export default function CollectionHome({ navigation }: CollectionStackScreenProps<'Collections'>) {
   const dispatch = useAppDispatch();
@@ -68,13 +68,13 @@ export default function CollectionHome({ navigation }: CollectionStackScreenProp
   const hasEntries = (list?.length ?? 0) > 0;
   const toggleSearch = search.toggle;
   useLayoutEffect(() => {
-    const rows = [...searchMenuRows(hasEntries, toggleSearch), ...sortRows(sortBy, setSort)];
+    const rows = [...searchMenuRows(hasEntries, toggleSearch), ...sortMenuRows(sortBy, setSort)];
     navigation.setOptions({
       headerRight: () => (
         <AddAndMenuHeader
           addTestID="collection-add"
           onAdd={() => navigation.navigate('NewCollection', { date: date.toISOString(), shift })}
-          menu={<CollectionMenu rows={rows} testID="header-menu" />}
+          menu={<HeaderMenu rows={rows} testID="header-menu" />}
         />
       ),
     });

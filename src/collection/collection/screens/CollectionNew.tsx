@@ -47,7 +47,8 @@ import type { CollectionEntry, CollectionItem } from '../types';
 import { useCollectionAction } from '../useCollectionAction';
 import { useCollectionPricing } from '../useCollectionPricing';
 import CollectionListItem from './CollectionListItem';
-import CollectionMenu, { sortRows, useCollectionSort } from './CollectionMenu';
+import HeaderMenu, { sortMenuRows } from '../../../ui/layout/HeaderMenu';
+import { useCollectionSort } from '../useCollectionSort';
 import { confirmDelete } from './confirmDelete';
 
 type Field = 'liter' | 'fat' | 'snf' | 'rate';
@@ -207,9 +208,9 @@ export default function CollectionNew({ navigation, route }: RootStackScreenProp
         icon: 'cog' as const,
         onSelect: () => navigation.navigate('CollectionSettings', { origin: 'new-collection' }),
       },
-      ...sortRows(sortBy, setSort),
+      ...sortMenuRows(sortBy, setSort),
     ];
-    navigation.setOptions({ headerRight: () => <CollectionMenu rows={rows} testID="header-settings" /> });
+    navigation.setOptions({ headerRight: () => <HeaderMenu rows={rows} testID="header-settings" /> });
     // setSort changes identity every render; the rows only need the current order.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [navigation, sortBy]);

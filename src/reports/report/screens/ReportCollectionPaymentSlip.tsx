@@ -1,30 +1,25 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { startOfDay } from 'date-fns';
 import React, { useEffect, useLayoutEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
 import { dairyDetailsSelector } from '../../../account/profile/selectors';
-import NotificationOverlay from '../../../app/components/NotificationOverlay';
 import type { RootStackScreenProps } from '../../../app/navigation/types';
 import { useAppDispatch, useAppSelector } from '../../../app/store/hooks';
 import { contactListSelector } from '../../../collection/contact/selectors';
 import { getContactList } from '../../../collection/contact/thunks';
 import type { ContactRecord } from '../../../collection/contact/types';
 import { PAYMENT_SLIP_PAGE_TYPE, REPORT_TYPE } from '../../../config/enums';
-import { errorText as messageOf } from '../../../services/channels';
 import { translate } from '../../../i18n';
 import { track } from '../../../services/analytics';
-import { askStoragePermission, renderPdfBase64 } from '../../../services/output';
-import { getHtmlContent } from '../../../services/utils';
-import { showErrorMessage } from '../../../ui/alerts';
-import { DatePicker, SearchModal } from '../../../ui/components';
-import { ContextMenuItem, EmptyContent, LoadingOverlay, PdfViewer } from '../../../ui/layout';
+import { SearchModal } from '../../../ui/components';
+import { ContextMenuItem } from '../../../ui/layout';
 import { colors } from '../../../ui/tokens/colors';
-import { typography } from '../../../ui/tokens/typography';
 import { printReport, shareReport, shareReportToWhatsApp } from '../../output';
 import { setCollectionReportList, setMemberSalesReportList } from '../actions';
 import { paymentSlipFileName } from '../paymentSlipFile';
+import { renderReportPdf } from '../reportPdf';
 import { buildPaymentSlipHtml, paymentSlipPageLayout } from '../paymentSlipHtml';
 import {
   reportCollectionListSelector,
@@ -32,6 +27,7 @@ import {
   reportMemberSalesListSelector,
 } from '../selectors';
 import { getReportRecords } from '../thunks';
+import { ReportLayout, ReportPeriodPickers, ReportViewButton, useReportTask } from './ReportControls';
 
 type Props = RootStackScreenProps<'ReportsPaymentSlip'> | RootStackScreenProps<'ReportsMemberSalesReport'>;
 
@@ -43,18 +39,6 @@ interface CustomerOption extends Record<string, unknown> {
 
 const ALL = 'all';
 const hasAny = (list: readonly unknown[] | null) => !!list && list.length > 0;
-
-/** The body on the dairy's paper as a base64 PDF; nothing after the "PDF" alert when it fails. */
-export async function renderPaymentSlipPdf(body: string, paperType: unknown): Promise<string | null> {
-  await askStoragePermission();
-  const { extraCss, pageCss, width, height } = paymentSlipPageLayout(paperType);
-  try {
-    return await renderPdfBase64({ html: getHtmlContent(body, extraCss, pageCss), width, height });
-  } catch (error) {
-    void showErrorMessage('PDF', messageOf(error));
-    return null;
-  }
-}
 
 type MenuRow = 'print' | 'whatsapp' | 'share';
 const MENU_ICONS = { print: 'printer', whatsapp: 'whatsapp', share: 'share-variant' } as const;
@@ -81,7 +65,7 @@ export default function ReportCollectionPaymentSlip({ navigation, route }: Props
   const [customer, setCustomer] = useState<ContactRecord | undefined>(params?.customer);
   const [pdf, setPdf] = useState<string | null>(null);
   const [viewed, setViewed] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const [busy, runTask] = useReportTask();
 
   useEffect(() => {
     dispatch(setCollectionReportList([]));
@@ -98,23 +82,20 @@ export default function ReportCollectionPaymentSlip({ navigation, route }: Props
     setViewed(false);
   };
 
-  const viewPaymentSlip = async () => {
+  const viewPaymentSlip = () => {
     void track('payment slip: view');
-    setBusy(true);
     setPdf(null);
-    try {
-      const records = await dispatch(getReportRecords(type, from, to, customer?.id));
-      // A failed read has shown its reason; a slip missing its records is not laid out.
-      if (records) {
-        const body = buildPaymentSlipHtml(records.entries, records.sales, { from, to, type, name, dairy });
-        setPdf(await renderPaymentSlipPdf(body, paperType));
-      }
-    } catch (error) {
-      void showErrorMessage('Report', messageOf(error));
-    } finally {
-      setViewed(true);
-      setBusy(false);
-    }
+    return runTask(
+      async () => {
+        const records = await dispatch(getReportRecords(type, from, to, customer?.id));
+        // A failed read has shown its reason; a slip missing its records is not laid out.
+        if (records) {
+          const body = buildPaymentSlipHtml(records.entries, records.sales, { from, to, type, name, dairy });
+          setPdf(await renderReportPdf(body, paymentSlipPageLayout(paperType)));
+        }
+      },
+      () => setViewed(true),
+    );
   };
 
   const fileName = paymentSlipFileName(from, to, customer);
@@ -174,7 +155,13 @@ export default function ReportCollectionPaymentSlip({ navigation, route }: Props
   const showPdf = !!pdf && !busy && (hasAny(entriesList) || hasAny(salesList));
 
   return (
-    <View testID="screen-ReportCollectionPaymentSlip" style={styles.root}>
+    <ReportLayout
+      testID="screen-ReportCollectionPaymentSlip"
+      navigation={navigation}
+      pdf={pdf}
+      shown={showPdf}
+      busy={loading || busy}
+    >
       <View style={styles.picker}>
         <SearchModal<CustomerOption>
           options={options}
@@ -194,61 +181,27 @@ export default function ReportCollectionPaymentSlip({ navigation, route }: Props
         />
       </View>
       <View style={styles.row}>
-        <View style={styles.cell}>
-          <DatePicker
-            date={from}
-            isDivider={false}
-            testID="report-from"
-            onChange={(d) => {
-              setFrom(startOfDay(d));
-              reset();
-            }}
-          />
-        </View>
-        <View style={styles.cell}>
-          <DatePicker
-            date={to}
-            isDivider={false}
-            testID="report-to"
-            onChange={(d) => {
-              setTo(startOfDay(d));
-              reset();
-            }}
-          />
-        </View>
-        <Pressable
-          onPress={() => void viewPaymentSlip()}
-          disabled={viewDisabled}
-          style={[styles.view, viewDisabled && styles.disabled]}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: viewDisabled }}
-          testID="report-view"
-        >
-          <Text style={styles.viewText}>{translate('view')}</Text>
-          <MaterialCommunityIcons name="arrow-right" size={22} color={colors.primary} />
-        </Pressable>
+        <ReportPeriodPickers
+          from={from}
+          to={to}
+          onFrom={(day) => {
+            setFrom(day);
+            reset();
+          }}
+          onTo={(day) => {
+            setTo(day);
+            reset();
+          }}
+        />
+        <ReportViewButton onPress={viewPaymentSlip} disabled={viewDisabled} style={styles.view} />
       </View>
-      <View style={styles.body}>
-        {showPdf && pdf ? (
-          <PdfViewer base64={pdf} />
-        ) : (
-          <EmptyContent text={translate('no_items')} subText={translate('no_report_items_text')} />
-        )}
-      </View>
-      {loading || busy ? <LoadingOverlay /> : null}
-      <NotificationOverlay navigation={navigation} />
-    </View>
+    </ReportLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.backgroundColor },
   picker: { paddingHorizontal: 16, paddingTop: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 4, gap: 8 },
-  cell: { flex: 1 },
-  view: { flexDirection: 'row', alignItems: 'center', paddingLeft: 4, height: 48 },
-  disabled: { opacity: 0.4 },
-  viewText: { ...typography.bodyMedium, color: colors.primary, marginRight: 4 },
-  body: { flex: 1 },
+  view: { paddingHorizontal: 0, paddingLeft: 4 },
   menuTrigger: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

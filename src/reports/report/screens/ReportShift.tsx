@@ -1,32 +1,20 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useLayoutEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { dairyDetailsSelector } from '../../../account/profile/selectors';
 import { localSettingsSelector } from '../../../account/settings/selectors';
-import NotificationOverlay from '../../../app/components/NotificationOverlay';
 import type { RootStackScreenProps } from '../../../app/navigation/types';
 import { loadingSelector } from '../../../app/state/selectors';
 import { useAppDispatch, useAppSelector } from '../../../app/store/hooks';
 import type { CollectionEntry } from '../../../collection/collection/types';
 import { getCollectionList } from '../../../collection/collection/thunks';
-import {
-  COLLECTION_SORT_BY,
-  PAYMENT_SLIP_PAGE_TYPE,
-  PRINTING_PAGE_SIZES,
-  SHIFT_VALUE,
-} from '../../../config/enums';
-import { errorText as messageOf } from '../../../services/channels';
+import { COLLECTION_SORT_BY, PAYMENT_SLIP_PAGE_TYPE, SHIFT_VALUE } from '../../../config/enums';
 import { translate } from '../../../i18n';
 import { track } from '../../../services/analytics';
 import { renderPdfBase64 } from '../../../services/output';
 import { getHtmlContent } from '../../../services/utils';
 import { startOfDay } from 'date-fns';
-import { showErrorMessage } from '../../../ui/alerts';
 import { DatePicker, DropDownPicker, type DropDownItem } from '../../../ui/components';
-import { EmptyContent, LoadingOverlay, PdfViewer } from '../../../ui/layout';
-import { colors } from '../../../ui/tokens/colors';
-import { typography } from '../../../ui/tokens/typography';
 import { printReport, shareReport } from '../../output';
 import {
   buildShiftReportHtml,
@@ -35,7 +23,14 @@ import {
   shiftReportFileName,
   type ShiftReportView,
 } from '../shiftReport';
-import ReportHeaderButton from './ReportHeaderButton';
+import {
+  pickerRows,
+  ReportLayout,
+  ReportPageSizePicker,
+  ReportPrintShareButtons,
+  ReportViewButton,
+  useReportTask,
+} from './ReportControls';
 
 interface LastView extends ShiftReportView {
   entries: CollectionEntry[];
@@ -66,7 +61,7 @@ export default function ReportShift({ navigation }: RootStackScreenProps<'Report
   const [pageType, setPageType] = useState<number>(
     dairy.paymentSlipReportPaperType ?? PAYMENT_SLIP_PAGE_TYPE.PAPER_ROLL,
   );
-  const [busy, setBusy] = useState(false);
+  const [busy, runTask] = useReportTask();
   const [lastView, setLastView] = useState<LastView | null>(null);
   const [pdf, setPdf] = useState<string | null>(null);
 
@@ -74,10 +69,9 @@ export default function ReportShift({ navigation }: RootStackScreenProps<'Report
     setPdf(await renderShiftReportPdf(buildShiftReportHtml(view.entries, page, order, view), page));
   };
 
-  const view = async () => {
+  const view = () => {
     void track('shift report: view');
-    setBusy(true);
-    try {
+    return runTask(async () => {
       const entries = await dispatch(getCollectionList(date, shift));
       // A failed read shows its reason in the snackbar; no empty report stands in for it.
       if (entries === false) {
@@ -88,23 +82,11 @@ export default function ReportShift({ navigation }: RootStackScreenProps<'Report
       const next = { entries, date, shift, dairyName: dairy.name };
       setLastView(next);
       await layOut(next, pageType, sortBy);
-    } catch (error) {
-      void showErrorMessage('Report', messageOf(error));
-    } finally {
-      setBusy(false);
-    }
+    });
   };
 
-  const layOutAgain = async (page: number, order: number) => {
-    if (!lastView) return;
-    setBusy(true);
-    try {
-      await layOut(lastView, page, order);
-    } catch (error) {
-      void showErrorMessage('Report', messageOf(error));
-    } finally {
-      setBusy(false);
-    }
+  const layOutAgain = (page: number, order: number) => {
+    if (lastView) void runTask(() => layOut(lastView, page, order));
   };
 
   const report = { pdf, fileName: lastView ? shiftReportFileName(lastView) : 'Shift Report.pdf' };
@@ -120,22 +102,7 @@ export default function ReportShift({ navigation }: RootStackScreenProps<'Report
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerRight: () => (
-        <View style={styles.headerButtons}>
-          <ReportHeaderButton
-            icon="printer"
-            label={translate('print')}
-            onPress={print}
-            testID="report-print"
-          />
-          <ReportHeaderButton
-            icon="share-variant"
-            label={translate('share')}
-            onPress={share}
-            testID="report-share"
-          />
-        </View>
-      ),
+      headerRight: () => <ReportPrintShareButtons onPrint={print} onShare={share} />,
     });
   });
 
@@ -151,20 +118,19 @@ export default function ReportShift({ navigation }: RootStackScreenProps<'Report
   const showPdf = !!pdf && !!lastView && lastView.entries.length > 0;
 
   return (
-    <View testID="screen-ReportShift" style={styles.root}>
+    <ReportLayout
+      testID="screen-ReportShift"
+      navigation={navigation}
+      pdf={pdf}
+      shown={showPdf}
+      busy={busy || appLoading}
+    >
       <View style={[styles.row, styles.top]}>
-        <DropDownPicker
-          items={[...PRINTING_PAGE_SIZES]}
-          defaultValue={pageType}
-          icon="insert-drive-file"
-          mainContainerStyle={styles.cell}
-          zIndex={3000}
-          zIndexInverse={1000}
-          testID="report-page-size"
-          onChangeItem={(item) => {
-            const next = Number(item.value);
+        <ReportPageSizePicker
+          value={pageType}
+          onChange={(next) => {
             setPageType(next);
-            void layOutAgain(next, sortBy);
+            layOutAgain(next, sortBy);
           }}
         />
         <DropDownPicker
@@ -178,7 +144,7 @@ export default function ReportShift({ navigation }: RootStackScreenProps<'Report
           onChangeItem={(item) => {
             const next = Number(item.value);
             setSortBy(next);
-            void layOutAgain(pageType, next);
+            layOutAgain(pageType, next);
           }}
         />
       </View>
@@ -200,39 +166,10 @@ export default function ReportShift({ navigation }: RootStackScreenProps<'Report
           testID="report-shift"
           onChangeItem={(item) => setShift(Number(item.value))}
         />
-        <Pressable
-          onPress={() => void view()}
-          disabled={viewDisabled}
-          style={[styles.view, viewDisabled && styles.disabled]}
-          accessibilityRole="button"
-          testID="report-view"
-        >
-          <Text style={styles.viewText}>{translate('view')}</Text>
-          <MaterialCommunityIcons name="arrow-right" size={22} color={colors.primary} />
-        </Pressable>
+        <ReportViewButton onPress={view} disabled={viewDisabled} />
       </View>
-      <View style={styles.body}>
-        {showPdf ? (
-          <PdfViewer base64={pdf} />
-        ) : (
-          <EmptyContent text={translate('no_items')} subText={translate('no_report_items_text')} />
-        )}
-      </View>
-      {busy || appLoading ? <LoadingOverlay /> : null}
-      <NotificationOverlay navigation={navigation} />
-    </View>
+    </ReportLayout>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.backgroundColor },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 8 },
-  top: { paddingTop: 8, zIndex: 3000 },
-  second: { paddingVertical: 8, zIndex: 2000 },
-  cell: { flex: 1 },
-  view: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, height: 48 },
-  disabled: { opacity: 0.4 },
-  viewText: { ...typography.bodyMedium, color: colors.primary, marginRight: 4 },
-  body: { flex: 1 },
-  headerButtons: { flexDirection: 'row', alignItems: 'center', marginRight: 4 },
-});
+const styles = pickerRows;
