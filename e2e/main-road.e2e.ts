@@ -1,0 +1,403 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import type { DevHooks } from '../src/app/devHooks';
+import { loadTable } from '../src/i18n/registry';
+import type { LanguageCode, TranslationKey } from '../src/i18n/types';
+import { exportDevWebApp, OUTPUT_DIR, screenshot, startHarness, type Harness } from './harness';
+import {
+  addRateStep,
+  pdfText,
+  pickFromList,
+  printedPages,
+  renderedPdf,
+  screenOf,
+  tapBack,
+  oneTimeCode,
+  until,
+  waitForPrinted,
+} from './steps';
+
+// A new dairy's whole road through the screens alone, in a fresh browser: language, user type, phone
+// and code, name, dairy, a rate chart from steps, two customers, the development printer, a morning
+// shift whose receipts print, a product and a member sale, then the shift report, the payment slip
+// with the sale deducted and the payment register, whose totals are worked out here in paise from
+// what was typed. The page's state is only read (window.trvDev), never written.
+
+type Win = Window & { trvDev: DevHooks };
+type RoadStore = 'local';
+
+const WEB_DIRS: Record<RoadStore, string> = {
+  local: process.env.TRV_WEB_DIR ?? path.join(OUTPUT_DIR, 'web-main-road'),
+};
+const harnesses = new Map<RoadStore, Harness>();
+
+async function harnessFor(store: RoadStore): Promise<Harness> {
+  let h = harnesses.get(store);
+  if (!h) {
+    if (!process.env.TRV_WEB_DIR) exportDevWebApp(WEB_DIRS[store]);
+    h = await startHarness({ webDir: WEB_DIRS[store] });
+    harnesses.set(store, h);
+  }
+  return h;
+}
+
+before(async () => {
+  await harnessFor('local');
+});
+
+after(async () => {
+  for (const h of harnesses.values()) await h.close();
+});
+
+// The chart's steps, as typed: FAT 6.0–7.0 at 600 (6.00 a FAT point), SNF 8.5–9.0 at 250.
+const FAT_STEP = { from: '6', to: '7', paise: 600 };
+const SNF_STEP = { from: '8.5', to: '9', paise: 250 };
+const BONUS_PER_LITER = '0.5';
+const PRODUCT = { price: '35', unit: 'kg' };
+const SALE_QTY = '10';
+
+// Code, liters, FAT, SNF of the morning shift, in the order typed.
+const MORNING: [number, string, string, string][] = [
+  [1, '5.5', '6.5', '8.5'],
+  [2, '10', '6.0', '8.5'],
+  [1, '4.2', '7.0', '9.0'],
+  [2, '7.5', '6.9', '8.9'],
+  [1, '3.7', '6.8', '8.7'],
+];
+
+/** Tenths of a typed reading ("6.5" is 65), read as digits so no binary fraction creeps in. */
+function tenths(text: string): number {
+  const [whole, fraction = ''] = text.split('.');
+  assert.ok(fraction.length <= 1, `${text} has one decimal at most`);
+  return Number(whole) * 10 + Number(fraction || '0');
+}
+
+/** a / b rounded half up, for non-negative integers. */
+const divRound = (a: number, b: number) => Math.floor((2 * a + b) / (2 * b));
+
+/** An entry's rate, bonus and amount in paise from the steps: FAT × step rate + SNF × step rate, plus the bonus. */
+function priced(liter: string, fat: string, snf: string) {
+  // A step rate above 100 is paise per point, so a reading in tenths times it is in tenths of paise.
+  const rate = divRound(tenths(fat) * FAT_STEP.paise + tenths(snf) * SNF_STEP.paise, 10);
+  const liters = tenths(liter);
+  const bonusTenths = liters * tenths(BONUS_PER_LITER) * 10; // tenths of a liter × tenths of a rupee
+  assert.equal(bonusTenths % 10, 0, 'the bonus falls on whole paise');
+  return {
+    rate,
+    bonus: bonusTenths / 10,
+    amount: divRound(liters * rate + bonusTenths, 10),
+  };
+}
+
+/** Paise as the reports print money: "1,234.50". */
+function rupees(paise: number): string {
+  const sign = paise < 0 ? '-' : '';
+  const abs = Math.abs(paise);
+  const whole = String(Math.floor(abs / 100)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return `${sign}${whole}.${String(abs % 100).padStart(2, '0')}`;
+}
+
+/** Tenths of a liter as liters print: "30.90". */
+const liters = (tenthsOfLiter: number) => `${Math.floor(tenthsOfLiter / 10)}.${tenthsOfLiter % 10}0`;
+
+interface Road {
+  language: LanguageCode;
+  store: RoadStore;
+  names: { dairy: string; customers: [string, string]; product: string };
+}
+
+async function mainRoad(road: Road): Promise<void> {
+  const h = await harnessFor(road.store);
+  const context = await h.browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  try {
+    await walk(h, page, road);
+  } catch (error) {
+    await screenshot(page, `main-road-${road.store}-${road.language}-failure`).catch(() => undefined);
+    throw error;
+  } finally {
+    await context.close();
+  }
+}
+
+async function walk(h: Harness, page: Page, { language, store, names }: Road): Promise<void> {
+  // The screen's own texts, falling back to English as the app does.
+  const say = (key: TranslationKey) => loadTable(language)[key] ?? loadTable('en')[key] ?? key;
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  let step = 0;
+  const shot = async (name: string) => {
+    // After the screen's slide-in has settled.
+    await page.waitForTimeout(400);
+    step += 1;
+    await screenshot(page, `main-road-${store}-${language}-${String(step).padStart(2, '0')}-${name}`);
+  };
+  const state = () => page.evaluate(() => (window as unknown as Win).trvDev.state());
+
+  // The way in.
+  await page.goto(h.baseUrl);
+  let screen = await screenOf(page, 'Language', 30000);
+  await shot('language');
+  await screen.getByTestId(`language-${language}`).click();
+  screen = await screenOf(page, 'OnboardingUserType');
+  await screen.getByTestId('i_am_dairy_owner').click();
+  screen = await screenOf(page, 'Welcome');
+  await screen.getByTestId('get_started').click();
+
+  // A number of its own, so that no user an earlier run left in the Auth emulator is met.
+  const phone = `9${String(Date.now()).slice(-9)}`;
+  screen = await screenOf(page, 'LoginPhone');
+  await screen.getByTestId('phone').fill(phone);
+  await shot('phone');
+  const logFrom = h.serverLog().length;
+  await screen.getByTestId('continue').click();
+  screen = await screenOf(page, 'LoginCode');
+  await screen.getByTestId('code').fill(await oneTimeCode(h, phone, logFrom));
+
+  // A fresh Auth emulator can take its time with the first sign-in.
+  screen = await screenOf(page, 'OnboardingSignUp', 90000);
+  await screen.getByTestId('firstName').fill('Ramesh');
+  await screen.getByTestId('lastName').fill('Patel');
+  await shot('name');
+  await screen.getByTestId('continue').click();
+
+  screen = await screenOf(page, 'OnboardingNewDairy');
+  await screen.getByTestId('dairyName').fill(names.dairy);
+  await screen.getByTestId('address').fill('Station Road, Anand');
+  await pickFromList(screen, 'rate-type-picker', say('FATAndSNF'));
+  await screen.getByTestId('bonus-per-liter').fill(BONUS_PER_LITER);
+  await shot('new-dairy');
+  await screen.getByTestId('continue').click();
+
+  await screenOf(page, 'DashboardHome');
+  await page.getByTestId('dialog').waitFor({ timeout: 10000 });
+  await shot('home-welcome');
+  await page.getByTestId('dialog-button-0').click();
+  await page.getByTestId('dialog').waitFor({ state: 'detached' });
+  const uid = (await state()).auth.user?.uid;
+  assert.ok(uid, 'signed in');
+  const idToken = await h.idToken(uid);
+
+  // Receipts go to the development printer on every save.
+  await page.getByTestId('tab-more').click();
+  let settings = await screenOf(page, 'SettingsHome');
+  await settings.getByTestId('settings-item-settings').click();
+  screen = await screenOf(page, 'CollectionSettings');
+  await pickFromList(screen, 'save-action', say('save_and_print'));
+  const thermal = screen.getByTestId('thermal-printer-switch').locator('input');
+  if (!(await thermal.isChecked())) await thermal.click();
+  await pickFromList(screen, 'printer', 'Development printer');
+  await shot('collection-settings');
+  await screen.getByTestId('continue').click();
+
+  // The buffalo chart from one FAT step and one SNF step.
+  settings = await screenOf(page, 'SettingsHome');
+  await settings.getByTestId('settings-item-rate_settings').click();
+  screen = await screenOf(page, 'RateChartHome');
+  await screen.getByTestId('rate-chart-change').click();
+  screen = await screenOf(page, 'UpdateRateChart');
+  await addRateStep(page, 'fat', FAT_STEP.from, FAT_STEP.to, String(FAT_STEP.paise));
+  await addRateStep(page, 'snf', SNF_STEP.from, SNF_STEP.to, String(SNF_STEP.paise));
+  await shot('rate-chart-steps');
+  await page.getByTestId('rate-chart-save').click();
+  await page.getByTestId('screen-UpdateRateChart').waitFor({ state: 'detached', timeout: 20000 });
+  await screenOf(page, 'RateChartHome');
+  await shot('rate-chart');
+  await tapBack(page);
+
+  // The product the member sale sells.
+  settings = await screenOf(page, 'SettingsHome');
+  await settings.getByTestId('settings-item-products').click();
+  screen = await screenOf(page, 'ProductPage');
+  await page.getByTestId('product-add').click();
+  screen = await screenOf(page, 'ProductNew');
+  await screen.getByTestId('product-name').fill(names.product);
+  await screen.getByTestId('product-price').fill(PRODUCT.price);
+  await screen.getByTestId('product-unit').fill(PRODUCT.unit);
+  await shot('product');
+  await screen.getByTestId('product-save').click();
+  await page.getByTestId('screen-ProductNew').waitFor({ state: 'detached', timeout: 20000 });
+  screen = await screenOf(page, 'ProductPage');
+  await screen.getByText(names.product).waitFor();
+  await tapBack(page);
+  await screenOf(page, 'SettingsHome');
+
+  // Two customers.
+  await page.getByTestId('tab-customers').click();
+  for (const [i, name] of names.customers.entries()) {
+    screen = await screenOf(page, 'CustomerHome');
+    await page.getByTestId('customer-add').click();
+    screen = await screenOf(page, 'CustomerNew');
+    await screen.getByTestId('customer-code').fill(String(i + 1));
+    await screen.getByTestId('customer-name').fill(name);
+    await screen.getByTestId('customer-phone').fill(`98765432${i + 1}0`);
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    if (i === 0) await shot('customer');
+    await screen.getByTestId('customer-save').click();
+    await page.getByTestId('screen-CustomerNew').waitFor({ state: 'detached', timeout: 30000 });
+    await page.getByTestId(`contact-${i + 1}`).waitFor();
+  }
+  await shot('customers');
+
+  // The morning shift, each save printing its receipt.
+  await page.getByTestId('tab-collection').click();
+  screen = await screenOf(page, 'CollectionHome');
+  await pickFromList(screen, 'collection-shift', say('morning'));
+  await page.getByTestId('collection-add').click();
+  screen = await screenOf(page, 'CollectionNew');
+  let printed = (await printedPages(h, idToken)).length;
+  for (const [n, [code, liter, fat, snf]] of MORNING.entries()) {
+    const want = priced(liter, fat, snf);
+    await screen.getByTestId('code').fill(String(code));
+    await until(
+      async () => (await screen.getByTestId('name').inputValue()) === names.customers[code - 1],
+      `the name of customer ${code}`,
+    );
+    await screen.getByTestId('liter').fill(liter);
+    await screen.getByTestId('fat').fill(fat);
+    await screen.getByTestId('snf').fill(snf);
+    await until(
+      async () => (await screen.getByTestId('rate').inputValue()) === String(want.rate / 100),
+      `the rate ${rupees(want.rate)} of entry ${n + 1}`,
+    );
+    if (n === MORNING.length - 1) await shot('entry');
+    await screen.getByTestId('save').click();
+    const toast = page.getByTestId('toast').filter({ hasText: say('saved_successfully') });
+    await toast.waitFor();
+    await until(async () => (await screen.getByTestId('code').inputValue()) === '', 'an emptied form');
+    await screen.getByText(`${rupees(want.amount)} ₹`).first().waitFor();
+    const pages = await waitForPrinted(h, idToken, printed + 1);
+    assert.ok(pages.length > printed, `the receipt of entry ${n + 1} was printed`);
+    printed = pages.length;
+    await toast.waitFor({ state: 'detached' });
+  }
+  const receipts = await printedPages(h, idToken);
+  for (const png of receipts) assert.equal(png.subarray(1, 4).toString(), 'PNG');
+  fs.writeFileSync(path.join(OUTPUT_DIR, `main-road-${store}-${language}-receipt.png`), receipts.at(-1)!);
+  await shot('shift-entered');
+  await tapBack(page);
+  await screenOf(page, 'CollectionHome');
+  await page.getByTestId('screen-CollectionNew').waitFor({ state: 'detached' });
+  await shot('shift-list');
+
+  // The expected figures, from what was typed.
+  const entries = MORNING.map(([code, liter, fat, snf]) => ({ code, liter: tenths(liter), ...priced(liter, fat, snf) }));
+  const sum = (list: typeof entries, key: 'liter' | 'amount' | 'bonus') =>
+    list.reduce((total, e) => total + e[key], 0);
+  const salePaise = divRound(tenths(SALE_QTY) * Number(PRODUCT.price) * 100, 10);
+  const first = entries.filter((e) => e.code === 1);
+
+  // One member sale to the first customer.
+  await page.getByTestId('tab-more').click();
+  settings = await screenOf(page, 'SettingsHome');
+  await settings.getByTestId('settings-item-membersales').click();
+  screen = await screenOf(page, 'MemberSalesPage');
+  await page.getByTestId('member-sales-add').click();
+  screen = await screenOf(page, 'MemberSalesNew');
+  await screen.getByTestId('member-sale-code').fill('1');
+  await until(
+    async () => (await screen.getByTestId('member-sale-name').inputValue()) === names.customers[0],
+    'the buyer name',
+  );
+  await screen.getByTestId('product-picker-open').click();
+  await page.getByText(names.product).last().click();
+  await screen.getByTestId('member-sale-qty').fill(SALE_QTY);
+  await until(
+    async () => (await screen.getByTestId('member-sale-amount').inputValue()) === String(salePaise / 100),
+    `the sale's amount ${rupees(salePaise)}`,
+  );
+  await shot('member-sale');
+  await screen.getByTestId('member-sale-save').click();
+  await screen.getByTestId('member-sale-row-1').waitFor();
+  await tapBack(page);
+  await screenOf(page, 'MemberSalesPage');
+  await page.getByTestId('screen-MemberSalesNew').waitFor({ state: 'detached' });
+  await tapBack(page);
+  await screenOf(page, 'SettingsHome');
+
+  // The shift report of the morning.
+  await page.getByTestId('tab-reports').click();
+  let reports = await screenOf(page, 'ReportsHome');
+  await reports.getByTestId('settings-item-report_shift').click();
+  screen = await screenOf(page, 'ReportShift');
+  await pickFromList(screen, 'report-shift', say('morning'));
+  const shiftPdf = await renderedPdf(page, path.join(OUTPUT_DIR, `main-road-${store}-${language}-shift.pdf`), () =>
+    screen.getByTestId('report-view').click(),
+  );
+  await page.getByTestId('pdf-viewer-frame').waitFor({ state: 'attached', timeout: 10000 });
+  const shiftText = pdfText(shiftPdf);
+  for (const figure of [liters(sum(entries, 'liter')), rupees(sum(entries, 'amount'))])
+    assert.ok(shiftText.includes(figure), `the shift report shows ${figure}:\n${shiftText}`);
+  await shot('shift-report');
+  await tapBack(page);
+
+  // The first customer's payment slip, the sale deducted.
+  reports = await screenOf(page, 'ReportsHome');
+  await reports.getByTestId('settings-item-report_member_collection_and_sales').click();
+  screen = await screenOf(page, 'ReportCollectionPaymentSlip');
+  const customerId = (await state()).contact.list?.find((c) => Number(c.code) === 1)?.id;
+  assert.ok(customerId, 'the first customer is listed');
+  await screen.getByTestId('report-customer-open').click();
+  await page.getByTestId(`report-customer-option-${customerId}`).click();
+  const slipPdf = await renderedPdf(page, path.join(OUTPUT_DIR, `main-road-${store}-${language}-slip.pdf`), () =>
+    screen.getByTestId('report-view').click(),
+  );
+  await page.getByTestId('pdf-viewer-frame').waitFor({ state: 'attached', timeout: 10000 });
+  const slipText = pdfText(slipPdf);
+  const firstAmount = sum(first, 'amount');
+  for (const figure of [rupees(firstAmount), rupees(salePaise), rupees(firstAmount - salePaise)])
+    assert.ok(slipText.includes(figure), `the payment slip shows ${figure}:\n${slipText}`);
+  await shot('payment-slip');
+  await tapBack(page);
+
+  // The register of the day, on A4 where the bonus has its column.
+  reports = await screenOf(page, 'ReportsHome');
+  await reports.getByTestId('settings-item-report_payment_register').click();
+  screen = await screenOf(page, 'ReportCollectionPaymentRegister');
+  await pickFromList(screen, 'report-page-size', 'A4');
+  const registerPdf = await renderedPdf(page, path.join(OUTPUT_DIR, `main-road-${store}-${language}-register.pdf`), () =>
+    screen.getByTestId('report-view').click(),
+  );
+  await page.getByTestId('pdf-viewer').last().waitFor({ state: 'visible', timeout: 60000 });
+  const registerText = pdfText(registerPdf);
+  const total = sum(entries, 'amount');
+  const bonus = sum(entries, 'bonus');
+  const totals = [
+    liters(sum(entries, 'liter')),
+    rupees(bonus),
+    rupees(total - bonus),
+    rupees(total),
+    rupees(salePaise),
+    rupees(total - salePaise),
+  ];
+  const totalLine = registerText
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line.startsWith(say('total')))
+    .at(-1);
+  assert.ok(totalLine, `the register has a total line:\n${registerText}`);
+  for (const figure of totals)
+    assert.ok(registerText.includes(figure), `the register shows ${figure}:\n${registerText}`);
+  await shot('payment-register');
+
+  assert.deepEqual(errors, []);
+}
+
+test('the main road in English', () =>
+  mainRoad({
+    language: 'en',
+    store: 'local',
+    names: { dairy: 'Gokul Dairy', customers: ['Ramesh Patel', 'Suresh Shah'], product: 'Cattle feed' },
+  }));
+
+test('the main road in Gujarati', () =>
+  mainRoad({
+    language: 'gu',
+    store: 'local',
+    names: { dairy: 'ગોકુલ ડેરી', customers: ['રમેશ પટેલ', 'સુરેશ શાહ'], product: 'પશુ આહાર' },
+  }));

@@ -1,0 +1,114 @@
+import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+
+import type { Locator, Page } from 'playwright-core';
+
+import type { Harness } from './harness';
+
+// Steps the browser tests share: waiting for a screen, picking from a drop-down, a rate step, the
+// one-time code from the server's log, the PDF a screen had rendered, the development printer's pages.
+
+/** Waits for the screen and gives it, so that controls are found on it alone (a screen may linger during a transition). */
+export async function screenOf(page: Page, name: string, timeout = 20000): Promise<Locator> {
+  const screen = page.getByTestId(`screen-${name}`).last();
+  await screen.waitFor({ state: 'visible', timeout });
+  return screen;
+}
+
+/** Polls `check` until it holds; fails naming `what` after `timeout` ms. */
+export async function until(check: () => Promise<boolean>, what: string, timeout = 10000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** Opens the drop-down and taps the row of the label (the open list is drawn last). */
+export async function pickFromList(scope: Page | Locator, testID: string, label: string): Promise<void> {
+  await scope.getByTestId(testID).click();
+  await scope.getByText(label, { exact: true }).last().click();
+}
+
+/** The one-time code the development server logged for the phone after log line `after`. */
+export async function oneTimeCode(h: Harness, phone: string, after: number, timeout = 10000): Promise<string> {
+  const pattern = new RegExp(`one-time code for ${phone} is (\\d{6})`);
+  let code = '';
+  await until(
+    async () => {
+      const line = h
+        .serverLog()
+        .slice(after)
+        .map((l) => pattern.exec(l))
+        .find(Boolean);
+      code = line?.[1] ?? '';
+      return code !== '';
+    },
+    `the code for ${phone} in the server log`,
+    timeout,
+  );
+  return code;
+}
+
+/** Adds one FAT or SNF step in the chart editor's dialog. */
+export async function addRateStep(page: Page, panel: 'fat' | 'snf', from: string, to: string, rate: string) {
+  await page.getByTestId(`rate-chart-${panel}-steps-add`).click();
+  const modal = page.getByTestId('rate-step-modal');
+  await modal.waitFor();
+  await modal.getByTestId('rate-step-from').fill(from);
+  await modal.getByTestId('rate-step-to').fill(to);
+  await modal.getByTestId('rate-step-rate').fill(rate);
+  await modal.getByTestId('rate-step-save').click();
+  await modal.waitFor({ state: 'detached' });
+}
+
+/** Runs `act` and saves the PDF the server rendered for it to `file`. */
+export async function renderedPdf(page: Page, file: string, act: () => Promise<void>): Promise<string> {
+  const response = page.waitForResponse((r) => r.url().endsWith('/pdf') && r.request().method() === 'POST', {
+    timeout: 30000,
+  });
+  await act();
+  const answer = await response;
+  const body = (await answer.json()) as { base64?: string; message?: string };
+  assert.ok(answer.ok() && body.base64, `POST /pdf answered ${answer.status()}: ${body.message}`);
+  fs.writeFileSync(file, Buffer.from(body.base64, 'base64'));
+  return file;
+}
+
+export function pdfInfo(file: string) {
+  const info = execFileSync('pdfinfo', [file]).toString();
+  const [, width, height] = /Page size:\s+([\d.]+) x ([\d.]+) pts/.exec(info) ?? [];
+  return { pages: Number(/Pages:\s+(\d+)/.exec(info)?.[1]), width: Number(width), height: Number(height) };
+}
+
+/** The PDF's text, laid out as on the page. */
+export const pdfText = (file: string) => execFileSync('pdftotext', ['-layout', file, '-']).toString();
+
+/** The pages the user's development printer has printed so far, as PNG files. */
+export async function printedPages(h: Harness, idToken: string): Promise<Buffer[]> {
+  const headers = { authorization: `Bearer ${idToken}` };
+  const response = await fetch(`${h.baseUrl}/dev-printer/pages`, { headers });
+  assert.ok(response.ok, `GET /dev-printer/pages answered ${response.status}`);
+  const { pages } = (await response.json()) as { pages: { page: number }[] };
+  return Promise.all(
+    pages.map(async ({ page }) =>
+      Buffer.from(await (await fetch(`${h.baseUrl}/dev-printer/pages/${page}`, { headers })).arrayBuffer()),
+    ),
+  );
+}
+
+/** The printed pages once there are at least `count` (or all there are after `timeout` ms). */
+export async function waitForPrinted(h: Harness, idToken: string, count: number, timeout = 30000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const pages = await printedPages(h, idToken);
+    if (pages.length >= count || Date.now() > end) return pages;
+    await new Promise((r) => setTimeout(r, 250));
+  }
+}
+
+/** Taps the back arrow of the screen's header, as a user leaves a screen. */
+export async function tapBack(page: Page): Promise<void> {
+  await page.locator('[aria-label$="back"]:visible').last().click();
+}
