@@ -102,8 +102,25 @@ function rupees(paise: number): string {
   return `${sign}${whole}.${String(abs % 100).padStart(2, '0')}`;
 }
 
+/** A count of 1/10^decimals as the reports print it, ungrouped: fixed(3090, 2) is "30.90". */
+function fixed(units: number, decimals: number): string {
+  const scale = 10 ** decimals;
+  return `${Math.floor(units / scale)}.${String(units % scale).padStart(decimals, '0')}`;
+}
+
 /** Tenths of a liter as liters print: "30.90". */
-const liters = (tenthsOfLiter: number) => `${Math.floor(tenthsOfLiter / 10)}.${tenthsOfLiter % 10}0`;
+const liters = (tenthsOfLiter: number) => fixed(tenthsOfLiter * 10, 2);
+
+/** The PDF's text as rows of words, empty lines left out. */
+const rowsOf = (text: string) =>
+  text
+    .split('\n')
+    .map((line) => line.trim().split(/\s+/))
+    .filter((row) => row[0] !== '');
+
+/** Whether the row ends with the figures. */
+const endsWith = (row: readonly string[], figures: readonly string[]) =>
+  figures.every((figure, i) => row[row.length - figures.length + i] === figure);
 
 interface Road {
   language: LanguageCode;
@@ -270,7 +287,10 @@ async function walk(h: Harness, page: Page, { language, store, names }: Road): P
     const toast = page.getByTestId('toast').filter({ hasText: say('saved_successfully') });
     await toast.waitFor();
     await until(async () => (await screen.getByTestId('code').inputValue()) === '', 'an emptied form');
-    await screen.getByText(`${rupees(want.amount)} ₹`).first().waitFor();
+    await screen
+      .getByText(`${rupees(want.amount)} ₹`)
+      .first()
+      .waitFor();
     const pages = await waitForPrinted(h, idToken, printed + 1);
     assert.ok(pages.length > printed, `the receipt of entry ${n + 1} was printed`);
     printed = pages.length;
@@ -285,12 +305,29 @@ async function walk(h: Harness, page: Page, { language, store, names }: Road): P
   await page.getByTestId('screen-CollectionNew').waitFor({ state: 'detached' });
   await shot('shift-list');
 
-  // The expected figures, from what was typed.
-  const entries = MORNING.map(([code, liter, fat, snf]) => ({ code, liter: tenths(liter), ...priced(liter, fat, snf) }));
-  const sum = (list: typeof entries, key: 'liter' | 'amount' | 'bonus') =>
-    list.reduce((total, e) => total + e[key], 0);
+  // The expected figures, from what was typed: liters and readings in tenths, money in paise.
+  const entries = MORNING.map(([code, liter, fat, snf]) => ({
+    code,
+    liter: tenths(liter),
+    fat: tenths(fat),
+    snf: tenths(snf),
+    ...priced(liter, fat, snf),
+  }));
+  const totalsOf = (list: typeof entries) => {
+    const sum = (value: (e: (typeof entries)[number]) => number) => list.reduce((t, e) => t + value(e), 0);
+    const liter = sum((e) => e.liter);
+    return {
+      liter,
+      amount: sum((e) => e.amount),
+      bonus: sum((e) => e.bonus),
+      // Averages weighted by liters, in the tenths and the hundredths the reports print.
+      fat: (places: number) => divRound(sum((e) => e.liter * e.fat) * 10 ** (places - 1), liter),
+      snf: (places: number) => divRound(sum((e) => e.liter * e.snf) * 10 ** (places - 1), liter),
+    };
+  };
+  const all = totalsOf(entries);
+  const first = totalsOf(entries.filter((e) => e.code === 1));
   const salePaise = divRound(tenths(SALE_QTY) * Number(PRODUCT.price) * 100, 10);
-  const first = entries.filter((e) => e.code === 1);
 
   // One member sale to the first customer.
   await page.getByTestId('tab-more').click();
@@ -326,13 +363,19 @@ async function walk(h: Harness, page: Page, { language, store, names }: Road): P
   await reports.getByTestId('settings-item-report_shift').click();
   screen = await screenOf(page, 'ReportShift');
   await pickFromList(screen, 'report-shift', say('morning'));
-  const shiftPdf = await renderedPdf(page, path.join(OUTPUT_DIR, `main-road-${store}-${language}-shift.pdf`), () =>
-    screen.getByTestId('report-view').click(),
+  const shiftPdf = await renderedPdf(
+    page,
+    path.join(OUTPUT_DIR, `main-road-${store}-${language}-shift.pdf`),
+    () => screen.getByTestId('report-view').click(),
   );
   await page.getByTestId('pdf-viewer-frame').waitFor({ state: 'attached', timeout: 10000 });
-  const shiftText = pdfText(shiftPdf);
-  for (const figure of [liters(sum(entries, 'liter')), rupees(sum(entries, 'amount'))])
-    assert.ok(shiftText.includes(figure), `the shift report shows ${figure}:\n${shiftText}`);
+  const shiftRows = rowsOf(pdfText(shiftPdf));
+  // Its last row totals the shift: liters, FAT, SNF, entries, amount.
+  const shiftTotal = [liters(all.liter), fixed(all.fat(2), 2), fixed(all.snf(2), 2)];
+  assert.ok(
+    endsWith(shiftRows.at(-1)!, [...shiftTotal, String(entries.length), rupees(all.amount)]),
+    `the shift report's total row: ${shiftRows.at(-1)!.join(' ')}`,
+  );
   await shot('shift-report');
   await tapBack(page);
 
@@ -344,14 +387,31 @@ async function walk(h: Harness, page: Page, { language, store, names }: Road): P
   assert.ok(customerId, 'the first customer is listed');
   await screen.getByTestId('report-customer-open').click();
   await page.getByTestId(`report-customer-option-${customerId}`).click();
-  const slipPdf = await renderedPdf(page, path.join(OUTPUT_DIR, `main-road-${store}-${language}-slip.pdf`), () =>
-    screen.getByTestId('report-view').click(),
+  const slipPdf = await renderedPdf(
+    page,
+    path.join(OUTPUT_DIR, `main-road-${store}-${language}-slip.pdf`),
+    () => screen.getByTestId('report-view').click(),
   );
   await page.getByTestId('pdf-viewer-frame').waitFor({ state: 'attached', timeout: 10000 });
-  const slipText = pdfText(slipPdf);
-  const firstAmount = sum(first, 'amount');
-  for (const figure of [rupees(firstAmount), rupees(salePaise), rupees(firstAmount - salePaise)])
-    assert.ok(slipText.includes(figure), `the payment slip shows ${figure}:\n${slipText}`);
+  const slipRows = rowsOf(pdfText(slipPdf));
+  const milkTotal = [
+    liters(first.liter),
+    fixed(first.fat(1), 1),
+    fixed(first.snf(1), 1),
+    rupees(first.amount),
+  ];
+  assert.ok(
+    slipRows.some((row) => endsWith(row, milkTotal)),
+    `the slip totals the milk as ${milkTotal.join(' ')}`,
+  );
+  assert.ok(
+    slipRows.some((row) => endsWith(row, [fixed(tenths(SALE_QTY) * 10, 2), rupees(salePaise)])),
+    `the slip totals the sale as ${rupees(salePaise)}`,
+  );
+  assert.ok(
+    endsWith(slipRows.at(-1)!, [rupees(first.amount - salePaise)]),
+    `the slip's final amount: ${slipRows.at(-1)!.join(' ')}`,
+  );
   await shot('payment-slip');
   await tapBack(page);
 
@@ -360,29 +420,27 @@ async function walk(h: Harness, page: Page, { language, store, names }: Road): P
   await reports.getByTestId('settings-item-report_payment_register').click();
   screen = await screenOf(page, 'ReportCollectionPaymentRegister');
   await pickFromList(screen, 'report-page-size', 'A4');
-  const registerPdf = await renderedPdf(page, path.join(OUTPUT_DIR, `main-road-${store}-${language}-register.pdf`), () =>
-    screen.getByTestId('report-view').click(),
+  const registerPdf = await renderedPdf(
+    page,
+    path.join(OUTPUT_DIR, `main-road-${store}-${language}-register.pdf`),
+    () => screen.getByTestId('report-view').click(),
   );
   await page.getByTestId('pdf-viewer').last().waitFor({ state: 'visible', timeout: 60000 });
-  const registerText = pdfText(registerPdf);
-  const total = sum(entries, 'amount');
-  const bonus = sum(entries, 'bonus');
-  const totals = [
-    liters(sum(entries, 'liter')),
-    rupees(bonus),
-    rupees(total - bonus),
-    rupees(total),
+  const registerRows = rowsOf(pdfText(registerPdf));
+  // The total row: liters, FAT, SNF, amount, sales, final amount; the bonus above it and the
+  // amount less the bonus below it, as their cell holds them.
+  const registerTotal = [
+    liters(all.liter),
+    fixed(all.fat(1), 1),
+    fixed(all.snf(1), 1),
+    rupees(all.amount),
     rupees(salePaise),
-    rupees(total - salePaise),
+    rupees(all.amount - salePaise),
   ];
-  const totalLine = registerText
-    .split('\n')
-    .map((line) => line.trim())
-    .filter((line) => line.startsWith(say('total')))
-    .at(-1);
-  assert.ok(totalLine, `the register has a total line:\n${registerText}`);
-  for (const figure of totals)
-    assert.ok(registerText.includes(figure), `the register shows ${figure}:\n${registerText}`);
+  const at = registerRows.findLastIndex((row) => endsWith(row, registerTotal));
+  assert.ok(at > 0, `the register totals ${registerTotal.join(' ')}:\n${registerRows.join('\n')}`);
+  assert.deepEqual(registerRows[at - 1], [rupees(all.bonus)]);
+  assert.deepEqual(registerRows[at + 1], [rupees(all.amount - all.bonus)]);
   await shot('payment-register');
 
   assert.deepEqual(errors, []);

@@ -32,7 +32,12 @@ export async function pickFromList(scope: Page | Locator, testID: string, label:
 }
 
 /** The one-time code the development server logged for the phone after log line `after`. */
-export async function oneTimeCode(h: Harness, phone: string, after: number, timeout = 10000): Promise<string> {
+export async function oneTimeCode(
+  h: Harness,
+  phone: string,
+  after: number,
+  timeout = 10000,
+): Promise<string> {
   const pattern = new RegExp(`one-time code for ${phone} is (\\d{6})`);
   let code = '';
   await until(
