@@ -16,6 +16,7 @@ import {
   startHarness,
   type Harness,
 } from './harness';
+import { waitForPrinted } from './steps';
 
 // The collection tab's main road in a development build against the local server: a dairy, its
 // customers and a rate chart set up through the app's own steps, then a morning shift typed entry by
@@ -301,24 +302,12 @@ test('a morning shift typed, listed, edited, deleted, printed and partly recorde
   // Print the first receipt on the development printer.
   await homeRow(page, 1).getByText('Farmer 1').click();
   await homeRow(page, 1).getByTestId('row-print').click();
-  const bearer = { authorization: `Bearer ${await h.idToken(UID)}` };
-  let pages: { page: number }[] = [];
-  for (let i = 0; i < 100 && pages.length === 0; i++) {
-    await new Promise((r) => setTimeout(r, 200));
-    pages = (
-      (await (await fetch(`${h.baseUrl}/dev-printer/pages`, { headers: bearer })).json()) as {
-        pages: { page: number }[];
-      }
-    ).pages;
-  }
+  const pages = await waitForPrinted(h, await h.idToken(UID), 1, 20000);
   assert.ok(pages.length >= 1, 'the receipt reached the development printer');
   fs.mkdirSync(OUTPUT_DIR, { recursive: true });
-  for (const { page: n } of pages) {
-    const png = Buffer.from(
-      await (await fetch(`${h.baseUrl}/dev-printer/pages/${n}`, { headers: bearer })).arrayBuffer(),
-    );
+  for (const [i, png] of pages.entries()) {
     assert.equal(png.subarray(1, 4).toString(), 'PNG');
-    fs.writeFileSync(path.join(OUTPUT_DIR, `collection-receipt-page-${n}.png`), png);
+    fs.writeFileSync(path.join(OUTPUT_DIR, `collection-receipt-page-${i + 1}.png`), png);
   }
 
   // Two more while offline: the toast and the rows come at once.

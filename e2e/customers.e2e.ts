@@ -15,6 +15,7 @@ import {
   startHarness,
   type Harness,
 } from './harness';
+import { pickFromList } from './steps';
 
 // A dairy owner keeps the customers: adds three (one with a fixed rate), is refused a taken code,
 // finds one by search, edits it, and lets it log in to the customer app with the QR code; the same
@@ -95,11 +96,6 @@ async function shot(name: string) {
   await screenshot(page, `customers-${name}`);
 }
 
-async function pick(form: Locator, picker: string, label: string) {
-  await form.getByTestId(picker).click();
-  await form.getByText(label, { exact: true }).last().click();
-}
-
 const rowCodes = async (list: Locator) =>
   (await list
     .locator('[data-testid^="contact-"]')
@@ -122,9 +118,9 @@ async function addCustomer(customer: NewCustomer, shotName?: string) {
   await form.getByTestId('customer-code').fill(customer.code);
   await form.getByTestId('customer-name').fill(customer.name);
   await form.getByTestId('customer-phone').fill(customer.phone);
-  if (customer.milk) await pick(form, 'customer-milk-type', customer.milk);
+  if (customer.milk) await pickFromList(form, 'customer-milk-type', customer.milk);
   if (customer.bmRate) {
-    await pick(form, 'customer-bm-rate-type', 'Liter');
+    await pickFromList(form, 'customer-bm-rate-type', 'Liter');
     await form.getByTestId('customer-bm-rate').fill(customer.bmRate);
   }
   // Left before the save, as a finger on the button would leave it.

@@ -11,6 +11,7 @@ import type { LanguageCode, TranslationKey } from '../src/i18n/types';
 import { exportDevWebApp, OUTPUT_DIR, screenshot, startHarness, type Harness } from './harness';
 import {
   addRateStep,
+  pdfShown,
   pdfText,
   pickFromList,
   printedPages,
@@ -148,9 +149,9 @@ async function walk(h: Harness, page: Page, { language, store, names }: Road): P
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   let step = 0;
-  const shot = async (name: string) => {
-    // After the screen's slide-in has settled.
-    await page.waitForTimeout(400);
+  const shot = async (name: string, settle = 400) => {
+    // After the screen's slide-in (or the PDF viewer's drawing) has settled.
+    await page.waitForTimeout(settle);
     step += 1;
     await screenshot(page, `main-road-${store}-${language}-${String(step).padStart(2, '0')}-${name}`);
   };
@@ -368,7 +369,7 @@ async function walk(h: Harness, page: Page, { language, store, names }: Road): P
     path.join(OUTPUT_DIR, `main-road-${store}-${language}-shift.pdf`),
     () => screen.getByTestId('report-view').click(),
   );
-  await page.getByTestId('pdf-viewer-frame').waitFor({ state: 'attached', timeout: 10000 });
+  await pdfShown(page);
   const shiftRows = rowsOf(pdfText(shiftPdf));
   // Its last row totals the shift: liters, FAT, SNF, entries, amount.
   const shiftTotal = [liters(all.liter), fixed(all.fat(2), 2), fixed(all.snf(2), 2)];
@@ -376,7 +377,7 @@ async function walk(h: Harness, page: Page, { language, store, names }: Road): P
     endsWith(shiftRows.at(-1)!, [...shiftTotal, String(entries.length), rupees(all.amount)]),
     `the shift report's total row: ${shiftRows.at(-1)!.join(' ')}`,
   );
-  await shot('shift-report');
+  await shot('shift-report', 1500);
   await tapBack(page);
 
   // The first customer's payment slip, the sale deducted.
@@ -392,7 +393,7 @@ async function walk(h: Harness, page: Page, { language, store, names }: Road): P
     path.join(OUTPUT_DIR, `main-road-${store}-${language}-slip.pdf`),
     () => screen.getByTestId('report-view').click(),
   );
-  await page.getByTestId('pdf-viewer-frame').waitFor({ state: 'attached', timeout: 10000 });
+  await pdfShown(page);
   const slipRows = rowsOf(pdfText(slipPdf));
   const milkTotal = [
     liters(first.liter),
@@ -412,7 +413,7 @@ async function walk(h: Harness, page: Page, { language, store, names }: Road): P
     endsWith(slipRows.at(-1)!, [rupees(first.amount - salePaise)]),
     `the slip's final amount: ${slipRows.at(-1)!.join(' ')}`,
   );
-  await shot('payment-slip');
+  await shot('payment-slip', 1500);
   await tapBack(page);
 
   // The register of the day, on A4 where the bonus has its column.
@@ -425,7 +426,7 @@ async function walk(h: Harness, page: Page, { language, store, names }: Road): P
     path.join(OUTPUT_DIR, `main-road-${store}-${language}-register.pdf`),
     () => screen.getByTestId('report-view').click(),
   );
-  await page.getByTestId('pdf-viewer').last().waitFor({ state: 'visible', timeout: 60000 });
+  await pdfShown(page);
   const registerRows = rowsOf(pdfText(registerPdf));
   // The total row: liters, FAT, SNF, amount, sales, final amount; the bonus above it and the
   // amount less the bonus below it, as their cell holds them.
@@ -441,7 +442,7 @@ async function walk(h: Harness, page: Page, { language, store, names }: Road): P
   assert.ok(at > 0, `the register totals ${registerTotal.join(' ')}:\n${registerRows.join('\n')}`);
   assert.deepEqual(registerRows[at - 1], [rupees(all.bonus)]);
   assert.deepEqual(registerRows[at + 1], [rupees(all.amount - all.bonus)]);
-  await shot('payment-register');
+  await shot('payment-register', 1500);
 
   assert.deepEqual(errors, []);
 }

@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 
 import type { DevHooks } from '../src/app/devHooks';
 import { exportDevWebApp, OUTPUT_DIR, screenshot, startHarness, type Harness } from './harness';
+import { until } from './steps';
 
 // The member-sales road in a development build: a signed-in dairy adds two products, sells one to a
 // member on the sale form, finds the sale with its totals in the day list, and then in that member's
@@ -376,11 +377,3 @@ test('a day list opened by a reload has its customers: name, code and their What
   }
   assert.deepEqual(errors, []);
 });
-
-async function until(check: () => Promise<boolean>, what: string, timeout = 10000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 
 import type { DevHooks } from '../src/app/devHooks';
 import { exportDevWebApp, OUTPUT_DIR, screenshot, startHarness, type Harness } from './harness';
+import { until } from './steps';
 
 // The milk-sales road in a development build: a signed-in dairy records three sales of the shift on
 // the form, the day list shows them with their totals, and one receipt goes to the development printer.
@@ -180,11 +181,3 @@ test('the milk-sales list and form in Hindi', async () => {
   await screenshot(page, 'milk-sales-form-hi');
   assert.match(await page.getByTestId('screen-MilkSalesNew').innerText(), /लीटर/);
 });
-
-async function until(check: () => Promise<boolean>, what: string, timeout = 10000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}

@@ -2,9 +2,8 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { exportDevWebApp, OUTPUT_DIR, screenshot, startHarness, type Harness } from './harness';
+import { oneTimeCode, screenOf } from './steps';
 
 // A new dairy owner's way in, in a fresh browser: language, user type, mobile number, the code read
 // from the server's development log, personal details, dairy details, the home tab; a reload goes
@@ -22,27 +21,6 @@ before(async () => {
 after(async () => {
   await h?.close();
 });
-
-/** Waits for the screen and gives it, so that controls are found on it alone (a screen may linger during a transition). */
-async function screenOf(page: Page, name: string, timeout = 20000) {
-  const screen = page.getByTestId(`screen-${name}`).last();
-  await screen.waitFor({ state: 'visible', timeout });
-  return screen;
-}
-
-async function codeFor(phone: string, after: number): Promise<string> {
-  const pattern = new RegExp(`one-time code for ${phone} is (\\d{6})`);
-  for (let i = 0; i < 100; i += 1) {
-    const line = h
-      .serverLog()
-      .slice(after)
-      .map((l) => pattern.exec(l))
-      .find(Boolean);
-    if (line) return line[1];
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`No code for ${phone} in the server log`);
-}
 
 const CASES = [
   {
@@ -90,7 +68,7 @@ for (const c of CASES) {
     await screen.getByTestId('continue').click();
 
     screen = await screenOf(page, 'LoginCode');
-    const code = await codeFor(c.phone, logFrom);
+    const code = await oneTimeCode(h, c.phone, logFrom);
     await shot('5-code');
     await screen.getByTestId('code').fill(code);
 

@@ -13,6 +13,7 @@ import { amountAndBonus } from '../src/collection/collection/pricing';
 import { indexRateCharts, lookupCollectionRate } from '../src/collection/collection/rateLookup';
 import type { RateChartRecord } from '../src/collection/rateChart/types';
 import { exportDevWebApp, OUTPUT_DIR, screenshot, startHarness, type Harness } from './harness';
+import { addRateStep } from './steps';
 
 // A dairy owner makes the buffalo chart from steps, saves and views it, then imports the cow chart
 // from an xlsx, an xls and a csv sheet written by LibreOffice, saving each; every saved chart prices
@@ -137,17 +138,6 @@ async function priceFrom(
   return { rate, amount: amountAndBonus(rate, liter, '0.5').amount };
 }
 
-async function addStep(page: Page, panel: 'fat' | 'snf', from: string, to: string, rate: string) {
-  await page.getByTestId(`rate-chart-${panel}-steps-add`).click();
-  const modal = page.getByTestId('rate-step-modal');
-  await modal.waitFor();
-  await modal.getByTestId('rate-step-from').fill(from);
-  await modal.getByTestId('rate-step-to').fill(to);
-  await modal.getByTestId('rate-step-rate').fill(rate);
-  await modal.getByTestId('rate-step-save').click();
-  await modal.waitFor({ state: 'detached' });
-}
-
 async function importSheet(page: Page, file: string) {
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
@@ -167,8 +157,8 @@ test('a chart built from steps and charts imported from xlsx, xls and csv are sa
   // Buffalo, from steps.
   await screen.getByTestId('rate-chart-change').click();
   screen = await screenOf(page, 'UpdateRateChart');
-  await addStep(page, 'fat', '3', '4', '600');
-  await addStep(page, 'snf', '8', '8.2', '250');
+  await addRateStep(page, 'fat', '3', '4', '600');
+  await addRateStep(page, 'snf', '8', '8.2', '250');
   const preview = await tableOf(screen);
   assert.deepEqual(preview[0], ['FAT/SNF', '8.0', '8.1', '8.2']);
   assert.deepEqual(preview[1], ['3.0', '38.00', '38.25', '38.50']);
@@ -250,12 +240,12 @@ test('the view and the editor read in Hindi, with the CLR steps of a CLR dairy',
   await screenshot(page, 'ratechart-hi-1-view');
   await screen.getByTestId('rate-chart-change').click();
   screen = await screenOf(page, 'UpdateRateChart');
-  await addStep(page, 'fat', '3', '3.2', '500');
+  await addRateStep(page, 'fat', '3', '3.2', '500');
   await page.getByTestId('rate-chart-snf-steps-add').click();
   await page.getByTestId('rate-step-modal').waitFor();
   await screenshot(page, 'ratechart-hi-2-dialog');
   await page.getByTestId('rate-step-cancel').click();
-  await addStep(page, 'snf', '25', '27', '20');
+  await addRateStep(page, 'snf', '25', '27', '20');
   const table = await tableOf(screen);
   assert.deepEqual(table[0].slice(1), ['25.0', '26.0', '27.0']);
   assert.equal(table.length, 4);

@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -9,6 +8,7 @@ import type { Page } from 'playwright-core';
 
 import type { DevHooks } from '../src/app/devHooks';
 import { exportDevWebApp, OUTPUT_DIR, screenshot, startHarness, type Harness } from './harness';
+import { pdfInfo, pdfText, renderedPdf, waitForPrinted } from './steps';
 
 // A dairy owner views the shift report and payment slips (one customer, then all) in Chromium,
 // prints each on the development printer, and the PDFs the screens rendered have the layout's
@@ -22,12 +22,12 @@ const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'trv-report-output-'));
 type Win = Window & { trvDev: DevHooks };
 
 let h: Harness;
-let bearer: Record<string, string> = {};
+let idToken = '';
 
 before(async () => {
   if (!process.env.TRV_WEB_DIR) exportDevWebApp(WEB_DIR);
   h = await startHarness({ webDir: WEB_DIR });
-  bearer = { authorization: `Bearer ${await h.idToken(UID)}` };
+  idToken = await h.idToken(UID);
 });
 
 after(async () => {
@@ -116,66 +116,30 @@ async function goTo(page: Page, url: string, screen: string) {
   await page.getByTestId(`screen-${screen}`).last().waitFor({ state: 'visible', timeout: 20000 });
 }
 
-/** Runs `act` and gives the PDF the server rendered for it, saved to a file. */
-async function renderedPdf(page: Page, name: string, act: () => Promise<void>): Promise<string> {
-  const response = page.waitForResponse((r) => r.url().endsWith('/pdf') && r.request().method() === 'POST', {
-    timeout: 30000,
-  });
-  await act();
-  const answer = await response;
-  const body = (await answer.json()) as { base64?: string; message?: string };
-  assert.ok(answer.ok() && body.base64, `POST /pdf answered ${answer.status()}: ${body.message}`);
-  const file = path.join(tmp, `${name}.pdf`);
-  fs.writeFileSync(file, Buffer.from(body.base64, 'base64'));
-  return file;
-}
-
-function pdfInfo(file: string) {
-  const info = execFileSync('pdfinfo', [file]).toString();
-  const [, width, height] = /Page size:\s+([\d.]+) x ([\d.]+) pts/.exec(info) ?? [];
-  return { pages: Number(/Pages:\s+(\d+)/.exec(info)?.[1]), width: Number(width), height: Number(height) };
-}
-
 const near = (a: number, b: number) => Math.abs(a - b) < 1;
 
-async function printedPageWidths(): Promise<number[]> {
-  const response = await fetch(`${h.baseUrl}/dev-printer/pages`, { headers: bearer });
-  const { pages } = (await response.json()) as { pages: { page: number }[] };
-  return Promise.all(
-    pages.map(async ({ page }) => {
-      const png = Buffer.from(
-        await (await fetch(`${h.baseUrl}/dev-printer/pages/${page}`, { headers: bearer })).arrayBuffer(),
-      );
-      return png.readUInt32BE(16);
-    }),
-  );
-}
-
-async function waitForPrinted(count: number): Promise<number[]> {
-  const end = Date.now() + 30000;
-  for (;;) {
-    const widths = await printedPageWidths();
-    if (widths.length >= count || Date.now() > end) return widths;
-    await new Promise((r) => setTimeout(r, 250));
-  }
-}
+/** The widths of the pages the development printer holds, once there are at least `count`. */
+const printedWidths = async (count = 0) =>
+  (await waitForPrinted(h, idToken, count)).map((png) => png.readUInt32BE(16));
 
 test('the shift report is viewed on the paper roll and A4, and the roll is printed on the development printer', async () => {
   const { page, errors } = await openSignedIn('en');
   await goTo(page, '/reports/shift', 'ReportShift');
   await page.evaluate(() => document.fonts.ready);
-  const roll = await renderedPdf(page, 'shift-roll', () => page.getByTestId('report-view').click());
+  const roll = await renderedPdf(page, path.join(tmp, 'shift-roll.pdf'), () =>
+    page.getByTestId('report-view').click(),
+  );
   await page.getByTestId('pdf-viewer-frame').waitFor({ state: 'attached', timeout: 10000 });
   const rollInfo = pdfInfo(roll);
   assert.ok(near(rollInfo.width, 400) && near(rollInfo.height, 1191), JSON.stringify(rollInfo));
-  const text = execFileSync('pdftotext', ['-layout', roll, '-']).toString();
+  const text = pdfText(roll);
   assert.match(text, /Gokul Dairy/);
   assert.match(text, /Total\s+36\.00\s+5\.35/);
   await screenshot(page, 'report-shift-en');
 
-  const before = (await printedPageWidths()).length;
+  const before = (await printedWidths()).length;
   await page.getByTestId('report-print').click();
-  const widths = await waitForPrinted(before + rollInfo.pages);
+  const widths = await printedWidths(before + rollInfo.pages);
   assert.equal(widths.length - before, rollInfo.pages);
   assert.ok(
     widths.slice(before).every((w) => w === 400),
@@ -183,13 +147,13 @@ test('the shift report is viewed on the paper roll and A4, and the roll is print
   );
 
   // A4 lays the same entries out again, without a new read.
-  const a4 = await renderedPdf(page, 'shift-a4', async () => {
+  const a4 = await renderedPdf(page, path.join(tmp, 'shift-a4.pdf'), async () => {
     await page.getByTestId('report-page-size').click();
     await page.getByText('A4', { exact: true }).last().click();
   });
   const a4Info = pdfInfo(a4);
   assert.ok(near(a4Info.width, 595) && near(a4Info.height, 842), JSON.stringify(a4Info));
-  assert.match(execFileSync('pdftotext', ['-layout', a4, '-']).toString(), /Ramesh Patel/);
+  assert.match(pdfText(a4), /Ramesh Patel/);
   assert.deepEqual(errors, []);
 });
 
@@ -201,35 +165,39 @@ test('payment slips for one customer and for all are viewed and printed on the d
 
   await page.getByTestId('report-customer-open').click();
   await page.getByTestId('report-customer-option-c12').click();
-  const one = await renderedPdf(page, 'slip-one', () => page.getByTestId('report-view').click());
+  const one = await renderedPdf(page, path.join(tmp, 'slip-one.pdf'), () =>
+    page.getByTestId('report-view').click(),
+  );
   await page.getByTestId('pdf-viewer-frame').waitFor({ state: 'attached', timeout: 10000 });
   const oneInfo = pdfInfo(one);
   assert.ok(near(oneInfo.width, 400) && near(oneInfo.height, 1191), JSON.stringify(oneInfo));
-  const oneText = execFileSync('pdftotext', ['-layout', one, '-']).toString();
+  const oneText = pdfText(one);
   assert.match(oneText, /Ramesh Patel/);
   assert.doesNotMatch(oneText, /Sita Devi/);
   await screenshot(page, 'report-slip-one-en');
 
   await page.getByTestId('report-menu').click();
   assert.equal(await page.getByTestId('report-whatsapp').isVisible(), true);
-  const before = (await printedPageWidths()).length;
+  const before = (await printedWidths()).length;
   await page.getByTestId('report-print').click();
-  const printed = await waitForPrinted(before + oneInfo.pages);
+  const printed = await printedWidths(before + oneInfo.pages);
   assert.equal(printed.length - before, oneInfo.pages);
 
   await page.getByTestId('report-customer-open').click();
   await page.getByTestId('report-customer-option-all').click();
-  const all = await renderedPdf(page, 'slip-all', () => page.getByTestId('report-view').click());
+  const all = await renderedPdf(page, path.join(tmp, 'slip-all.pdf'), () =>
+    page.getByTestId('report-view').click(),
+  );
   const allInfo = pdfInfo(all);
   assert.ok(near(allInfo.width, 400) && near(allInfo.height, 1191), JSON.stringify(allInfo));
   assert.ok(allInfo.pages >= CUSTOMERS.length, JSON.stringify(allInfo));
-  const allText = execFileSync('pdftotext', ['-layout', all, '-']).toString();
+  const allText = pdfText(all);
   for (const c of CUSTOMERS) assert.match(allText, new RegExp(c.name));
   await page.getByTestId('report-menu').click();
   assert.equal(await page.getByTestId('report-whatsapp').count(), 0);
-  const beforeAll = (await printedPageWidths()).length;
+  const beforeAll = (await printedWidths()).length;
   await page.getByTestId('report-print').click();
-  const printedAll = await waitForPrinted(beforeAll + allInfo.pages);
+  const printedAll = await printedWidths(beforeAll + allInfo.pages);
   assert.equal(printedAll.length - beforeAll, allInfo.pages);
   assert.deepEqual(errors, []);
 });
@@ -238,7 +206,7 @@ test('both report screens in Marathi', async () => {
   const { page, errors } = await openSignedIn('mr');
   await goTo(page, '/reports/shift', 'ReportShift');
   await page.evaluate(() => document.fonts.ready);
-  await renderedPdf(page, 'shift-mr', () => page.getByTestId('report-view').click());
+  await renderedPdf(page, path.join(tmp, 'shift-mr.pdf'), () => page.getByTestId('report-view').click());
   await page.getByTestId('pdf-viewer-frame').waitFor({ state: 'attached', timeout: 10000 });
   await screenshot(page, 'report-shift-mr');
   await goTo(page, '/reports', 'ReportsHome');

@@ -13,6 +13,7 @@ import {
   startHarness,
   type Harness,
 } from './harness';
+import { pickFromList } from './steps';
 
 // The settings menu, the collection settings and the offline banner on a development build, signed in
 // through the development hooks (window.trvDev) with the owner's dairy in the document store.
@@ -55,19 +56,14 @@ async function signedInPage(path: string): Promise<{ page: Page; errors: string[
   return { page, errors };
 }
 
-const dropDownPick = async (page: Page, testID: string, label: string) => {
-  await page.getByTestId(testID).click();
-  await page.getByText(label, { exact: true }).last().click();
-};
-
 test('the save action and paper type are stored and shown again when the settings reopen', async () => {
   const { page, errors } = await signedInPage('/more');
   await page.getByTestId('screen-SettingsHome').waitFor({ timeout: 20000 });
   await page.getByTestId('settings-item-settings').click();
   await page.getByTestId('screen-CollectionSettings').waitFor();
   await screenshot(page, 'settings-collection-defaults');
-  await dropDownPick(page, 'save-action', 'Print');
-  await dropDownPick(page, 'paper-type', 'A4');
+  await pickFromList(page, 'save-action', 'Print');
+  await pickFromList(page, 'paper-type', 'A4');
   await page.getByTestId('continue').click();
   await page.getByTestId('screen-SettingsHome').waitFor();
 

@@ -117,3 +117,11 @@ export async function waitForPrinted(h: Harness, idToken: string, count: number,
 export async function tapBack(page: Page): Promise<void> {
   await page.locator('[aria-label$="back"]:visible').last().click();
 }
+
+/** Waits until the screen's PDF viewer has loaded its document. */
+export async function pdfShown(page: Page): Promise<void> {
+  const frame = page.getByTestId('pdf-viewer-frame').last();
+  await frame.waitFor({ state: 'attached', timeout: 30000 });
+  const content = await (await frame.elementHandle())?.contentFrame();
+  await content?.waitForLoadState('load', { timeout: 30000 });
+}
