@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { DevHooks } from '../src/app/devHooks';
 import { loadTable } from '../src/i18n/registry';
@@ -159,7 +159,7 @@ async function walk(h: Harness, page: Page, { language, store, names }: Road): P
 
   // The way in.
   await page.goto(h.baseUrl);
-  let screen = await screenOf(page, 'Language', 30000);
+  let screen: Locator = await screenOf(page, 'Language', 30000);
   await shot('language');
   await screen.getByTestId(`language-${language}`).click();
   screen = await screenOf(page, 'OnboardingUserType');
@@ -358,43 +358,57 @@ async function walk(h: Harness, page: Page, { language, store, names }: Road): P
   await tapBack(page);
   await screenOf(page, 'SettingsHome');
 
-  // The shift report of the morning.
+  /** Opens the report from the menu, sets it up, views it and gives its PDF's rows of words. */
+  const viewReport = async (
+    row: string,
+    name: string,
+    file: string,
+    setUp: (report: Locator) => Promise<void>,
+  ) => {
+    const menu = await screenOf(page, 'ReportsHome');
+    await menu.getByTestId(`settings-item-${row}`).click();
+    const report = await screenOf(page, name);
+    await setUp(report);
+    const pdf = await renderedPdf(
+      page,
+      path.join(OUTPUT_DIR, `main-road-${store}-${language}-${file}.pdf`),
+      () => report.getByTestId('report-view').click(),
+    );
+    await pdfShown(page);
+    await shot(file, 1500);
+    return rowsOf(pdfText(pdf));
+  };
+
+  // The shift report of the morning: its last row totals liters, FAT, SNF, entries and amount.
   await page.getByTestId('tab-reports').click();
-  let reports = await screenOf(page, 'ReportsHome');
-  await reports.getByTestId('settings-item-report_shift').click();
-  screen = await screenOf(page, 'ReportShift');
-  await pickFromList(screen, 'report-shift', say('morning'));
-  const shiftPdf = await renderedPdf(
-    page,
-    path.join(OUTPUT_DIR, `main-road-${store}-${language}-shift.pdf`),
-    () => screen.getByTestId('report-view').click(),
+  const shiftRows = await viewReport('report_shift', 'ReportShift', 'shift-report', (report) =>
+    pickFromList(report, 'report-shift', say('morning')),
   );
-  await pdfShown(page);
-  const shiftRows = rowsOf(pdfText(shiftPdf));
-  // Its last row totals the shift: liters, FAT, SNF, entries, amount.
-  const shiftTotal = [liters(all.liter), fixed(all.fat(2), 2), fixed(all.snf(2), 2)];
+  const shiftTotal = [
+    liters(all.liter),
+    fixed(all.fat(2), 2),
+    fixed(all.snf(2), 2),
+    String(entries.length),
+    rupees(all.amount),
+  ];
   assert.ok(
-    endsWith(shiftRows.at(-1)!, [...shiftTotal, String(entries.length), rupees(all.amount)]),
+    endsWith(shiftRows.at(-1)!, shiftTotal),
     `the shift report's total row: ${shiftRows.at(-1)!.join(' ')}`,
   );
-  await shot('shift-report', 1500);
   await tapBack(page);
 
   // The first customer's payment slip, the sale deducted.
-  reports = await screenOf(page, 'ReportsHome');
-  await reports.getByTestId('settings-item-report_member_collection_and_sales').click();
-  screen = await screenOf(page, 'ReportCollectionPaymentSlip');
   const customerId = (await state()).contact.list?.find((c) => Number(c.code) === 1)?.id;
   assert.ok(customerId, 'the first customer is listed');
-  await screen.getByTestId('report-customer-open').click();
-  await page.getByTestId(`report-customer-option-${customerId}`).click();
-  const slipPdf = await renderedPdf(
-    page,
-    path.join(OUTPUT_DIR, `main-road-${store}-${language}-slip.pdf`),
-    () => screen.getByTestId('report-view').click(),
+  const slipRows = await viewReport(
+    'report_member_collection_and_sales',
+    'ReportCollectionPaymentSlip',
+    'payment-slip',
+    async (report) => {
+      await report.getByTestId('report-customer-open').click();
+      await page.getByTestId(`report-customer-option-${customerId}`).click();
+    },
   );
-  await pdfShown(page);
-  const slipRows = rowsOf(pdfText(slipPdf));
   const milkTotal = [
     liters(first.liter),
     fixed(first.fat(1), 1),
@@ -413,23 +427,17 @@ async function walk(h: Harness, page: Page, { language, store, names }: Road): P
     endsWith(slipRows.at(-1)!, [rupees(first.amount - salePaise)]),
     `the slip's final amount: ${slipRows.at(-1)!.join(' ')}`,
   );
-  await shot('payment-slip', 1500);
   await tapBack(page);
 
-  // The register of the day, on A4 where the bonus has its column.
-  reports = await screenOf(page, 'ReportsHome');
-  await reports.getByTestId('settings-item-report_payment_register').click();
-  screen = await screenOf(page, 'ReportCollectionPaymentRegister');
-  await pickFromList(screen, 'report-page-size', 'A4');
-  const registerPdf = await renderedPdf(
-    page,
-    path.join(OUTPUT_DIR, `main-road-${store}-${language}-register.pdf`),
-    () => screen.getByTestId('report-view').click(),
+  // The register of the day, on A4 where the bonus has its column. The total row: liters, FAT, SNF,
+  // amount, sales, final amount; the bonus above it and the amount less the bonus below it, as
+  // their cell holds them.
+  const registerRows = await viewReport(
+    'report_payment_register',
+    'ReportCollectionPaymentRegister',
+    'payment-register',
+    (report) => pickFromList(report, 'report-page-size', 'A4'),
   );
-  await pdfShown(page);
-  const registerRows = rowsOf(pdfText(registerPdf));
-  // The total row: liters, FAT, SNF, amount, sales, final amount; the bonus above it and the
-  // amount less the bonus below it, as their cell holds them.
   const registerTotal = [
     liters(all.liter),
     fixed(all.fat(1), 1),
@@ -442,7 +450,6 @@ async function walk(h: Harness, page: Page, { language, store, names }: Road): P
   assert.ok(at > 0, `the register totals ${registerTotal.join(' ')}:\n${registerRows.join('\n')}`);
   assert.deepEqual(registerRows[at - 1], [rupees(all.bonus)]);
   assert.deepEqual(registerRows[at + 1], [rupees(all.amount - all.bonus)]);
-  await shot('payment-register', 1500);
 
   assert.deepEqual(errors, []);
 }
