@@ -454,16 +454,11 @@ async function walk(h: Harness, page: Page, { language, store, names }: Road): P
   assert.deepEqual(errors, []);
 }
 
-test('the main road in English', () =>
-  mainRoad({
-    language: 'en',
-    store: 'local',
-    names: { dairy: 'Gokul Dairy', customers: ['Ramesh Patel', 'Suresh Shah'], product: 'Cattle feed' },
-  }));
+const NAMES: Record<'en' | 'gu', Road['names']> = {
+  en: { dairy: 'Gokul Dairy', customers: ['Ramesh Patel', 'Suresh Shah'], product: 'Cattle feed' },
+  gu: { dairy: 'ગોકુલ ડેરી', customers: ['રમેશ પટેલ', 'સુરેશ શાહ'], product: 'પશુ આહાર' },
+};
 
-test('the main road in Gujarati', () =>
-  mainRoad({
-    language: 'gu',
-    store: 'local',
-    names: { dairy: 'ગોકુલ ડેરી', customers: ['રમેશ પટેલ', 'સુરેશ શાહ'], product: 'પશુ આહાર' },
-  }));
+test('the main road in English', () => mainRoad({ language: 'en', store: 'local', names: NAMES.en }));
+
+test('the main road in Gujarati', () => mainRoad({ language: 'gu', store: 'local', names: NAMES.gu }));
