@@ -1,14 +1,21 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { after, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import type { DevHooks } from '../src/app/devHooks';
 import { loadTable } from '../src/i18n/registry';
 import type { LanguageCode, TranslationKey } from '../src/i18n/types';
-import { exportDevWebApp, OUTPUT_DIR, screenshot, startHarness, type Harness } from './harness';
+import {
+  type E2EStore,
+  exportDevWebApp,
+  OUTPUT_DIR,
+  screenshot,
+  startHarness,
+  type Harness,
+} from './harness';
 import {
   addRateStep,
   pdfShown,
@@ -27,32 +34,30 @@ import {
 // and code, name, dairy, a rate chart from steps, two customers, the development printer, a morning
 // shift whose receipts print, a product and a member sale, then the shift report, the payment slip
 // with the sale deducted and the payment register, whose totals are worked out here in paise from
-// what was typed. The page's state is only read (window.trvDev), never written.
+// what was typed. The page's state is only read (window.trvDev), never written. The road is walked
+// on the server's own store in two languages, and once more on Cloud Firestore (its emulator).
 
 type Win = Window & { trvDev: DevHooks };
-type RoadStore = 'local';
-
-const WEB_DIRS: Record<RoadStore, string> = {
+// TRV_WEB_DIR stands in for the build on the server's own store only; the Firestore build is always made.
+const WEB_DIRS: Record<E2EStore, string> = {
   local: process.env.TRV_WEB_DIR ?? path.join(OUTPUT_DIR, 'web-main-road'),
+  firestore: path.join(OUTPUT_DIR, 'web-main-road-firestore'),
 };
-const harnesses = new Map<RoadStore, Harness>();
+let open: { store: E2EStore; h: Harness } | null = null;
 
-async function harnessFor(store: RoadStore): Promise<Harness> {
-  let h = harnesses.get(store);
-  if (!h) {
-    if (!process.env.TRV_WEB_DIR) exportDevWebApp(WEB_DIRS[store]);
-    h = await startHarness({ webDir: WEB_DIRS[store] });
-    harnesses.set(store, h);
-  }
-  return h;
+// One harness at a time: the stores' harnesses share the Auth emulator's port, so the one open
+// is closed before the other store's is built and started.
+async function harnessFor(store: E2EStore): Promise<Harness> {
+  if (open?.store === store) return open.h;
+  await open?.h.close();
+  open = null;
+  if (store === 'firestore' || !process.env.TRV_WEB_DIR) exportDevWebApp(WEB_DIRS[store], { store });
+  open = { store, h: await startHarness({ webDir: WEB_DIRS[store], store }) };
+  return open.h;
 }
 
-before(async () => {
-  await harnessFor('local');
-});
-
 after(async () => {
-  for (const h of harnesses.values()) await h.close();
+  await open?.h.close();
 });
 
 // The chart's steps, as typed: FAT 6.0–7.0 at 600 (6.00 a FAT point), SNF 8.5–9.0 at 250.
@@ -125,7 +130,7 @@ const endsWith = (row: readonly string[], figures: readonly string[]) =>
 
 interface Road {
   language: LanguageCode;
-  store: RoadStore;
+  store: E2EStore;
   names: { dairy: string; customers: [string, string]; product: string };
 }
 
@@ -451,6 +456,21 @@ async function walk(h: Harness, page: Page, { language, store, names }: Road): P
   assert.deepEqual(registerRows[at - 1], [rupees(all.bonus)]);
   assert.deepEqual(registerRows[at + 1], [rupees(all.amount - all.bonus)]);
 
+  // On Cloud Firestore the day's documents are in the emulator itself, not only in the page's cache.
+  const firestore = h.firestore;
+  if (firestore) {
+    await until(
+      async () => (await firestore.docs('Collections', uid)).length === MORNING.length,
+      'the entries in the Firestore emulator',
+      30000,
+    );
+    const stored = await firestore.docs('Collections', uid);
+    assert.equal(
+      stored.reduce((total, e) => total + Math.round(Number(e.amount) * 100), 0),
+      all.amount,
+    );
+    assert.equal((await firestore.docs('MemberSales', uid)).length, 1);
+  }
   assert.deepEqual(errors, []);
 }
 
@@ -462,3 +482,6 @@ const NAMES: Record<'en' | 'gu', Road['names']> = {
 test('the main road in English', () => mainRoad({ language: 'en', store: 'local', names: NAMES.en }));
 
 test('the main road in Gujarati', () => mainRoad({ language: 'gu', store: 'local', names: NAMES.gu }));
+
+test('the main road in English on Cloud Firestore', () =>
+  mainRoad({ language: 'en', store: 'firestore', names: NAMES.en }));
