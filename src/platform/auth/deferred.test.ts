@@ -70,4 +70,22 @@ describe('deferredAuthPort', () => {
     expect(load).toHaveBeenCalledTimes(2);
     expect(real.calls.map((c) => c.method)).toEqual(['setLanguageCode', 'ready']);
   });
+
+  it('keeps a handed-over call that fails from surfacing as an unhandled rejection', async () => {
+    const real = createFakeAuth();
+    real.setLanguageCode = () => {
+      throw new Error('auth/invalid-api-key');
+    };
+    const auth = deferredAuthPort(async () => real);
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      auth.setLanguageCode('hi');
+      await auth.ready();
+      await settle();
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
 });

@@ -23,7 +23,8 @@ export function deferredAuthPort(load: () => Promise<AuthPort>): AuthPort {
   const later = (step: (p: AuthPort) => void) => {
     if (loaded) return step(loaded);
     whenLoaded ??= new Promise<AuthPort>((resolve) => (handOver = resolve));
-    void whenLoaded.then(step);
+    // Its caller has gone on; a service that fails here fails the next awaited call too.
+    whenLoaded.then(step).catch(() => {});
   };
   const listen =
     (name: 'onIdTokenChanged' | 'onAuthStateChanged') =>
