@@ -68,6 +68,7 @@ const LIBRARIES: [string, RegExp][] = [
   ['Sentry', /sentry/gi],
   ['Amplitude', /amplitude/gi],
   ['spreadsheet library', /SheetJS|xlsx/g],
+  ['sign-in SDK', /auth\/[a-z-]+/g],
 ];
 
 function holdsOf(text: string): string {
@@ -261,7 +262,7 @@ async function main() {
     const fetchedScripts = fetched.filter((u) => u.endsWith('.js'));
     const early = appScripts.later.filter((s) => fetchedScripts.includes(s.url));
     console.log(
-      `  fetched before the first screen: ${fetchedScripts.length} script(s)` +
+      `  fetched before the first screen with text: ${fetchedScripts.length} script(s)` +
         (early.length ? `, of them later chunks: ${early.map((s) => s.url).join(', ')}` : ', no later chunk'),
     );
 
