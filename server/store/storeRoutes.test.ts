@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import zlib from 'node:zlib';
+
 import { withAuthEmulator } from './authEmulatorForTests';
 import { startStoreServer, type StoreTestServer } from './testServer';
 
@@ -376,5 +378,73 @@ describe('a batch sent again', () => {
       writes: [{ ...w, id: 'y', data: { uid: 'bob' } }],
     });
     expect(bob.body.results[0]).toMatchObject({ ok: true, exists: true });
+  });
+});
+
+describe('compressed answers', () => {
+  // A few hundred entries: large enough that the answer goes out compressed.
+  beforeEach(() => {
+    for (let i = 0; i < 300; i++) {
+      const entry = { uid: 'alice', cid: 'd1', code: i, date: 20261201 + (i % 30), shift: 'M', qty: i / 4 };
+      server.seed('Collections', `e${i}`, { ...entry, remark: `entry ${i} of the morning shift` });
+    }
+  });
+
+  async function rawQuery(acceptEncoding?: string) {
+    const headers: Record<string, string> = { authorization: `Bearer ${await auth.token('alice')}` };
+    if (acceptEncoding !== undefined) headers['accept-encoding'] = acceptEncoding;
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/store/query',
+      headers,
+      payload: { collection: 'Collections', filters: [{ field: 'cid', op: '==', value: 'd1' }] },
+    });
+    return { res, encoding: res.headers['content-encoding'], bytes: res.rawPayload };
+  }
+
+  const decode: Record<string, (data: Buffer) => Buffer> = {
+    br: (data) => zlib.brotliDecompressSync(data),
+    gzip: (data) => zlib.gunzipSync(data),
+  };
+
+  it.each([
+    ['br, gzip, deflate', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0.5, gzip', 'gzip'],
+    ['gzip;q=0, *', 'br'],
+  ])('answers "%s" with %s that decodes to the same JSON', async (accept, expected) => {
+    const plain = await rawQuery();
+    const packed = await rawQuery(accept);
+    expect(packed.res.statusCode).toBe(200);
+    expect(packed.encoding).toBe(expected);
+    expect(packed.res.headers.vary).toMatch(/accept-encoding/i);
+    expect(packed.bytes.length).toBeLessThan(plain.bytes.length / 4);
+    const decoded = JSON.parse(decode[expected](packed.bytes).toString('utf8'));
+    expect(decoded).toEqual(JSON.parse(plain.bytes.toString('utf8')));
+    expect(decoded.docs).toHaveLength(300);
+  });
+
+  it.each([
+    ['no Accept-Encoding', undefined],
+    ['identity only', 'identity'],
+    ['only what the server does not make', 'deflate, compress'],
+    ['every encoding refused', 'br;q=0, gzip;q=0'],
+  ])('sends it plain to a client with %s', async (_label, accept) => {
+    const { res, encoding, bytes } = await rawQuery(accept);
+    expect(res.statusCode).toBe(200);
+    expect(encoding).toBeUndefined();
+    expect(res.headers['content-type']).toMatch(/application\/json/);
+    expect(JSON.parse(bytes.toString('utf8')).docs).toHaveLength(300);
+  });
+
+  it('sends a small answer plain even to a client that takes compression', async () => {
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/store/query',
+      headers: { authorization: `Bearer ${await auth.token('bob')}`, 'accept-encoding': 'br, gzip' },
+      payload: { collection: 'Collections' },
+    });
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.json()).toEqual({ docs: [] });
   });
 });

@@ -4,6 +4,7 @@ import type { ServerSettings } from '../settings';
 
 import { StoreWrites } from './applyWrites';
 import { AuthFailure, createTokenVerifier } from './auth';
+import { sendJsonAnswer } from './compressedAnswer';
 import { isOwned } from './collections';
 import { openStoreDb } from './db';
 import { StoreQueries } from './queryDocs';
@@ -73,7 +74,7 @@ export async function registerStoreRoutes(
 
       store.post('/query', async (request, reply) => {
         const query = parseQuery(request.body);
-        return reply.type('application/json').send(queries.run(uidOf(request), query));
+        return sendJsonAnswer(request, reply, queries.run(uidOf(request), query));
       });
 
       store.get<{ Params: { collection: string; id: string } }>(

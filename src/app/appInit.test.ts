@@ -7,7 +7,7 @@ import * as storage from '../platform/storage';
 import { useNativeConfiguration } from '../services/analytics';
 import { httpClient } from '../services/http';
 import { abandonPermissions } from '../services/push';
-import { runAppInit } from './appInit';
+import { runAppInit, runSessionStart } from './appInit';
 import { setResetReduxStore } from './state/actions';
 import { store } from './store/store';
 
@@ -36,6 +36,11 @@ const { maps } = storage as unknown as { maps: { plain: Map<string, string>; sec
 const methods = () =>
   auth.calls.map((c) => (c.method === 'setLanguageCode' ? `language:${c.args[0]}` : c.method));
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+// The whole start: the steps before the first screen, then the sign-in service's.
+const start = async () => {
+  await runAppInit();
+  await runSessionStart();
+};
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -47,6 +52,21 @@ beforeEach(() => {
 });
 
 describe('appInit', () => {
+  it('asks the sign-in service only for the language before the first screen; the rest starts after', async () => {
+    auth.restore(fakeUser('u-1'));
+    await runAppInit();
+    await settle();
+    expect(methods()).toEqual(['language:en']);
+    expect(auth.listenerCount()).toBe(0);
+    expect(store.getState().auth.token).toBeNull();
+
+    await runSessionStart();
+    await settle();
+    expect(methods().slice(1, 3)).toEqual(['ready', 'reload']);
+    expect(auth.listenerCount()).toBe(2);
+    expect(store.getState().auth.token).toBe('id-token-1');
+  });
+
   it('with a signed-in user whose reload fails still names the user and registers both listeners', async () => {
     maps.plain.set('TRVLanguage', 'hi');
     const user = { ...fakeUser('u-1'), displayName: 'Asha' };
@@ -55,7 +75,7 @@ describe('appInit', () => {
     const listenersWhenNamed: number[] = [];
     (setCrashUser as jest.Mock).mockImplementation(() => listenersWhenNamed.push(auth.listenerCount()));
 
-    await runAppInit();
+    await start();
 
     expect(useNativeConfiguration).toHaveBeenCalledTimes(1);
     expect(methods().slice(0, 3)).toEqual(['language:hi', 'ready', 'reload']);
@@ -85,7 +105,7 @@ describe('appInit', () => {
     );
 
     let ended = false;
-    const init = runAppInit().then(() => (ended = true));
+    const init = start().then(() => (ended = true));
     await settle();
     expect(methods()).toEqual(['language:en', 'ready']);
     expect(ended).toBe(false);
@@ -104,7 +124,7 @@ describe('appInit', () => {
     const getItem = jest
       .spyOn(storage.deviceStorage.plain, 'getItem')
       .mockRejectedValueOnce(new Error('storage'));
-    await expect(runAppInit()).rejects.toThrow('storage');
+    await expect(start()).rejects.toThrow('storage');
     expect(auth.listenerCount()).toBe(0);
     getItem.mockRestore();
   });
@@ -112,7 +132,7 @@ describe('appInit', () => {
   it('a listener call that fails is only logged, and start-up goes on', async () => {
     auth.restore(fakeUser('u-1'));
     auth.failWith('getIdToken', new Error('token unavailable'));
-    await expect(runAppInit()).resolves.toBeUndefined();
+    await expect(start()).resolves.toBeUndefined();
     expect(store.getState().auth.token).toBeNull();
     expect(auth.listenerCount()).toBe(2);
   });

@@ -1,4 +1,5 @@
 import { restoreLogin } from '../account/auth/restore';
+import { setSessionStart } from '../account/auth/sessionStart';
 import { logout, setRestoreLogin } from '../account/auth/thunks';
 import { TRV_ENV, SENTRY_KEY } from '../config/buildSettings';
 import { onLanguageChange, setI18nConfig } from '../i18n';
@@ -34,13 +35,17 @@ function registerHandlers(): void {
   setUnauthorizedHandler(logout);
   // A sign-in hands over to the same restore as a start, so both are routed by one rule.
   setRestoreLogin(restoreLogin);
+  setSessionStart(sessionStart);
   stopSmsLanguage?.();
   stopSmsLanguage = followLanguageForSignInSms(auth);
   stopPageLanguage?.();
   stopPageLanguage = onLanguageChange((code) => pageLanguage.set(code));
 }
 
-/** The start-up steps, in order; a failing step ends it there. Use `appInit`, which runs them once. */
+/**
+ * The start-up steps before the first screen, in order; a failing step ends it there. Use `appInit`,
+ * which runs them once.
+ */
 export async function runAppInit(): Promise<void> {
   const log = createLogger('TRVApp:appInitHelpers');
   registerHandlers();
@@ -69,7 +74,14 @@ export async function runAppInit(): Promise<void> {
 
   const language = await AsyncStorageHelpers.getLanguage();
   await setI18nConfig(language);
+}
 
+/**
+ * The sign-in service's start, in order: the stored session, then the listeners and their first
+ * report. Use `sessionStart`, which runs it once, after `appInit`.
+ */
+export async function runSessionStart(): Promise<void> {
+  const log = createLogger('TRVApp:appInitHelpers');
   await auth.ready();
   const user = auth.currentUser();
   if (user) {
@@ -89,8 +101,8 @@ export async function runAppInit(): Promise<void> {
     log('the document store is not available:', messageOf(error));
   }
 
-  // The first report of a start without a user clears the device and resets the store. It is done
-  // before the root renders, so it can never wipe what the splash screen's restore puts in.
+  // The first report of a start without a user clears the device and resets the store. The splash
+  // screen's restore waits for it, so it can never wipe what the restore puts in.
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<void>((resolve) => {
     timer = setTimeout(() => {
@@ -103,9 +115,20 @@ export async function runAppInit(): Promise<void> {
 }
 
 let started: Promise<void> | undefined;
+let sessionStarted: Promise<void> | undefined;
 
 /** Runs the start-up steps once per process; later calls get the same promise. */
 export function appInit(): Promise<void> {
   started ??= runAppInit();
   return started;
+}
+
+/**
+ * Starts the sign-in service once per process, after the start-up steps (the splash screen asks for
+ * it once drawn, so the browser fetches and runs the SDK after the first screen); a failed start-up
+ * starts nothing.
+ */
+export function sessionStart(): Promise<void> {
+  sessionStarted ??= appInit().then(runSessionStart);
+  return sessionStarted;
 }

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { withDairyDefaults } from '../../account/profile/dairyDefaults';
 import type { DairyDetails } from '../../account/profile/types';

@@ -1,5 +1,5 @@
 import Decimal from 'big.js';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import type { DairyDetails } from '../../account/profile/types';
 import type { CollectionEntry } from '../../collection/collection/types';

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import type { DairyDetails } from '../../account/profile/types';
 import type { CollectionEntry } from '../../collection/collection/types';

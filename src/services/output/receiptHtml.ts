@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { MILK_TYPE_NAME, SHIFT_NAME } from '../../config/enums';
 import { translate } from '../../i18n';

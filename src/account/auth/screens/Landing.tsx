@@ -11,6 +11,7 @@ import AppLogo from '../../../assets/images/AppLogo';
 import { listenToOpenedLinks } from '../../../services/analytics';
 import { colors } from '../../../ui/tokens/colors';
 import { checkAppVersion, fetchRemoteConfig, type PromptNavigation, restoreLogin } from '../restore';
+import { sessionStarted } from '../sessionStart';
 
 type Props = RootStackScreenProps<'Splash'>;
 
@@ -60,6 +61,7 @@ export default function Landing({ navigation }: Props) {
     const cleanup = runEffectWithCancel({
       navigation,
       restoreLogin: async (args) => {
+        await sessionStarted();
         await dispatch(restoreLogin(args));
         openPendingAddress();
       },

@@ -1,4 +1,4 @@
-import { startOfDay } from 'date-fns';
+import { startOfDay } from 'date-fns/startOfDay';
 import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { View } from 'react-native';
 

@@ -13,7 +13,7 @@ import { translate } from '../../../i18n';
 import { track } from '../../../services/analytics';
 import { renderPdfBase64 } from '../../../services/output';
 import { getHtmlContent } from '../../../services/utils';
-import { startOfDay } from 'date-fns';
+import { startOfDay } from 'date-fns/startOfDay';
 import { DatePicker, DropDownPicker, type DropDownItem } from '../../../ui/components';
 import { printReport, shareReport } from '../../output';
 import {
