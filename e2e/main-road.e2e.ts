@@ -21,6 +21,7 @@ import {
   pdfShown,
   pdfText,
   pickFromList,
+  pickInDialog,
   printedPages,
   renderedPdf,
   screenOf,
@@ -347,8 +348,7 @@ async function walk(h: Harness, page: Page, { language, store, names }: Road): P
     async () => (await screen.getByTestId('member-sale-name').inputValue()) === names.customers[0],
     'the buyer name',
   );
-  await screen.getByTestId('product-picker-open').click();
-  await page.getByText(names.product).last().click();
+  await pickInDialog(page, screen, 'product-picker', names.product);
   await screen.getByTestId('member-sale-qty').fill(SALE_QTY);
   await until(
     async () => (await screen.getByTestId('member-sale-amount').inputValue()) === String(salePaise / 100),

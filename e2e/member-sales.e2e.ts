@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import type { DevHooks } from '../src/app/devHooks';
 import { exportDevWebApp, OUTPUT_DIR, screenshot, startHarness, type Harness } from './harness';
-import { until } from './steps';
+import { pickInDialog, until } from './steps';
 
 // The member-sales road in a development build: a signed-in dairy adds two products, sells one to a
 // member on the sale form, finds the sale with its totals in the day list, and then in that member's
@@ -213,8 +213,7 @@ test('two products, one sold to a member, seen in the day list with its totals',
   await form.waitFor();
   await page.getByTestId('member-sale-code').fill('12');
   await until(async () => (await page.getByTestId('member-sale-name').inputValue()) === 'Ramesh', 'the name');
-  await page.getByTestId('product-picker-open').click();
-  await page.getByText('Cattle feed').last().click();
+  await pickInDialog(page, page, 'product-picker', 'Cattle feed');
   await page.getByText('Qty (kg)').waitFor();
   await page.getByTestId('member-sale-qty').fill('2.5');
   await until(
@@ -226,8 +225,7 @@ test('two products, one sold to a member, seen in the day list with its totals',
   // A typed rate reprices the sale; picking the product again puts its price back.
   await page.getByTestId('member-sale-rate').fill('30');
   await until(async () => (await page.getByTestId('member-sale-amount').inputValue()) === '75', 'amount 75');
-  await page.getByTestId('product-picker-open').click();
-  await page.getByText('Cattle feed').last().click();
+  await pickInDialog(page, page, 'product-picker', 'Cattle feed');
   await until(
     async () =>
       (await page.getByTestId('member-sale-rate').inputValue()) === '35' &&

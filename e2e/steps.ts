@@ -31,6 +31,22 @@ export async function pickFromList(scope: Page | Locator, testID: string, label:
   await scope.getByText(label, { exact: true }).last().click();
 }
 
+/**
+ * Picks an option of a search dialog by its label. The label is looked for inside the dialog, since
+ * the field behind it shows the chosen label too; the dialog is then awaited closed.
+ */
+export async function pickInDialog(
+  page: Page,
+  scope: Page | Locator,
+  testID: string,
+  label: string,
+): Promise<void> {
+  await scope.getByTestId(`${testID}-open`).click();
+  const dialog = page.getByTestId(`${testID}-dialog`);
+  await dialog.getByText(label, { exact: true }).click();
+  await dialog.waitFor({ state: 'hidden' });
+}
+
 /** The one-time code the development server logged for the phone after log line `after`. */
 export async function oneTimeCode(
   h: Harness,
