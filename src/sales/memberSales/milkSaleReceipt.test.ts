@@ -1,5 +1,6 @@
 import { setI18nConfig } from '../../i18n';
 import type { ReceiptDeliveryDeps } from '../../services/output/receiptDelivery';
+import { fakeReceiptDeps } from '../../testing/receiptDeps';
 import {
   getPavtiFileName,
   getPavtiHtmlContent,
@@ -83,30 +84,8 @@ describe('receipt text and HTML', () => {
   });
 });
 
-function fakeDeps(overrides: Partial<ReceiptDeliveryDeps> = {}) {
-  const deleted: string[] = [];
-  const deps: ReceiptDeliveryDeps = {
-    renderPdfFile: jest.fn(async () => 'file:///docs/Sales Pavti.pdf'),
-    printFile: jest.fn(async () => {}),
-    withTempFile: async (uri, action) => {
-      try {
-        return await action(uri);
-      } finally {
-        deleted.push(uri);
-      }
-    },
-    onThermalPrint: jest.fn(async () => {}),
-    intPrinter: jest.fn(async (on) => (on ? true : undefined)),
-    shareMessage: jest.fn(async () => {}),
-    openURL: jest.fn(),
-    sendSMSBroadcast: jest.fn(async () => true),
-    toast: jest.fn(),
-    track: jest.fn(),
-    smsRequestSent: () => 'SMS request sent',
-    ...overrides,
-  };
-  return { deps, deleted };
-}
+const fakeDeps = (overrides: Partial<ReceiptDeliveryDeps> = {}) =>
+  fakeReceiptDeps({ renderPdfFile: jest.fn(async () => 'file:///docs/Sales Pavti.pdf'), ...overrides });
 
 describe('useMilkSalesAction', () => {
   it.each([
