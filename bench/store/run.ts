@@ -23,7 +23,7 @@ import { readSettings } from '../../server/settings';
 import { nodeFetch } from '../../server/store/nodeFetch';
 import { createLocalStoreCore, type LocalStore } from '../../src/platform/store/local/localStore';
 import { createMemoryPersistence } from '../../src/platform/store/local/persistence';
-import { fakeNetwork } from '../../src/platform/store/local/testing';
+import { fakeNetwork } from '../../src/testing/store/localStoreTesting';
 import type { QueryRef } from '../../src/platform/store/types';
 
 const CUSTOMERS = 1000;

@@ -8,7 +8,7 @@ import { useNativeConfiguration } from '../services/analytics';
 import { httpClient } from '../services/http';
 import { abandonPermissions } from '../services/push';
 import { runAppInit, runSessionStart } from './appInit';
-import { setResetReduxStore } from './state/actions';
+import { setResetReduxStore } from '../state/app/actions';
 import { store } from './store/store';
 
 jest.mock('../platform/auth', () => ({

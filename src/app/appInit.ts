@@ -9,16 +9,16 @@ import { fonts } from '../platform/fonts';
 import { pageLanguage } from '../platform/pageLanguage';
 import { getStore } from '../platform/store';
 import { useNativeConfiguration as startAppEvents } from '../services/analytics';
-import { createLogger, enableDebug } from '../services/debug';
+import { createLogger, enableDebug } from '../config/debug';
 import { messageOf } from '../services/utils/errors';
 import { AsyncStorageHelpers } from '../services/storage/AsyncStorageHelpers';
-import { familiesWithIndic } from '../ui/tokens/fontFiles';
+import { familiesWithIndic } from '../platform/fonts/fontFiles';
 import { ICON_FONTS } from '../ui/tokens/iconFonts';
 import { setErrorLogUser } from './appInitHelpers';
 import { registerAuthListeners } from './listeners';
 import { reportRejectedWrites } from './rejectedWrites';
 import { followLanguageForSignInSms } from './signInLanguage';
-import { setUnauthorizedHandler } from './state/thunks';
+import { setUnauthorizedHandler } from '../state/app/thunks';
 import { store } from './store/store';
 
 /** How long start-up waits for the auth service's first report before it goes on regardless. */

@@ -12,11 +12,11 @@ import { auth } from '../platform/auth';
 import { getStore } from '../platform/store';
 import type { DocumentStore, PendingWrite, RejectedWrite } from '../platform/store/types';
 import { AsyncStorageHelpers } from '../services/storage/AsyncStorageHelpers';
-import { navigationRef } from './navigation/navigationRef';
-import type { RootStackParamList } from './navigation/types';
+import { navigationRef } from '../state/navigation/navigationRef';
+import type { RootStackParamList } from '../state/navigation/types';
 import { containerNavigation } from './navigation/containerNavigation';
 import { store as appStore } from './store/store';
-import type { RootState } from './store/types';
+import type { RootState } from '../state/store/types';
 
 // Development builds only: lets the end-to-end tests and the developer drive the document store and
 // the app's own operations from the browser's console or a test page (`window.trvDev`). Production

@@ -4,7 +4,7 @@ import type { AuthPort } from '../platform/auth/types';
 import { setAxioAuthToken } from '../services/http';
 import { AsyncStorageHelpers } from '../services/storage/AsyncStorageHelpers';
 import { setErrorLogUser } from './appInitHelpers';
-import type { AppDispatch } from './store/types';
+import type { AppDispatch } from '../state/store/types';
 
 type ListenedAuth = Pick<AuthPort, 'currentUser' | 'getIdToken' | 'onIdTokenChanged' | 'onAuthStateChanged'>;
 

@@ -1,5 +1,5 @@
-import { createMemoryStore } from '../platform/store/memory';
-import { notificationSelector } from './state/selectors';
+import { createMemoryStore } from '../testing/store/memory';
+import { notificationSelector } from '../state/app/selectors';
 import { reportRejectedWrites } from './rejectedWrites';
 import { createAppStore } from './store/store';
 

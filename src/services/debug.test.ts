@@ -1,4 +1,4 @@
-import { createLogger, enableDebug } from './debug';
+import { createLogger, enableDebug } from '../config/debug';
 
 let mockDevelopment = true;
 jest.mock('../config/buildSettings', () => ({

@@ -1,5 +1,5 @@
 import { setStoreForTests } from '../platform/store';
-import { createMemoryStore, type MemoryStore } from '../platform/store/memory';
+import { createMemoryStore, type MemoryStore } from './store/memory';
 
 /**
  * A fresh memory store in place of the app's document store before each test of the file; gives

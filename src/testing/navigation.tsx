@@ -8,8 +8,8 @@ import { Provider } from 'react-redux';
 
 import { createAppStore } from '../app/store/store';
 import AppNavigationContainer from '../app/navigation/AppNavigationContainer';
-import { navigationRef } from '../app/navigation/navigationRef';
-import type { RootStackParamList } from '../app/navigation/types';
+import { navigationRef } from '../state/navigation/navigationRef';
+import type { RootStackParamList } from '../state/navigation/types';
 import { THEME_DEFAULT } from '../ui/theme';
 
 // Renders the whole navigation tree as the root component does, inside its store and theme.

@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import AppNavigationContainer from '../app/navigation/AppNavigationContainer';
-import { CONTAINER_ROUTE, TabRoutes, type TabRoute } from '../app/navigation/RouteNames';
+import { CONTAINER_ROUTE, TabRoutes, type TabRoute } from '../state/navigation/RouteNames';
 import type {
   CollectionStackParamList,
   CustomerStackParamList,
@@ -15,7 +15,7 @@ import type {
   ReportsStackParamList,
   RootStackParamList,
   SettingsStackParamList,
-} from '../app/navigation/types';
+} from '../state/navigation/types';
 import { createAppStore, type PreloadedState } from '../app/store/store';
 import { LANGUAGE_CODES, setI18nConfig, translate, type LanguageCode, type TranslationKey } from '../i18n';
 import { buildEn } from '../i18n/locales/en';

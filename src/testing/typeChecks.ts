@@ -1,12 +1,12 @@
 // Compile-time checks only: each line marked @ts-expect-error must keep failing to compile.
-import { rootNavigation } from '../app/navigation/rootNavigation';
+import { rootNavigation } from '../state/navigation/rootNavigation';
 import type {
   AppNavigate,
   AppNavigation,
   CollectionStackScreenProps,
   RootStackParamList,
   RootStackScreenProps,
-} from '../app/navigation/types';
+} from '../state/navigation/types';
 import { updateCollectionItemFields } from '../collection/collection/actions';
 import { updateContactItemField } from '../collection/contact/actions';
 import type { ContactItem } from '../collection/contact/types';

@@ -1,4 +1,4 @@
-import { UserdefinedError } from '../../app/errors/UserdefinedError';
+import { UserdefinedError } from '../../services/utils/UserdefinedError';
 import { translate, type TranslationKey } from '../../i18n';
 
 // Failures of the back-end and of the authentication service that the user can act on become

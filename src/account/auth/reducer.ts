@@ -1,6 +1,6 @@
 import { combineReducers } from 'redux';
 
-import { createReducer } from '../../app/store/createReducer';
+import { createReducer } from '../../state/store/createReducer';
 import { __DEVELOPMENT__, DEV_PHONE } from '../../config/buildSettings';
 import {
   AUTH__SET_AUTH_CONFIRMATION,

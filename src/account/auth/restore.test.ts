@@ -3,7 +3,7 @@ import { auth as authPort } from '../../platform/auth';
 import { appVersion } from '../../platform/appVersion';
 import * as storage from '../../platform/storage';
 import { setStoreForTests } from '../../platform/store';
-import { createMemoryStore, type MemoryStore } from '../../platform/store/memory';
+import { createMemoryStore, type MemoryStore } from '../../testing/store/memory';
 import { testLab } from '../../platform/testLab';
 import { identify } from '../../services/analytics';
 import { httpClient } from '../../services/http';

@@ -49,7 +49,7 @@ jest.mock('../../services/analytics', () => ({
   reset: jest.fn(async () => {}),
 }));
 jest.mock('../../services/push', () => ({ abandonPermissions: jest.fn(async () => {}) }));
-jest.mock('../../ui/alerts', () => ({ showErrorMessage: jest.fn(async () => true) }));
+jest.mock('../../services/alerts', () => ({ showErrorMessage: jest.fn(async () => true) }));
 jest.mock('../../platform/crash', () => ({
   setUser: jest.fn(),
   captureException: jest.fn(),

@@ -1,7 +1,7 @@
-import { showErrorMessage } from '../../ui/alerts';
-import { UserdefinedError } from '../../app/errors/UserdefinedError';
-import { setLoading, setResetReduxStore } from '../../app/state/actions';
-import { setErrorWithObj, setUnauthorizedHandler } from '../../app/state/thunks';
+import { showErrorMessage } from '../../services/alerts';
+import { UserdefinedError } from '../../services/utils/UserdefinedError';
+import { setLoading, setResetReduxStore } from '../../state/app/actions';
+import { setErrorWithObj, setUnauthorizedHandler } from '../../state/app/thunks';
 import { createAppStore } from '../../app/store/store';
 import { setI18nConfig, translate } from '../../i18n';
 import { auth as authPort } from '../../platform/auth';
@@ -47,7 +47,7 @@ jest.mock('../../services/analytics', () => ({
   reset: jest.fn(async () => {}),
 }));
 jest.mock('../../services/push', () => ({ abandonPermissions: jest.fn(async () => {}) }));
-jest.mock('../../ui/alerts', () => ({ showErrorMessage: jest.fn(async () => true) }));
+jest.mock('../../services/alerts', () => ({ showErrorMessage: jest.fn(async () => true) }));
 
 const auth = authPort as unknown as FakeAuth;
 const { maps } = storage as unknown as { maps: { plain: Map<string, string>; secure: Map<string, string> } };

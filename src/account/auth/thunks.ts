@@ -1,17 +1,17 @@
-import { showErrorMessage } from '../../ui/alerts';
-import { UserdefinedError } from '../../app/errors/UserdefinedError';
-import { RouteNames } from '../../app/navigation/RouteNames';
-import type { AppNavigation } from '../../app/navigation/types';
-import { setLoading, setResetReduxStore } from '../../app/state/actions';
-import { clearError, setErrorWithMessage, setErrorWithObj } from '../../app/state/thunks';
-import type { AppThunk } from '../../app/store/types';
+import { showErrorMessage } from '../../services/alerts';
+import { UserdefinedError } from '../../services/utils/UserdefinedError';
+import { RouteNames } from '../../state/navigation/RouteNames';
+import type { AppNavigation } from '../../state/navigation/types';
+import { setLoading, setResetReduxStore } from '../../state/app/actions';
+import { clearError, setErrorWithMessage, setErrorWithObj } from '../../state/app/thunks';
+import type { AppThunk } from '../../state/store/types';
 import { API_PREFIX_URL } from '../../config/constants';
 import { translate } from '../../i18n';
 import { auth } from '../../platform/auth';
 import { setUser as setCrashUser } from '../../platform/crash';
 import { testLab } from '../../platform/testLab';
 import { reset, track } from '../../services/analytics';
-import { createLogger } from '../../services/debug';
+import { createLogger } from '../../config/debug';
 import {
   clearAxioAuthToken,
   httpClient,

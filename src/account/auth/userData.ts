@@ -1,4 +1,4 @@
-import type { AppThunk } from '../../app/store/types';
+import type { AppThunk } from '../../state/store/types';
 import { auth } from '../../platform/auth';
 import { AsyncStorageHelpers } from '../../services/storage/AsyncStorageHelpers';
 import { setDairyDetails } from '../profile/actions';

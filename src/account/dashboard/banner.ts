@@ -1,6 +1,6 @@
 import type { ImageStyle, ViewStyle } from 'react-native';
 
-import { RouteNames, type RouteName } from '../../app/navigation/RouteNames';
+import { RouteNames, type RouteName } from '../../state/navigation/RouteNames';
 import { remoteConfig } from '../../platform/remoteConfig';
 import { isHttpsUrl } from '../../services/channels/links';
 import { AsyncStorageHelpers } from '../../services/storage/AsyncStorageHelpers';

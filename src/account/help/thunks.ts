@@ -1,5 +1,5 @@
-import { setErrorWithMessage } from '../../app/state/thunks';
-import type { AppThunk } from '../../app/store/types';
+import { setErrorWithMessage } from '../../state/app/thunks';
+import type { AppThunk } from '../../state/store/types';
 import { getFirestoreErrorReason } from '../../services/utils/errors';
 import { VideoService } from './service';
 import type { HelpVideo } from './types';

@@ -1,6 +1,6 @@
 import { combineReducers } from 'redux';
 
-import { createReducer } from '../../app/store/createReducer';
+import { createReducer } from '../../state/store/createReducer';
 import {
   COLLECTION_SAVE_ACTION,
   PAYMENT_REGISTER_REPORT_ROW_SPACING,

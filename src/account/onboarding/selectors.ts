@@ -1,6 +1,6 @@
 import { createSelector } from 'reselect';
 
-import type { RootState } from '../../app/store/types';
+import type { RootState } from '../../state/store/types';
 import { MILK_RATE_TYPE } from '../../config/enums';
 
 /** The payment periods a dairy can have, in days (7 is a week). */

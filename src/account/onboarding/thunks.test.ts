@@ -1,4 +1,4 @@
-import { alert } from '../../ui/alerts';
+import { alert } from '../../services/alerts';
 import { createAppStore } from '../../app/store/store';
 import { setI18nConfig } from '../../i18n';
 import { auth as authPort } from '../../platform/auth';
@@ -22,7 +22,7 @@ jest.mock('../../services/analytics', () => ({
   identify: jest.fn(async () => {}),
   reset: jest.fn(async () => {}),
 }));
-jest.mock('../../ui/alerts', () => ({ alert: jest.fn(async () => 0), showErrorMessage: jest.fn() }));
+jest.mock('../../services/alerts', () => ({ alert: jest.fn(async () => 0), showErrorMessage: jest.fn() }));
 
 const auth = authPort as unknown as FakeAuth;
 const { maps } = storage as unknown as { maps: { plain: Map<string, string> } };

@@ -1,16 +1,16 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
 
-import { alert } from '../../ui/alerts';
-import { UserdefinedError } from '../../app/errors/UserdefinedError';
-import { RouteNames } from '../../app/navigation/RouteNames';
-import type { RootStackParamList, AppNavigation } from '../../app/navigation/types';
-import { setErrorWithObj } from '../../app/state/thunks';
-import type { AppThunk } from '../../app/store/types';
+import { alert } from '../../services/alerts';
+import { UserdefinedError } from '../../services/utils/UserdefinedError';
+import { RouteNames } from '../../state/navigation/RouteNames';
+import type { RootStackParamList, AppNavigation } from '../../state/navigation/types';
+import { setErrorWithObj } from '../../state/app/thunks';
+import type { AppThunk } from '../../state/store/types';
 import { setI18nConfig, translate } from '../../i18n';
 import { auth } from '../../platform/auth';
 import { identify, track } from '../../services/analytics';
 import { openURL } from '../../services/channels';
-import { createLogger } from '../../services/debug';
+import { createLogger } from '../../config/debug';
 import { AsyncStorageHelpers } from '../../services/storage/AsyncStorageHelpers';
 import { messageOf } from '../../services/utils/errors';
 import { isTestLabUser } from '../../services/utils/testLab';

@@ -1,5 +1,5 @@
-import { UserdefinedError } from '../../app/errors/UserdefinedError';
-import type { RootState } from '../../app/store/types';
+import { UserdefinedError } from '../../services/utils/UserdefinedError';
+import type { RootState } from '../../state/store/types';
 import { userSelector } from '../auth/selectors';
 import { dairyDetailsSelector } from './selectors';
 

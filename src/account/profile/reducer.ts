@@ -1,6 +1,6 @@
 import { combineReducers } from 'redux';
 
-import { createReducer } from '../../app/store/createReducer';
+import { createReducer } from '../../state/store/createReducer';
 import {
   PROFILE__SET_ACCOUNT_DETAILS,
   PROFILE__SET_DAIRY_DETAILS,

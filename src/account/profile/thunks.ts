@@ -1,5 +1,5 @@
-import type { AppThunk } from '../../app/store/types';
-import { UserdefinedError } from '../../app/errors/UserdefinedError';
+import type { AppThunk } from '../../state/store/types';
+import { UserdefinedError } from '../../services/utils/UserdefinedError';
 import { AsyncStorageHelpers } from '../../services/storage/AsyncStorageHelpers';
 import { userSelector } from '../auth/selectors';
 import { DairyService, type DairyRecord } from '../dairy/service';

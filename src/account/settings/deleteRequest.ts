@@ -1,5 +1,5 @@
 import { trackDelivered } from '../../services/analytics';
-import { alert, showErrorMessage } from '../../ui/alerts';
+import { alert, showErrorMessage } from '../../services/alerts';
 
 export const DELETE_RECEIVED = 'Delete account data request received, Data will be deleted within 30 days.';
 export const DELETE_NOT_SENT =

@@ -1,6 +1,6 @@
 import { combineReducers } from 'redux';
 
-import { createReducer } from '../../app/store/createReducer';
+import { createReducer } from '../../state/store/createReducer';
 import { COLLECTION_SORT_BY } from '../../config/enums';
 import { SETTINGS__SET_LOCAL_SETTINGS } from './actionTypes';
 import type { LocalSettings } from './types';

@@ -2,7 +2,7 @@ import { createAppStore } from '../../app/store/store';
 import * as storage from '../../platform/storage';
 import { setLocalSettings } from './actions';
 import { sortOrderOf } from './localSettings';
-import { setError } from '../../app/state/thunks';
+import { setError } from '../../state/app/thunks';
 import { track } from '../../services/analytics';
 import { setUser } from '../auth/actions';
 import { DairyService } from '../dairy/service';

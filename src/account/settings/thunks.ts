@@ -1,6 +1,6 @@
-import type { AppNavigation } from '../../app/navigation/types';
-import { clearError, setErrorWithObj } from '../../app/state/thunks';
-import type { AppThunk } from '../../app/store/types';
+import type { AppNavigation } from '../../state/navigation/types';
+import { clearError, setErrorWithObj } from '../../state/app/thunks';
+import type { AppThunk } from '../../state/store/types';
 import { track } from '../../services/analytics';
 import { AsyncStorageHelpers } from '../../services/storage/AsyncStorageHelpers';
 import { setLocalSettings } from './actions';

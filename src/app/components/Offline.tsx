@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { translate } from '../../i18n';
 import { network } from '../../platform/network';
 import { remoteConfig } from '../../platform/remoteConfig';
-import { createLogger } from '../../services/debug';
+import { createLogger } from '../../config/debug';
 import { COLOR_RED, COLOR_WHITE } from '../../ui/tokens/colors';
 
 const log = createLogger('TRVApp:Offline');

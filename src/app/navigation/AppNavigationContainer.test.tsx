@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setI18nConfig } from '../../i18n';
 import { track } from '../../services/analytics';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '../../state/navigation/navigationRef';
 import { navigateTo, renderNavigation, setParams } from '../../testing/navigation';
 
 jest.mock('../../platform/auth', () => ({ auth: { setLanguageCode: jest.fn() } }));

@@ -6,8 +6,8 @@ import { translate } from '../../i18n';
 import { track } from '../../services/analytics';
 import { COLOR_PRIMARY } from '../../ui/tokens/colors';
 import AppNavigationProvider from './AppNavigationProvider';
-import { linking } from './linking';
-import { navigationRef } from './navigationRef';
+import { linking } from '../../state/navigation/linking';
+import { navigationRef } from '../../state/navigation/navigationRef';
 import { firstRoute, routeChange } from './routeTracking';
 
 const documentTitle: DocumentTitleOptions = {

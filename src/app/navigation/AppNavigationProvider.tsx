@@ -2,8 +2,8 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import React from 'react';
 
 import AppNavigator from './AppNavigator';
-import { CONTAINER_ROUTE } from './RouteNames';
-import type { OuterStackParamList } from './types';
+import { CONTAINER_ROUTE } from '../../state/navigation/RouteNames';
+import type { OuterStackParamList } from '../../state/navigation/types';
 
 const Outer = createStackNavigator<OuterStackParamList>();
 

@@ -31,10 +31,10 @@ import ProductNew from '../../sales/product/screens/ProductNew';
 import ProductPage from '../../sales/product/screens/ProductPage';
 import StatusBarBackground from '../../ui/layout/StatusBarBackground';
 import AppTabs from './AppTabs';
-import { RouteNames } from './RouteNames';
+import { RouteNames } from '../../state/navigation/RouteNames';
 import { noHeader, stackScreenOptions, withTitle } from './screenOptions';
 import { keyedTitle, shownTitle } from './titles';
-import type { RootStackParamList } from './types';
+import type { RootStackParamList } from '../../state/navigation/types';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -6,13 +6,13 @@ import React from 'react';
 
 import { translate, type TranslationKey } from '../../i18n';
 import { COLOR_LIGHT, COLOR_WHITE, colors } from '../../ui/tokens/colors';
-import { TabRoutes, type TabRoute } from './RouteNames';
+import { TabRoutes, type TabRoute } from '../../state/navigation/RouteNames';
 import Collection from './stacks/Collection';
 import Customer from './stacks/Customer';
 import Dashboard from './stacks/Dashboard';
 import Reports from './stacks/Reports';
 import Settings from './stacks/Settings';
-import type { AppNavigate, AppTabsParamList } from './types';
+import type { AppNavigate, AppTabsParamList } from '../../state/navigation/types';
 
 const Tab = createBottomTabNavigator<AppTabsParamList>();
 

@@ -5,8 +5,8 @@ export {
 export { default as AppNavigationProvider } from './AppNavigationProvider';
 export { default as AppNavigator } from './AppNavigator';
 export { default as AppTabs } from './AppTabs';
-export { linking } from './linking';
-export { navigationRef } from './navigationRef';
-export { rootNavigation } from './rootNavigation';
-export { CONTAINER_ROUTE, RouteNames, TabRoutes, type RouteName, type TabRoute } from './RouteNames';
-export type * from './types';
+export { linking } from '../../state/navigation/linking';
+export { navigationRef } from '../../state/navigation/navigationRef';
+export { rootNavigation } from '../../state/navigation/rootNavigation';
+export { CONTAINER_ROUTE, RouteNames, TabRoutes, type RouteName, type TabRoute } from '../../state/navigation/RouteNames';
+export type * from '../../state/navigation/types';

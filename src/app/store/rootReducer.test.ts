@@ -24,7 +24,7 @@ import { setToken, setUser } from '../../account/auth/actions';
 import { setFirstName } from '../../account/onboarding/actions';
 import { setRateChartList } from '../../collection/rateChart/actions';
 import { setCollectionReportList } from '../../reports/report/actions';
-import { setLoading, setNotification, setResetReduxStore } from '../state/actions';
+import { setLoading, setNotification, setResetReduxStore } from '../../state/app/actions';
 import rootReducer, { type RootState } from './rootReducer';
 
 const initial = () => rootReducer(undefined, { type: '@@INIT' });

@@ -10,8 +10,9 @@ import rateChart from '../../collection/rateChart/reducer';
 import report from '../../reports/report/reducer';
 import memberSales from '../../sales/memberSales/reducer';
 import product from '../../sales/product/reducer';
-import { APP__RESET } from '../state/actionTypes';
-import app from '../state/reducer';
+import type { RootState } from '../../state/store/types';
+import { APP__RESET } from '../../state/app/actionTypes';
+import app from '../../state/app/reducer';
 
 const appReducer = combineReducers({
   app,
@@ -27,7 +28,15 @@ const appReducer = combineReducers({
   memberSales,
 });
 
-export type RootState = ReturnType<typeof appReducer>;
+type CombinedState = ReturnType<typeof appReducer>;
+
+// The kernel's RootState is this combination of the slices.
+declare module '../../state/store/types' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface RootState extends CombinedState {}
+}
+
+export type { RootState };
 
 // On APP__RESET every slice starts again from nothing, so each one yields its initial value.
 export default function rootReducer(state: RootState | undefined, action: UnknownAction): RootState {

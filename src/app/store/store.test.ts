@@ -1,6 +1,6 @@
 import { compose } from 'redux';
 
-import { setLoading } from '../state/actions';
+import { setLoading } from '../../state/app/actions';
 import { createAppStore } from './store';
 
 let mockDevelopment = false;

@@ -10,9 +10,9 @@ import { thunk } from 'redux-thunk';
 
 import { __DEVELOPMENT__ } from '../../config/buildSettings';
 import rootReducer from './rootReducer';
-import type { AppDispatch, RootState } from './types';
+import type { AppDispatch, RootState } from '../../state/store/types';
 
-export type { AppDispatch, AppThunk, RootState } from './types';
+export type { AppDispatch, AppThunk, RootState } from '../../state/store/types';
 
 type ComposeEnhancers = (...enhancers: StoreEnhancer[]) => StoreEnhancer;
 

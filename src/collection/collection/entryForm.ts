@@ -1,7 +1,7 @@
 import { getPaymentPeriod } from '../../services/utils/paymentPeriod';
 import { withDairyDefaults } from '../../account/profile/dairyDefaults';
 import type { DairyDetails } from '../../account/profile/types';
-import type { AppThunk } from '../../app/store/types';
+import type { AppThunk } from '../../state/store/types';
 import { COLLECTION_SAVE_ACTION } from '../../config/enums';
 import type { TranslationKey } from '../../i18n';
 import { network } from '../../platform/network';

@@ -1,5 +1,5 @@
 import { setStoreForTests } from '../../platform/store';
-import { createMemoryStore, type MemoryStore } from '../../platform/store/memory';
+import { createMemoryStore, type MemoryStore } from '../../testing/store/memory';
 import { CollectionService } from './service';
 
 jest.mock('expo-crypto', () => jest.requireActual('../../testing/platform').nodeCrypto());

@@ -1,7 +1,7 @@
 import { setI18nConfig } from '../../i18n';
 import * as crash from '../../platform/crash';
 import { memoryStoreForEachTest } from '../../testing/memoryStore';
-import { CID, createDairyStore, UID, type DairyStore } from '../testing/dairyStore';
+import { CID, createDairyStore, UID, type DairyStore } from '../../testing/dairyStore';
 import { setCollectionItem, setCollectionList } from './actions';
 import { defaultCollectionItem } from './reducer';
 import {

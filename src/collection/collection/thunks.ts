@@ -1,8 +1,8 @@
 import { recordOwner } from '../../account/profile/owner';
-import { UserdefinedError } from '../../app/errors/UserdefinedError';
-import { formCheck } from '../../app/state/formCheck';
-import { saveThunk } from '../../app/state/saveThunk';
-import { serviceThunk } from '../../app/state/serviceThunk';
+import { UserdefinedError } from '../../services/utils/UserdefinedError';
+import { formCheck } from '../../state/app/formCheck';
+import { saveThunk } from '../../state/app/saveThunk';
+import { serviceThunk } from '../../state/app/serviceThunk';
 import { COLLECTION_SORT_BY } from '../../config/enums';
 import type { TranslationKey } from '../../i18n';
 import { sum } from '../../services/decimal';

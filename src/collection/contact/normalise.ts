@@ -1,4 +1,4 @@
-import { UserdefinedError } from '../../app/errors/UserdefinedError';
+import { UserdefinedError } from '../../services/utils/UserdefinedError';
 import { MILK_FIXED_RATE_TYPE } from '../../config/enums';
 import { translate } from '../../i18n';
 import { getMobileNumber, toWholeNumber } from '../../services/utils';

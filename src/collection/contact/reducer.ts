@@ -1,7 +1,7 @@
 import { combineReducers } from 'redux';
 
-import { createReducer } from '../../app/store/createReducer';
-import { createItemReducer } from '../../app/store/itemReducer';
+import { createReducer } from '../../state/store/createReducer';
+import { createItemReducer } from '../../state/store/itemReducer';
 import { CONTACT_TYPE, MILK_FIXED_RATE_TYPE, MILK_TYPE } from '../../config/enums';
 import {
   CONTACT__SET_ITEM,

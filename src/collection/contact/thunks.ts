@@ -1,7 +1,7 @@
 import { recordOwner } from '../../account/profile/owner';
-import { UserdefinedError } from '../../app/errors/UserdefinedError';
-import { serviceThunk } from '../../app/state/serviceThunk';
-import type { AppThunk } from '../../app/store/types';
+import { UserdefinedError } from '../../services/utils/UserdefinedError';
+import { serviceThunk } from '../../state/app/serviceThunk';
+import type { AppThunk } from '../../state/store/types';
 import { __DEVELOPMENT__ } from '../../config/buildSettings';
 import { translate } from '../../i18n';
 import { track } from '../../services/analytics';

@@ -1,6 +1,6 @@
 import { combineReducers, type UnknownAction } from 'redux';
 
-import { createReducer } from '../../app/store/createReducer';
+import { createReducer } from '../../state/store/createReducer';
 import {
   RATE_CHART__INSERT_FAT_STEP_ITEM,
   RATE_CHART__INSERT_SNF_STEP_ITEM,

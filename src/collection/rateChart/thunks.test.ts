@@ -1,6 +1,6 @@
 import * as crash from '../../platform/crash';
 import { memoryStoreForEachTest } from '../../testing/memoryStore';
-import { CID, createDairyStore, UID, type DairyStore } from '../testing/dairyStore';
+import { CID, createDairyStore, UID, type DairyStore } from '../../testing/dairyStore';
 import { setRateChartList } from './actions';
 import { RateChartService } from './service';
 import { getRateCharts, updateRateChart } from './thunks';

@@ -1,6 +1,6 @@
 import { recordOwner } from '../../account/profile/owner';
-import { UserdefinedError } from '../../app/errors/UserdefinedError';
-import { serviceThunk } from '../../app/state/serviceThunk';
+import { UserdefinedError } from '../../services/utils/UserdefinedError';
+import { serviceThunk } from '../../state/app/serviceThunk';
 import { RATE_CHART_UPDATE_TYPE } from '../../config/enums';
 import { setLoading, setRateChartList } from './actions';
 import { RateChartService } from './service';

@@ -1,4 +1,4 @@
-import type { FontFile, FontModule } from '../../ui/tokens/fontFiles';
+import type { FontFile, FontModule } from './fontFiles';
 
 export type { FontFile, FontModule };
 

@@ -2,7 +2,7 @@ import { translate } from '../../i18n';
 import { track } from '../../services/analytics';
 import { intPrinter, onThermalPrint, openURL } from '../../services/channels';
 import { WHATSAPP_CHAT_URL } from '../../services/channels/settings';
-import { createLogger } from '../../services/debug';
+import { createLogger } from '../../config/debug';
 import {
   askStoragePermission,
   deleteTempFile,
@@ -12,7 +12,7 @@ import {
   writeTempPdf,
 } from '../../services/output';
 import { isTestLabUser } from '../../services/utils/testLab';
-import { showErrorMessage } from '../../ui/alerts';
+import { showErrorMessage } from '../../services/alerts';
 import { createReportOutput } from './reportOutput';
 
 export type { PrintRequest, ReportDocument, ShareRequest, WhatsAppRequest } from './reportOutput';

@@ -1,4 +1,4 @@
-import type { AppNavigation } from '../../app/navigation/types';
+import type { AppNavigation } from '../../state/navigation/types';
 import type { TranslationKey } from '../../i18n';
 import { errorText as messageOf } from '../../services/channels/channels';
 import { getMobileNumber } from '../../services/utils/phone';

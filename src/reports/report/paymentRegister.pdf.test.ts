@@ -9,7 +9,7 @@ import { setI18nConfig, type LanguageCode } from '../../i18n';
 import { getHtmlContent } from '../../services/utils';
 import { embedPageFonts } from '../../services/utils/pageFonts';
 import { readPageFaceFile } from '../../testing/pageFaceFiles';
-import { DAIRY, ENTRIES, FROM, SALES, TO } from '../testing/paymentSlipFixture';
+import { DAIRY, ENTRIES, FROM, SALES, TO } from '../../testing/paymentSlipFixture';
 import { buildPaymentRegisterHtml, paymentRegisterPageLayout } from './paymentRegister';
 
 jest.setTimeout(120_000);

@@ -18,7 +18,7 @@ import {
   formatNumber2DecimalPlacesWithoutComma as f2,
 } from '../../services/numberFormat';
 import type { SalesEntry } from '../../sales/memberSales/types';
-import { fullDate, sortReportRecords } from './paymentSlip';
+import { fullDate, sortReportRecords } from './paymentSlip/paymentSlip';
 
 /** What a View read the register for: its title and file name always belong to it. */
 export interface PaymentRegisterView {

@@ -1,6 +1,6 @@
 import { combineReducers } from 'redux';
 
-import { createReducer } from '../../app/store/createReducer';
+import { createReducer } from '../../state/store/createReducer';
 import type { CollectionEntry } from '../../collection/collection/types';
 import type { SalesEntry } from '../../sales/memberSales/types';
 import { REPORT__COLLECTION_LIST, REPORT__MEMBERSALES_LIST, REPORT__SET_LOADING } from './actionTypes';

@@ -1,6 +1,6 @@
 import { recordOwner } from '../../account/profile/owner';
-import { serviceThunk } from '../../app/state/serviceThunk';
-import type { AppThunk } from '../../app/store/types';
+import { serviceThunk } from '../../state/app/serviceThunk';
+import type { AppThunk } from '../../state/store/types';
 import type { CollectionEntry } from '../../collection/collection/types';
 import { CollectionService } from '../../collection/collection/service';
 import { REPORT_TYPE } from '../../config/enums';

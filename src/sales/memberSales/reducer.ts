@@ -1,7 +1,7 @@
 import { combineReducers } from 'redux';
 
-import { createReducer } from '../../app/store/createReducer';
-import { createItemReducer } from '../../app/store/itemReducer';
+import { createReducer } from '../../state/store/createReducer';
+import { createItemReducer } from '../../state/store/itemReducer';
 import {
   MEMBERSALES__SET_ITEM,
   MEMBERSALES__SET_ITEM_DEFAULT_VALUE,

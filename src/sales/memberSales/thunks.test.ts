@@ -1,4 +1,4 @@
-import { CID, createDairyStore, UID, type DairyStore } from '../../collection/testing/dairyStore';
+import { CID, createDairyStore, UID, type DairyStore } from '../../testing/dairyStore';
 import { setI18nConfig } from '../../i18n';
 import * as crash from '../../platform/crash';
 import { memoryStoreForEachTest } from '../../testing/memoryStore';

@@ -1,7 +1,7 @@
 import { recordOwner } from '../../account/profile/owner';
-import { formCheck } from '../../app/state/formCheck';
-import { saveThunk } from '../../app/state/saveThunk';
-import { serviceThunk } from '../../app/state/serviceThunk';
+import { formCheck } from '../../state/app/formCheck';
+import { saveThunk } from '../../state/app/saveThunk';
+import { serviceThunk } from '../../state/app/serviceThunk';
 import { entryDay } from '../../services/db/DatedEntryService';
 import { numberOfText } from '../../collection/collection/textNumber';
 import { COLLECTION_SORT_BY, SALES_TYPE } from '../../config/enums';

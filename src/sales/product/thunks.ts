@@ -1,6 +1,6 @@
 import { recordOwner } from '../../account/profile/owner';
-import { UserdefinedError } from '../../app/errors/UserdefinedError';
-import { serviceThunk } from '../../app/state/serviceThunk';
+import { UserdefinedError } from '../../services/utils/UserdefinedError';
+import { serviceThunk } from '../../state/app/serviceThunk';
 import { translate } from '../../i18n';
 import { setLoading, setProductList } from './actions';
 import { isPriceText } from './price';

@@ -1,7 +1,7 @@
 import { AMPLITUDE_KEY, TRV_ENV } from '../../config/buildSettings';
 import { analyticsPlatform } from '../../platform/analytics';
 import { testLab } from '../../platform/testLab';
-import { createLogger } from '../debug';
+import { createLogger } from '../../config/debug';
 import { AsyncStorageHelpers } from '../storage/AsyncStorageHelpers';
 import { createAnalytics } from './AnalyticsHelpers';
 

@@ -1,4 +1,4 @@
-import { showErrorMessage } from '../../ui/alerts';
+import { showErrorMessage } from '../alerts';
 import { SMS_APP_DOWNLOAD_URL } from '../../config/buildSettings';
 import { translate } from '../../i18n';
 import { linking } from '../../platform/linking';
@@ -8,7 +8,7 @@ import { printer } from '../../platform/printer';
 import { smsApp } from '../../platform/smsApp';
 import { testLab } from '../../platform/testLab';
 import { track } from '../analytics';
-import { createLogger } from '../debug';
+import { createLogger } from '../../config/debug';
 import { AsyncStorageHelpers } from '../storage/AsyncStorageHelpers';
 import { createChannels } from './channels';
 

@@ -1,4 +1,4 @@
-import { showErrorMessage } from '../../ui/alerts';
+import { showErrorMessage } from '../alerts';
 import { errorText } from './channels';
 
 /** A receipt print that failed after its button let go: the owner is told why nothing came out. */

@@ -1,6 +1,6 @@
-import { UserdefinedError } from '../../app/errors/UserdefinedError';
+import { UserdefinedError } from '../utils/UserdefinedError';
 import { setStoreForTests, Timestamp } from '../../platform/store';
-import { createMemoryStore, type MemoryStore } from '../../platform/store/memory';
+import { createMemoryStore, type MemoryStore } from '../../testing/store/memory';
 import { BaseDBService } from './BaseDBService';
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual('crypto').randomUUID() }));

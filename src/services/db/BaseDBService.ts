@@ -1,4 +1,4 @@
-import { UserdefinedError } from '../../app/errors/UserdefinedError';
+import { UserdefinedError } from '../utils/UserdefinedError';
 import { network } from '../../platform/network';
 import {
   type CollectionRef,

@@ -1,4 +1,4 @@
-import { UserdefinedError } from '../../app/errors/UserdefinedError';
+import { UserdefinedError } from '../utils/UserdefinedError';
 import type { Direction, QueryRef } from '../../platform/store';
 import { startOfLocalDay } from '../utils';
 import { BaseDBService } from './BaseDBService';

@@ -8,7 +8,7 @@ import { ContactService } from '../../collection/contact/service';
 import { RateChartService } from '../../collection/rateChart/service';
 import { SALES_TYPE } from '../../config/enums';
 import { type DocumentStore, type QueryRef, setStoreForTests } from '../../platform/store';
-import { createMemoryStore } from '../../platform/store/memory';
+import { createMemoryStore } from '../../testing/store/memory';
 import { MemberSalesService } from '../../sales/memberSales/service';
 import { ProductService } from '../../sales/product/service';
 

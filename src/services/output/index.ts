@@ -3,7 +3,7 @@ import { fonts } from '../../platform/fonts';
 import { permissions } from '../../platform/permissions';
 import { print } from '../../platform/print';
 import { share } from '../../platform/share';
-import { PAGE_FONT_FILES } from '../../ui/tokens/fontFiles';
+import { PAGE_FONT_FILES } from '../../platform/fonts/fontFiles';
 import { createDocumentOutput } from './documentOutput';
 
 export { PDF_MIME, type PdfFileOptions } from './documentOutput';

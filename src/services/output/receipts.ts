@@ -1,7 +1,7 @@
 import { translate } from '../../i18n';
 import { track } from '../analytics';
 import { intPrinter, onThermalPrint, openURL, sendSMSBroadcast } from '../channels';
-import { createLogger } from '../debug';
+import { createLogger } from '../../config/debug';
 import { ToastNotification } from '../utils/notices';
 import { printFile, renderPdfFile, shareMessage, withTempFile } from './index';
 import type { ReceiptDeliveryDeps } from './receiptDelivery';

@@ -1,4 +1,4 @@
-import { showErrorMessage, alert } from '../../ui/alerts';
+import { showErrorMessage, alert } from '../alerts';
 import { ONESIGNAL_APP_ID } from '../../config/buildSettings';
 import { API_PREFIX_URL, NOTIFICATION_SUBSCRIBER_TOPIC_GLOBAL } from '../../config/constants';
 import { translate } from '../../i18n';
@@ -7,7 +7,7 @@ import { permissions } from '../../platform/permissions';
 import { push } from '../../platform/push';
 import { track } from '../analytics';
 import { openExternalLink } from '../channels';
-import { createLogger } from '../debug';
+import { createLogger } from '../../config/debug';
 import { AsyncStorageHelpers } from '../storage/AsyncStorageHelpers';
 import { createCustomerNotification } from './customerNotification';
 import { createPushService } from './pushNotificationService';

@@ -2,8 +2,8 @@ import React from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import NotificationOverlay from '../../../app/components/NotificationOverlay';
-import type { AppNavigate } from '../../../app/navigation/types';
+import NotificationOverlay from '../../../ui/components/NotificationOverlay';
+import type { AppNavigate } from '../../../state/navigation/types';
 import AppKeyboardAvoidingView from '../../../ui/layout/AppKeyboardAvoidingView';
 import Background from '../../../ui/layout/Background';
 import { colors } from '../../../ui/tokens/colors';

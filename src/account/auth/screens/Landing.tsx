@@ -3,11 +3,11 @@ import React, { useEffect } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppDispatch } from '../../../app/store/hooks';
-import { navigationRef } from '../../../app/navigation/navigationRef';
-import { openPendingAddress } from '../../../app/navigation/pendingAddress';
-import type { RootStackScreenProps, AppNavigation } from '../../../app/navigation/types';
-import AppLogo from '../../../assets/images/AppLogo';
+import { useAppDispatch } from '../../../state/store/hooks';
+import { navigationRef } from '../../../state/navigation/navigationRef';
+import { openPendingAddress } from '../../../state/navigation/pendingAddress';
+import type { RootStackScreenProps, AppNavigation } from '../../../state/navigation/types';
+import AppLogo from '../../../ui/components/AppLogo';
 import { listenToOpenedLinks } from '../../../services/analytics';
 import { colors } from '../../../ui/tokens/colors';
 import { checkAppVersion, fetchRemoteConfig, type PromptNavigation, restoreLogin } from '../restore';

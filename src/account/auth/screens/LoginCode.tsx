@@ -3,9 +3,9 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../../../app/store/hooks';
-import type { RootStackScreenProps } from '../../../app/navigation/types';
-import { loadingSelector } from '../../../app/state/selectors';
+import { useAppDispatch, useAppSelector } from '../../../state/store/hooks';
+import type { RootStackScreenProps } from '../../../state/navigation/types';
+import { loadingSelector } from '../../../state/app/selectors';
 import { __DEVELOPMENT__, DEV_OTP, TEST_LAB_OTP } from '../../../config/buildSettings';
 import { translate } from '../../../i18n';
 import { track } from '../../../services/analytics';

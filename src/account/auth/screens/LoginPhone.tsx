@@ -3,9 +3,9 @@ import React, { useCallback, useRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { useAppDispatch, useAppSelector } from '../../../app/store/hooks';
-import type { RootStackScreenProps } from '../../../app/navigation/types';
-import { loadingSelector } from '../../../app/state/selectors';
+import { useAppDispatch, useAppSelector } from '../../../state/store/hooks';
+import type { RootStackScreenProps } from '../../../state/navigation/types';
+import { loadingSelector } from '../../../state/app/selectors';
 import {
   __DEVELOPMENT__,
   DEV_PHONE,

@@ -2,8 +2,8 @@ import React from 'react';
 import { Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import type { RootStackScreenProps } from '../../../app/navigation/types';
-import AppLogo from '../../../assets/images/AppLogo';
+import type { RootStackScreenProps } from '../../../state/navigation/types';
+import AppLogo from '../../../ui/components/AppLogo';
 import { APP_STORE_URL } from '../../../config/buildSettings';
 import { translate } from '../../../i18n';
 import { openURL } from '../../../services/channels';

@@ -3,9 +3,9 @@ import React, { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { RouteNames } from '../../../app/navigation/RouteNames';
-import type { RootStackScreenProps } from '../../../app/navigation/types';
-import AppLogo from '../../../assets/images/AppLogo';
+import { RouteNames } from '../../../state/navigation/RouteNames';
+import type { RootStackScreenProps } from '../../../state/navigation/types';
+import AppLogo from '../../../ui/components/AppLogo';
 import { translate } from '../../../i18n';
 import { track } from '../../../services/analytics';
 import { colors } from '../../../ui/tokens/colors';

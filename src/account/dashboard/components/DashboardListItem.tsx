@@ -5,7 +5,7 @@ import { COLOR_LIGHT, COLOR_WHITE, colors } from '../../../ui/tokens/colors';
 import { SHADOW_SMALL } from '../../../ui/tokens/shadows';
 import { radius, spacing } from '../../../ui/tokens/spacing';
 import { typography } from '../../../ui/tokens/typography';
-import ChevronRightIcon from './ChevronRightIcon';
+import ChevronRightIcon from '../../../ui/components/ChevronRightIcon';
 
 /** One row of the home tiles or the settings menu. */
 export interface MenuEntry {

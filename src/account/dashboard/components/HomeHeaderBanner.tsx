@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { AppNavigate } from '../../../app/navigation/types';
+import type { AppNavigate } from '../../../state/navigation/types';
 import { openExternalLink } from '../../../services/channels';
 import { COLOR_PRIMARY } from '../../../ui/tokens/colors';
 import { SHADOW_SMALL } from '../../../ui/tokens/shadows';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '../../../app/navigation/navigationRef';
+import { navigationRef } from '../../../state/navigation/navigationRef';
 import { permissions } from '../../../platform/permissions';
 import { remoteConfig } from '../../../platform/remoteConfig';
 import * as storage from '../../../platform/storage';

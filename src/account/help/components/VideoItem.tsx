@@ -12,7 +12,7 @@ import {
 import { SHADOW_SMALL } from '../../../ui/tokens/shadows';
 import { radius, spacing } from '../../../ui/tokens/spacing';
 import { typography } from '../../../ui/tokens/typography';
-import ChevronRightIcon from '../../dashboard/components/ChevronRightIcon';
+import ChevronRightIcon from '../../../ui/components/ChevronRightIcon';
 import type { HelpVideo } from '../types';
 
 // One help video: thumbnail, name, description, chevron. Only an https thumbnail is loaded.

@@ -8,7 +8,7 @@ import { openURL } from '../../../services/channels';
 import { SUPPORT_CHAT_URL } from '../../../services/channels/settings';
 import { COLOR_LIGHT_BACKGROUND, COLOR_PRIMARY } from '../../../ui/tokens/colors';
 import { spacing } from '../../../ui/tokens/spacing';
-import SettingsItem, { type SettingsMenuEntry as MenuEntry } from '../../settings/screens/SettingsItem';
+import SettingsItem, { type SettingsMenuEntry as MenuEntry } from '../../../ui/components/SettingsItem';
 
 const ICON = { size: 30, color: COLOR_PRIMARY } as const;
 

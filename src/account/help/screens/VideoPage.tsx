@@ -1,9 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import NotificationOverlay from '../../../app/components/NotificationOverlay';
-import type { RootStackScreenProps } from '../../../app/navigation/types';
-import { useAppDispatch } from '../../../app/store/hooks';
+import NotificationOverlay from '../../../ui/components/NotificationOverlay';
+import type { RootStackScreenProps } from '../../../state/navigation/types';
+import { useAppDispatch } from '../../../state/store/hooks';
 import { track } from '../../../services/analytics';
 import { openExternalLink } from '../../../services/channels';
 import { COLOR_LIGHT_BACKGROUND } from '../../../ui/tokens/colors';

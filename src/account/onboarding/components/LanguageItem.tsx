@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLOR_DARK_GREY, COLOR_HIGHLIGHT, colors } from '../../../ui/tokens/colors';
 import { SHADOW_SMALL } from '../../../ui/tokens/shadows';
 import { typography } from '../../../ui/tokens/typography';
-import ChevronRightIcon from '../../dashboard/components/ChevronRightIcon';
+import ChevronRightIcon from '../../../ui/components/ChevronRightIcon';
 
 export interface LanguageItemProps {
   label: string;

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useAppSelector } from '../../../app/store/hooks';
+import { useAppSelector } from '../../../state/store/hooks';
 import { translate } from '../../../i18n';
 import { COLOR_PRIMARY_DISABLED, colors } from '../../../ui/tokens/colors';
 import { typography } from '../../../ui/tokens/typography';

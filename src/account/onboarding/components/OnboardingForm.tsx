@@ -2,8 +2,8 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import NotificationOverlay from '../../../app/components/NotificationOverlay';
-import type { AppNavigate } from '../../../app/navigation/types';
+import NotificationOverlay from '../../../ui/components/NotificationOverlay';
+import type { AppNavigate } from '../../../state/navigation/types';
 import { useHeaderHeight } from '../../../ui/hooks/useHeaderHeight';
 import AppKeyboardAvoidingView from '../../../ui/layout/AppKeyboardAvoidingView';
 import StatusBarBackground from '../../../ui/layout/StatusBarBackground';

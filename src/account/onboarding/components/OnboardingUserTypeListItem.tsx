@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } fro
 import { COLOR_DARK_GREY, COLOR_HIGHLIGHT, colors } from '../../../ui/tokens/colors';
 import { SHADOW_SMALL } from '../../../ui/tokens/shadows';
 import { typography } from '../../../ui/tokens/typography';
-import ChevronRightIcon from '../../dashboard/components/ChevronRightIcon';
+import ChevronRightIcon from '../../../ui/components/ChevronRightIcon';
 
 export interface UserTypeOption {
   id: string;

@@ -3,8 +3,8 @@ import React, { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppDispatch } from '../../../app/store/hooks';
-import type { RootStackScreenProps } from '../../../app/navigation/types';
+import { useAppDispatch } from '../../../state/store/hooks';
+import type { RootStackScreenProps } from '../../../state/navigation/types';
 import { track } from '../../../services/analytics';
 import { isTestLabUser } from '../../../services/utils/testLab';
 import StatusBarBackground from '../../../ui/layout/StatusBarBackground';

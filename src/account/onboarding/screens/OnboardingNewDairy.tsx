@@ -2,8 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useRef } from 'react';
 import { StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../../../app/store/hooks';
-import type { RootStackScreenProps } from '../../../app/navigation/types';
+import { useAppDispatch, useAppSelector } from '../../../state/store/hooks';
+import type { RootStackScreenProps } from '../../../state/navigation/types';
 import { MILK_RATE_TYPE } from '../../../config/enums';
 import { translate } from '../../../i18n';
 import DropDownPicker, { type DropDownItem } from '../../../ui/components/DropDownPicker';

@@ -3,8 +3,8 @@ import React, { useCallback, useRef } from 'react';
 import type { TextInput as NativeTextInput } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { useAppDispatch, useAppSelector } from '../../../app/store/hooks';
-import type { RootStackScreenProps } from '../../../app/navigation/types';
+import { useAppDispatch, useAppSelector } from '../../../state/store/hooks';
+import type { RootStackScreenProps } from '../../../state/navigation/types';
 import { translate } from '../../../i18n';
 import { useBackEffect } from '../../../ui/hooks/useBackEffect';
 import { colors } from '../../../ui/tokens/colors';

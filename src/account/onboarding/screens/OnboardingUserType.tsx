@@ -1,8 +1,8 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { RouteNames } from '../../../app/navigation/RouteNames';
-import type { RootStackScreenProps } from '../../../app/navigation/types';
+import { RouteNames } from '../../../state/navigation/RouteNames';
+import type { RootStackScreenProps } from '../../../state/navigation/types';
 import { translate } from '../../../i18n';
 import { track } from '../../../services/analytics';
 import { colors } from '../../../ui/tokens/colors';

@@ -2,14 +2,14 @@ import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { rootNavigation } from '../../../app/navigation/rootNavigation';
-import type { SettingsStackScreenProps } from '../../../app/navigation/types';
-import { useAppDispatch } from '../../../app/store/hooks';
+import { rootNavigation } from '../../../state/navigation/rootNavigation';
+import type { SettingsStackScreenProps } from '../../../state/navigation/types';
+import { useAppDispatch } from '../../../state/store/hooks';
 import { translate } from '../../../i18n';
 import { COLOR_LIGHT_BACKGROUND, COLOR_PRIMARY } from '../../../ui/tokens/colors';
 import { spacing } from '../../../ui/tokens/spacing';
 import { logout } from '../../auth/thunks';
-import SettingsItem, { type SettingsMenuEntry as MenuEntry } from './SettingsItem';
+import SettingsItem, { type SettingsMenuEntry as MenuEntry } from '../../../ui/components/SettingsItem';
 import { requestAccountDeletion } from '../deleteRequest';
 
 const ICON = { size: 30, color: COLOR_PRIMARY } as const;

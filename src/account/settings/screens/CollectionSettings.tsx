@@ -5,9 +5,9 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-nat
 import { TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import NotificationOverlay from '../../../app/components/NotificationOverlay';
-import type { RootStackScreenProps } from '../../../app/navigation/types';
-import { useAppDispatch, useAppSelector } from '../../../app/store/hooks';
+import NotificationOverlay from '../../../ui/components/NotificationOverlay';
+import type { RootStackScreenProps } from '../../../state/navigation/types';
+import { useAppDispatch, useAppSelector } from '../../../state/store/hooks';
 import {
   COLLECTION_SAVE_ACTION,
   PAYMENT_REGISTER_REPORT_ROW_SPACING,
@@ -18,7 +18,7 @@ import { translate, type TranslationKey } from '../../../i18n';
 import { permissions } from '../../../platform/permissions';
 import { printer } from '../../../platform/printer';
 import { openSMSAppUrl } from '../../../services/channels';
-import { createLogger } from '../../../services/debug';
+import { createLogger } from '../../../config/debug';
 import { AsyncStorageHelpers } from '../../../services/storage/AsyncStorageHelpers';
 import { goToBluetoothSettings } from '../../../services/utils/notices';
 import DropDownPicker from '../../../ui/components/DropDownPicker';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '../../../app/navigation/navigationRef';
-import { setNotification } from '../../../app/state/actions';
+import { navigationRef } from '../../../state/navigation/navigationRef';
+import { setNotification } from '../../../state/app/actions';
 import { track } from '../../../services/analytics';
 import { LANGUAGES, rawKeysShown, renderScreen } from '../../../testing/renderScreen';
 

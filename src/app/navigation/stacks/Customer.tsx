@@ -6,10 +6,10 @@ import { StyleSheet, View } from 'react-native';
 import CustomerHome from '../../../collection/contact/screens/CustomerHome';
 import { translate } from '../../../i18n';
 import StatusBarBackground from '../../../ui/layout/StatusBarBackground';
-import NotificationOverlay from '../../components/NotificationOverlay';
-import { RouteNames } from '../RouteNames';
+import NotificationOverlay from '../../../ui/components/NotificationOverlay';
+import { RouteNames } from '../../../state/navigation/RouteNames';
 import { withTitle } from '../screenOptions';
-import type { AppNavigate, CustomerStackParamList } from '../types';
+import type { AppNavigate, CustomerStackParamList } from '../../../state/navigation/types';
 import { tabStackScreenOptions } from './tabStackOptions';
 
 const Stack = createStackNavigator<CustomerStackParamList>();

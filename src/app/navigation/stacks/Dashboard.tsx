@@ -4,9 +4,9 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import DashboardHome from '../../../account/dashboard/screens/DashboardHome';
-import NotificationOverlay from '../../components/NotificationOverlay';
-import { RouteNames } from '../RouteNames';
-import type { AppNavigate, DashboardStackParamList } from '../types';
+import NotificationOverlay from '../../../ui/components/NotificationOverlay';
+import { RouteNames } from '../../../state/navigation/RouteNames';
+import type { AppNavigate, DashboardStackParamList } from '../../../state/navigation/types';
 import { tabStackScreenOptions } from './tabStackOptions';
 
 const Stack = createStackNavigator<DashboardStackParamList>();

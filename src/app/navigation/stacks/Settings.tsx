@@ -5,9 +5,9 @@ import React from 'react';
 import AccountSettings from '../../../account/settings/screens/AccountSettings';
 import SettingsHome from '../../../account/settings/screens/SettingsHome';
 import { translate } from '../../../i18n';
-import { RouteNames } from '../RouteNames';
+import { RouteNames } from '../../../state/navigation/RouteNames';
 import { withTitle } from '../screenOptions';
-import type { SettingsStackParamList } from '../types';
+import type { SettingsStackParamList } from '../../../state/navigation/types';
 import { tabStackScreenOptions } from './tabStackOptions';
 
 const Stack = createStackNavigator<SettingsStackParamList>();

@@ -5,8 +5,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { userSelector } from '../../../account/auth/selectors';
 import { dairyDetailsSelector } from '../../../account/profile/selectors';
-import type { CollectionStackScreenProps } from '../../../app/navigation/types';
-import { useAppDispatch, useAppSelector } from '../../../app/store/hooks';
+import type { CollectionStackScreenProps } from '../../../state/navigation/types';
+import { useAppDispatch, useAppSelector } from '../../../state/store/hooks';
 import { translate } from '../../../i18n';
 import { initialDayAndShift } from '../../../services/utils/dayAndShift';
 import { isTestLabUser } from '../../../services/utils/testLab';

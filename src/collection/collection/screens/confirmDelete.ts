@@ -1,4 +1,4 @@
-import { alert } from '../../../ui/alerts';
+import { alert } from '../../../services/alerts';
 import { translate } from '../../../i18n';
 
 /** Asks before an entry is deleted; true when "Delete" was pressed. */

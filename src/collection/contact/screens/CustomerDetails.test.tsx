@@ -5,7 +5,7 @@ import { translate } from '../../../i18n';
 import { fakeUser } from '../../../testing/fakeAuthPort';
 import { memoryStoreForEachTest } from '../../../testing/memoryStore';
 import { LANGUAGES, rawKeysShown, renderScreen } from '../../../testing/renderScreen';
-import { CID, UID } from '../../testing/dairyStore';
+import { CID, UID } from '../../../testing/dairyStore';
 import { toListedContact } from '../listing';
 import { ContactService } from '../service';
 import type { ContactRecord } from '../types';

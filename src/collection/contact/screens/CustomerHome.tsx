@@ -3,12 +3,12 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Searchbar } from 'react-native-paper';
 
 import LoadingOverlay from '../../../ui/layout/LoadingOverlay';
-import { RouteNames } from '../../../app/navigation/RouteNames';
-import type { CustomerStackScreenProps } from '../../../app/navigation/types';
-import { useAppDispatch, useAppSelector } from '../../../app/store/hooks';
+import { RouteNames } from '../../../state/navigation/RouteNames';
+import type { CustomerStackScreenProps } from '../../../state/navigation/types';
+import { useAppDispatch, useAppSelector } from '../../../state/store/hooks';
 import { REPORT_TYPE } from '../../../config/enums';
 import { translate } from '../../../i18n';
-import { createLogger } from '../../../services/debug';
+import { createLogger } from '../../../config/debug';
 import HeaderIconButton from '../../../ui/components/HeaderIconButton';
 import { sharedStyles } from '../../../ui/components/sharedStyles';
 import { useFocusEffect } from '../../../ui/hooks';

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { navigationRef } from '../../../app/navigation/navigationRef';
+import { navigationRef } from '../../../state/navigation/navigationRef';
 import { translate } from '../../../i18n';
 import { fakeUser } from '../../../testing/fakeAuthPort';
 import { memoryStoreForEachTest } from '../../../testing/memoryStore';
 import { LANGUAGES, rawKeysShown, renderScreen } from '../../../testing/renderScreen';
-import { CID, UID } from '../../testing/dairyStore';
+import { CID, UID } from '../../../testing/dairyStore';
 import type { ContactRecord } from '../types';
 
 jest.mock('expo-crypto', () => jest.requireActual('../../../testing/platform').nodeCrypto());

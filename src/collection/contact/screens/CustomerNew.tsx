@@ -2,11 +2,11 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Button, HelperText, TextInput } from 'react-native-paper';
 
-import { showErrorMessage } from '../../../ui/alerts';
-import NotificationOverlay from '../../../app/components/NotificationOverlay';
-import type { RootStackScreenProps } from '../../../app/navigation/types';
-import { clearError } from '../../../app/state/thunks';
-import { useAppDispatch, useAppSelector } from '../../../app/store/hooks';
+import { showErrorMessage } from '../../../services/alerts';
+import NotificationOverlay from '../../../ui/components/NotificationOverlay';
+import type { RootStackScreenProps } from '../../../state/navigation/types';
+import { clearError } from '../../../state/app/thunks';
+import { useAppDispatch, useAppSelector } from '../../../state/store/hooks';
 import { CONTACT_TYPE, MILK_FIXED_RATE_TYPE, MILK_TYPE } from '../../../config/enums';
 import { translate } from '../../../i18n';
 import { track } from '../../../services/analytics';

@@ -4,8 +4,8 @@ import { Button } from 'react-native-paper';
 
 import { dairyDetailsSelector } from '../../../account/profile/selectors';
 import LoadingOverlay from '../../../ui/layout/LoadingOverlay';
-import type { RootStackScreenProps } from '../../../app/navigation/types';
-import { useAppDispatch, useAppSelector } from '../../../app/store/hooks';
+import type { RootStackScreenProps } from '../../../state/navigation/types';
+import { useAppDispatch, useAppSelector } from '../../../state/store/hooks';
 import { MILK_TYPE } from '../../../config/enums';
 import { translate } from '../../../i18n';
 import { track } from '../../../services/analytics';

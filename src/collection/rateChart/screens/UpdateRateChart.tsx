@@ -3,12 +3,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
 import { dairyDetailsSelector } from '../../../account/profile/selectors';
-import { alert } from '../../../ui/alerts';
+import { alert } from '../../../services/alerts';
 import LoadingOverlay from '../../../ui/layout/LoadingOverlay';
-import type { RootStackScreenProps } from '../../../app/navigation/types';
-import { notificationSelector } from '../../../app/state/selectors';
-import { useAppDispatch, useAppSelector } from '../../../app/store/hooks';
-import type { AppThunk } from '../../../app/store/types';
+import type { RootStackScreenProps } from '../../../state/navigation/types';
+import { notificationSelector } from '../../../state/app/selectors';
+import { useAppDispatch, useAppSelector } from '../../../state/store/hooks';
+import type { AppThunk } from '../../../state/store/types';
 import { MILK_RATE_TYPE, MILK_TYPE, RATE_CHART_UPDATE_TYPE } from '../../../config/enums';
 import { translate, type TranslationKey } from '../../../i18n';
 import { track } from '../../../services/analytics';

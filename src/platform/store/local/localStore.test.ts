@@ -7,7 +7,7 @@ import type { DocData, RejectedWrite } from '../types';
 import { createLocalStoreCore, type LocalStore, type LocalStoreCoreOptions } from './localStore';
 import { createMemoryPersistence, type LocalPersistence } from './persistence';
 import type { FetchLike } from './remote';
-import { fakeNetwork } from './testing';
+import { fakeNetwork } from '../../../testing/store/localStoreTesting';
 
 const auth = withAuthEmulator();
 const C = 'Collections';

@@ -21,7 +21,7 @@ import {
   type QueuedWrite,
 } from './persistence';
 import { createSqlitePersistence } from './sqlitePersistence';
-import { fakeNetwork } from './testing';
+import { fakeNetwork } from '../../../testing/store/localStoreTesting';
 
 // The device databases: memory, SQLite and IndexedDB (fake-indexeddb). expo-sqlite needs the phone's native module; the same SQL runs here on better-sqlite3 behind the
 // few calls the persistence makes.

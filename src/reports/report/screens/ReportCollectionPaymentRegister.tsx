@@ -3,8 +3,8 @@ import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { dairyDetailsSelector } from '../../../account/profile/selectors';
-import type { RootStackScreenProps } from '../../../app/navigation/types';
-import { useAppDispatch, useAppSelector } from '../../../app/store/hooks';
+import type { RootStackScreenProps } from '../../../state/navigation/types';
+import { useAppDispatch, useAppSelector } from '../../../state/store/hooks';
 import type { CollectionEntry } from '../../../collection/collection/types';
 import { PAYMENT_SLIP_PAGE_TYPE, SHIFT_VALUE } from '../../../config/enums';
 import { translate } from '../../../i18n';

@@ -6,7 +6,7 @@ import { renderPdfBase64 } from '../../../services/output';
 import { fakeUser } from '../../../testing/fakeAuthPort';
 import { memoryStoreForEachTest } from '../../../testing/memoryStore';
 import { LANGUAGES, rawKeysShown, renderScreen } from '../../../testing/renderScreen';
-import { paymentSlipFileName } from '../paymentSlipFile';
+import { paymentSlipFileName } from '../paymentSlip/paymentSlipFile';
 import { paymentSlipMenuRows } from './ReportCollectionPaymentSlip';
 
 jest.mock('expo-crypto', () => jest.requireActual('../../../testing/platform').nodeCrypto());

@@ -5,8 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
 import { dairyDetailsSelector } from '../../../account/profile/selectors';
-import type { RootStackScreenProps } from '../../../app/navigation/types';
-import { useAppDispatch, useAppSelector } from '../../../app/store/hooks';
+import type { RootStackScreenProps } from '../../../state/navigation/types';
+import { useAppDispatch, useAppSelector } from '../../../state/store/hooks';
 import { contactListSelector } from '../../../collection/contact/selectors';
 import { getContactList } from '../../../collection/contact/thunks';
 import type { ContactRecord } from '../../../collection/contact/types';
@@ -18,9 +18,9 @@ import { ContextMenuItem } from '../../../ui/layout';
 import { colors } from '../../../ui/tokens/colors';
 import { printReport, shareReport, shareReportToWhatsApp } from '../../output';
 import { setCollectionReportList, setMemberSalesReportList } from '../actions';
-import { paymentSlipFileName } from '../paymentSlipFile';
+import { paymentSlipFileName } from '../paymentSlip/paymentSlipFile';
 import { renderReportPdf } from '../reportPdf';
-import { buildPaymentSlipHtml, paymentSlipPageLayout } from '../paymentSlipHtml';
+import { buildPaymentSlipHtml, paymentSlipPageLayout } from '../paymentSlip/paymentSlipHtml';
 import {
   reportCollectionListSelector,
   reportLoadingSelector,

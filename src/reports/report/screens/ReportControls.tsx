@@ -3,12 +3,12 @@ import { startOfDay } from 'date-fns/startOfDay';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import NotificationOverlay from '../../../app/components/NotificationOverlay';
-import type { AppNavigate } from '../../../app/navigation/types';
+import NotificationOverlay from '../../../ui/components/NotificationOverlay';
+import type { AppNavigate } from '../../../state/navigation/types';
 import { PRINTING_PAGE_SIZES } from '../../../config/enums';
 import { translate } from '../../../i18n';
 import { messageOf } from '../../../services/utils';
-import { showErrorMessage } from '../../../ui/alerts';
+import { showErrorMessage } from '../../../services/alerts';
 import { DatePicker, DropDownPicker } from '../../../ui/components';
 import { EmptyContent, LoadingOverlay, PdfViewer } from '../../../ui/layout';
 import { colors } from '../../../ui/tokens/colors';

@@ -3,9 +3,9 @@ import { View } from 'react-native';
 
 import { dairyDetailsSelector } from '../../../account/profile/selectors';
 import { localSettingsSelector } from '../../../account/settings/selectors';
-import type { RootStackScreenProps } from '../../../app/navigation/types';
-import { loadingSelector } from '../../../app/state/selectors';
-import { useAppDispatch, useAppSelector } from '../../../app/store/hooks';
+import type { RootStackScreenProps } from '../../../state/navigation/types';
+import { loadingSelector } from '../../../state/app/selectors';
+import { useAppDispatch, useAppSelector } from '../../../state/store/hooks';
 import type { CollectionEntry } from '../../../collection/collection/types';
 import { getCollectionList } from '../../../collection/collection/thunks';
 import { COLLECTION_SORT_BY, PAYMENT_SLIP_PAGE_TYPE, SHIFT_VALUE } from '../../../config/enums';

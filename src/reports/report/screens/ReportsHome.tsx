@@ -3,11 +3,11 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import SettingsItem, { type SettingsMenuEntry } from '../../../account/settings/screens/SettingsItem';
+import SettingsItem, { type SettingsMenuEntry } from '../../../ui/components/SettingsItem';
 import { getSettingsData } from '../../../account/settings/thunks';
-import { rootNavigation } from '../../../app/navigation/rootNavigation';
-import type { ReportsStackScreenProps } from '../../../app/navigation/types';
-import { useAppDispatch } from '../../../app/store/hooks';
+import { rootNavigation } from '../../../state/navigation/rootNavigation';
+import type { ReportsStackScreenProps } from '../../../state/navigation/types';
+import { useAppDispatch } from '../../../state/store/hooks';
 import { REPORT_TYPE } from '../../../config/enums';
 import { translate, type TranslationKey } from '../../../i18n';
 import { colors } from '../../../ui/tokens/colors';

@@ -2,9 +2,9 @@ import React, { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { dairyDetailsSelector } from '../../../account/profile/selectors';
-import { confirmDelete } from '../../../ui/alerts';
-import type { RootStackScreenProps } from '../../../app/navigation/types';
-import { useAppDispatch, useAppSelector } from '../../../app/store/hooks';
+import { confirmDelete } from '../../../services/alerts';
+import type { RootStackScreenProps } from '../../../state/navigation/types';
+import { useAppDispatch, useAppSelector } from '../../../state/store/hooks';
 import { contactListSelector } from '../../../collection/contact/selectors';
 import { SALES_TYPE } from '../../../config/enums';
 import { translate } from '../../../i18n';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { CID, UID } from '../../../collection/testing/dairyStore';
+import { CID, UID } from '../../../testing/dairyStore';
 import type { ContactRecord } from '../../../collection/contact/types';
 import { fakeUser } from '../../../testing/fakeAuthPort';
 import { memoryStoreForEachTest } from '../../../testing/memoryStore';

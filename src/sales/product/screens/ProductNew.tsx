@@ -2,9 +2,9 @@ import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
 import { Button, HelperText, TextInput } from 'react-native-paper';
 
-import NotificationOverlay from '../../../app/components/NotificationOverlay';
-import type { RootStackScreenProps } from '../../../app/navigation/types';
-import { useAppDispatch, useAppSelector } from '../../../app/store/hooks';
+import NotificationOverlay from '../../../ui/components/NotificationOverlay';
+import type { RootStackScreenProps } from '../../../state/navigation/types';
+import { useAppDispatch, useAppSelector } from '../../../state/store/hooks';
 import { translate } from '../../../i18n';
 import { track } from '../../../services/analytics';
 import { useHeaderHeight, useSafeAreaInsets } from '../../../ui/hooks';

@@ -1,10 +1,10 @@
 import React, { useCallback, useLayoutEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackScreenProps } from '../../../app/navigation/types';
-import { useAppDispatch, useAppSelector } from '../../../app/store/hooks';
+import type { RootStackScreenProps } from '../../../state/navigation/types';
+import { useAppDispatch, useAppSelector } from '../../../state/store/hooks';
 import { translate } from '../../../i18n';
-import { createLogger } from '../../../services/debug';
+import { createLogger } from '../../../config/debug';
 import { searchByName } from '../../../services/utils/search';
 import { SearchAndAddHeader } from '../../../ui/components/ListHeaderButtons';
 import { useFocusEffect, useListSearch } from '../../../ui/hooks';
