@@ -19,7 +19,7 @@ import { store } from './store/store';
 // The in-app developer warning box stays off for every message.
 LogBox.ignoreAllLogs();
 
-function App() {
+function AppRoot() {
   const [initializing, setInitializing] = useState(true);
 
   useEffect(() => {
@@ -67,4 +67,4 @@ function App() {
 const styles = StyleSheet.create({ root: { flex: 1 } });
 
 // Crash reporting's root wrapper, when it is configured.
-export default wrap(App);
+export default wrap(AppRoot);

@@ -14,7 +14,7 @@ import type { RootState } from '../../state/store/types';
 import { APP__RESET } from '../../state/app/actionTypes';
 import app from '../../state/app/reducer';
 
-const appReducer = combineReducers({
+const combinedReducer = combineReducers({
   app,
   auth,
   onboarding,
@@ -28,7 +28,7 @@ const appReducer = combineReducers({
   memberSales,
 });
 
-type CombinedState = ReturnType<typeof appReducer>;
+type CombinedState = ReturnType<typeof combinedReducer>;
 
 // The kernel's RootState is this combination of the slices.
 declare module '../../state/store/types' {
@@ -40,5 +40,5 @@ export type { RootState };
 
 // On APP__RESET every slice starts again from nothing, so each one yields its initial value.
 export default function rootReducer(state: RootState | undefined, action: UnknownAction): RootState {
-  return appReducer(action.type === APP__RESET ? undefined : state, action);
+  return combinedReducer(action.type === APP__RESET ? undefined : state, action);
 }

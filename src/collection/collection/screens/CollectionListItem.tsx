@@ -18,7 +18,7 @@ export interface CollectionListItemProps {
 }
 
 // One entry of a day; a tap opens its actions: edit, delete and the receipt's channels.
-function CollectionListItem({
+function CollectionListItemRow({
   item,
   contacts,
   dairyDetails,
@@ -60,7 +60,7 @@ function sameEntry(a: CollectionEntry, b: CollectionEntry): boolean {
 }
 
 export default React.memo(
-  CollectionListItem,
+  CollectionListItemRow,
   (before, after) =>
     sameEntry(before.item, after.item) &&
     before.contacts === after.contacts &&

@@ -23,7 +23,7 @@ export const rateLine = (sale: Pick<SalesEntry, 'rate' | 'qty' | 'unit'>) =>
   `${formatNumber2DecimalPlaces(sale.rate)} x ${sale.qty ?? ''} ${sale.unit ?? ''}`;
 
 // One member sale; a tap opens its actions: edit, delete and the receipt's channels.
-function MemberSalesListItem({
+function MemberSalesListItemRow({
   item,
   contacts,
   dairyDetails,
@@ -52,4 +52,4 @@ function MemberSalesListItem({
   );
 }
 
-export default React.memo(MemberSalesListItem);
+export default React.memo(MemberSalesListItemRow);

@@ -17,7 +17,7 @@ export interface MilkSalesListItemProps {
 }
 
 // One milk sale; a tap opens its actions: edit, delete and the receipt's channels.
-function MilkSalesListItem({
+function MilkSalesListItemRow({
   item,
   contacts,
   dairyDetails,
@@ -44,4 +44,4 @@ function MilkSalesListItem({
   );
 }
 
-export default React.memo(MilkSalesListItem);
+export default React.memo(MilkSalesListItemRow);

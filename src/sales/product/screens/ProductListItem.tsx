@@ -14,7 +14,7 @@ export interface ProductListItemProps {
 }
 
 // One product: name, unit and price; a tap opens its edit button.
-function ProductListItem({ item, onEditPress }: ProductListItemProps) {
+function ProductListItemRow({ item, onEditPress }: ProductListItemProps) {
   const price = item.price === undefined || item.price === null ? '' : formatNumber2DecimalPlaces(item.price);
   return (
     <ExpandableRow
@@ -44,7 +44,7 @@ function ProductListItem({ item, onEditPress }: ProductListItemProps) {
   );
 }
 
-export default React.memo(ProductListItem);
+export default React.memo(ProductListItemRow);
 
 const styles = StyleSheet.create({
   main: { paddingHorizontal: 16, paddingVertical: 12 },
