@@ -1,6 +1,19 @@
 import { isStoreTimestamp } from '../timestamp';
 import type { DocData, Filter, QueryRef } from '../types';
-import type { CachedDoc } from './persistence';
+
+/** A document as the server last gave it; `data` null: the server holds no such document. */
+export interface CachedDoc {
+  collection: string;
+  id: string;
+  data: DocData | null;
+  /** When it was last read or written, for evicting the oldest first. */
+  readAt: number;
+}
+
+export interface DocKey {
+  collection: string;
+  id: string;
+}
 
 // One collection of the device cache, indexed by dairy and day: every list the app reads from the
 // cache filters on `cid` and on `date` (one day, or a range of days), so a query looks only at the

@@ -15,21 +15,18 @@ import {
   StoreError,
 } from '../types';
 import { applyWrite, type WriteKind } from '../writes';
-import {
-  type CachedDoc,
-  type Commit,
-  type DocKey,
-  type LocalPersistence,
-  type QueuedWrite,
-} from './persistence';
+import type { DocKey } from './cachedDocs';
+import { createDeviceCache } from './deviceCache';
+import type { LocalPersistence, QueuedWrite } from './persistence';
 import { randomId, snapshot } from './records';
-import { createStoreApi, type FetchLike, HttpFailure, type StoreApi, type WriteResult } from './remote';
+import { createStoreApi, type FetchLike, HttpFailure, type StoreApi } from './remote';
 import { type Write, WriteQueue } from './writeQueue';
-import { CachedDocs, type IndexLookup, lookupOf } from './cachedDocs';
+import { createWriteSender, DEFAULT_RETRY_DELAYS } from './writeSender';
 
 // The embedded store: a device cache of the server's documents with the device's pending writes laid
 // over it, and a queue that sends those writes to the local server in order, each once. Reads of the
-// cache never wait for the network; writes change the cache at once.
+// cache never wait for the network; writes change the cache at once. The cache and its loading are
+// in deviceCache.ts, the sending in writeSender.ts; this puts them together with the reads.
 
 export interface LocalStoreCoreOptions {
   /** The local server, e.g. "http://127.0.0.1:8080"; "" for the page's own origin. */
@@ -56,29 +53,7 @@ export interface LocalStore extends DocumentStore {
   close(): Promise<void>;
 }
 
-/** What of a collection has been read from the device database. */
-interface Span extends IndexLookup {
-  done: Promise<void>;
-}
-
-interface Loaded {
-  /** The whole collection: true when read, its read while under way. */
-  all: boolean | Promise<void>;
-  spans: Span[];
-}
-
-/** Whether the documents read for `span` include every one that `lookup` names. */
-function covers(span: IndexLookup, lookup: IndexLookup): boolean {
-  if (span.cid !== lookup.cid) return false;
-  if (span.from === undefined || span.to === undefined) return true;
-  if (lookup.from === undefined || lookup.to === undefined) return false;
-  return span.from <= lookup.from && span.to >= lookup.to;
-}
-
 export const DEFAULT_CACHE_LIMIT = 100_000;
-const MAX_BATCH_WRITES = 200;
-const MAX_BATCH_CHARS = 256 * 1024;
-const DEFAULT_RETRY_DELAYS = [1000, 2000, 5000, 10000, 30000];
 
 const noop = () => {};
 
@@ -88,41 +63,19 @@ const unavailable = (detail: string) =>
 export function createLocalStoreCore(options: LocalStoreCoreOptions): LocalStore {
   const { storage, network, getToken } = options;
   const api: StoreApi = createStoreApi(options.baseUrl, options.fetch ?? ((url, init) => fetch(url, init)));
-  const cacheLimit = options.cacheLimit ?? DEFAULT_CACHE_LIMIT;
   const newId = options.newId ?? randomId;
-  const retryDelays = options.retryDelays ?? DEFAULT_RETRY_DELAYS;
 
-  const cache = new Map<string, CachedDocs>();
   const queue = new WriteQueue();
+  const cache = createDeviceCache({
+    storage,
+    cacheLimit: options.cacheLimit ?? DEFAULT_CACHE_LIMIT,
+    hasPending: (collection, id) => queue.has(collection, id),
+  });
   const rejected: RejectedWrite[] = [];
   const listeners = new Set<(write: RejectedWrite) => void>();
   let nextSeq = 0;
   let loaded = false;
   let closed = false;
-  let connected = false;
-  let flushing: Promise<void> | null = null;
-  let again = false;
-  let retryTimer: ReturnType<typeof setTimeout> | undefined;
-  let retries = 0;
-  let batchLimit = MAX_BATCH_WRITES;
-  let disk: Promise<void> = Promise.resolve();
-  let evictQueued = false;
-
-  // Device database changes run one after another, in the order they were made.
-  const persist = (change: Commit) => {
-    disk = disk
-      .then(() => storage.commit(change))
-      .catch((error) => console.error('local store: the device database refused a change', error));
-  };
-
-  const docsOf = (collection: string) => {
-    let docs = cache.get(collection);
-    if (!docs) {
-      docs = new CachedDocs();
-      cache.set(collection, docs);
-    }
-    return docs;
-  };
 
   const stored = (w: Write): QueuedWrite => ({
     seq: w.seq,
@@ -150,86 +103,9 @@ export function createLocalStoreCore(options: LocalStoreCoreOptions): LocalStore
       queue.push(w);
     }
     loaded = true;
-    if (early.length > 0) persist({ queue: early.map(stored) });
+    if (early.length > 0) cache.persist({ queue: early.map(stored) });
   })();
   ready.catch((error) => console.error('local store: the device database cannot be read', error));
-
-  // The device database is read lazily: a query reads the documents of its dairy and days through
-  // the database's index, once; a query the index cannot narrow reads the whole collection, once.
-  // What is in memory is never older than the database, so a document read from the database only
-  // fills a gap, and one dropped meanwhile (evicted, or gone from the server) stays dropped.
-  const readFromDisk = new Map<string, Loaded>();
-  const dropped: DocKey[] = [];
-  let loadsRunning = 0;
-
-  const loadedOf = (collection: string) => {
-    let state = readFromDisk.get(collection);
-    if (!state) readFromDisk.set(collection, (state = { all: false, spans: [] }));
-    return state;
-  };
-
-  const readDisk = async (collection: string, read: () => Promise<CachedDoc[]>): Promise<void> => {
-    loadsRunning++;
-    const mark = dropped.length;
-    try {
-      await disk; // changes made before this read are in the database
-      const docs = await read();
-      const gone = new Set(
-        dropped
-          .slice(mark)
-          .filter((k) => k.collection === collection)
-          .map((k) => k.id),
-      );
-      const current = docsOf(collection);
-      for (const d of docs) if (!current.has(d.id) && !gone.has(d.id)) current.set(d);
-    } catch (error) {
-      console.error('local store: the device cache cannot be read', error);
-      throw new StoreError('unavailable', 'The device cache cannot be read');
-    } finally {
-      if (--loadsRunning === 0) dropped.length = 0;
-    }
-  };
-
-  const loadFor = async (query: QueryRef): Promise<void> => {
-    const { collection } = query;
-    const state = loadedOf(collection);
-    if (state.all) return state.all === true ? undefined : state.all;
-    const lookup = lookupOf(query.filters);
-    if (!lookup) {
-      const all = readDisk(collection, () => storage.loadDocs(collection));
-      state.all = all;
-      try {
-        await all;
-        state.all = true;
-      } catch (error) {
-        state.all = false;
-        throw error;
-      }
-      return;
-    }
-    const span = state.spans.find((s) => covers(s, lookup));
-    if (span) return span.done;
-    const entry: Span = {
-      ...lookup,
-      done: readDisk(collection, () => storage.loadMatching(collection, lookup)),
-    };
-    state.spans.push(entry);
-    try {
-      await entry.done;
-    } catch (error) {
-      state.spans.splice(state.spans.indexOf(entry), 1);
-      throw error;
-    }
-  };
-
-  const loadOne = async (collection: string, id: string): Promise<void> => {
-    const state = loadedOf(collection);
-    if (state.all === true || docsOf(collection).has(id)) return;
-    await readDisk(collection, async () => {
-      const doc = await storage.loadDoc(collection, id);
-      return doc ? [doc] : [];
-    });
-  };
 
   const viewOf = (collection: string, id: string): DocData | undefined => {
     let doc = cache.get(collection)?.get(id)?.data ?? undefined;
@@ -255,29 +131,6 @@ export function createLocalStoreCore(options: LocalStoreCoreOptions): LocalStore
     return runQuery(candidates, query);
   };
 
-  const hasPending = (collection: string, id: string) => queue.has(collection, id);
-
-  const evictLater = () => {
-    if (evictQueued) return;
-    evictQueued = true;
-    disk = disk
-      .then(async () => {
-        evictQueued = false;
-        const gone = await storage.evict(cacheLimit, hasPending);
-        for (const k of gone) cache.get(k.collection)?.delete(k.id);
-        if (loadsRunning > 0) dropped.push(...gone);
-      })
-      .catch((error) => console.error('local store: eviction failed', error));
-  };
-
-  const putDocs = (docs: CachedDoc[], forget: DocKey[] = []) => {
-    for (const k of forget) cache.get(k.collection)?.delete(k.id);
-    if (loadsRunning > 0) dropped.push(...forget);
-    for (const d of docs) docsOf(d.collection).set(d);
-    persist({ docs, forget });
-    evictLater();
-  };
-
   const notify = (entry: RejectedWrite) => {
     for (const listener of [...listeners]) {
       try {
@@ -288,136 +141,21 @@ export function createLocalStoreCore(options: LocalStoreCoreOptions): LocalStore
     }
   };
 
-  // --- sending the queue ---------------------------------------------------------------------------
-
-  const retryLater = () => {
-    if (retryTimer !== undefined || closed) return;
-    const delay = retryDelays[Math.min(retries, retryDelays.length - 1)];
-    retries++;
-    retryTimer = setTimeout(() => {
-      retryTimer = undefined;
-      void flush();
-    }, delay);
-    (retryTimer as { unref?: () => void }).unref?.();
-  };
-
-  const refuse = (w: Write, code: string, reason: string) => {
-    queue.remove(w);
-    const entry: RejectedWrite = {
-      seq: w.seq,
-      kind: w.kind,
-      collection: w.collection,
-      id: w.id,
-      reason,
-      code,
-    };
-    if (w.report) rejected.push(entry);
-    persist({ unqueue: [w.seq], rejected: w.report ? [entry] : [] });
-    if (w.report) notify(entry);
-    w.settle?.reject(new StoreError(code, reason));
-  };
-
-  const settle = (batch: Write[], results: WriteResult[]) => {
-    const byId = new Map(results.map((r) => [r.clientId, r]));
-    const now = Date.now();
-    const docs: CachedDoc[] = [];
-    const taken: number[] = [];
-    const outcomes: (() => void)[] = [];
-    for (const w of batch) {
-      const r = byId.get(w.clientId);
-      if (!r) continue; // not answered: stays queued and goes again
-      if (!r.ok) {
-        outcomes.push(() => refuse(w, r.code, r.reason));
-        continue;
-      }
-      queue.remove(w);
-      taken.push(w.seq);
-      const doc: CachedDoc = {
-        collection: w.collection,
-        id: w.id,
-        data: r.exists ? (r.data ?? {}) : null,
-        readAt: now,
-      };
-      docsOf(w.collection).set(doc);
-      docs.push(doc);
-      outcomes.push(() => w.settle?.resolve());
-    }
-    if (taken.length > 0) persist({ unqueue: taken, docs });
-    for (const outcome of outcomes) outcome();
-    evictLater();
-  };
-
-  const drain = async () => {
-    await ready;
-    let refreshed = false;
-    while (queue.length > 0 && !closed) {
-      if (!(await network.isConnected().catch(() => false))) return; // the network listener resumes
-      const token = await getToken(refreshed).catch(() => null);
-      if (!token) return retryLater();
-      const batch = queue.batch(batchLimit, MAX_BATCH_CHARS);
-      let results: WriteResult[];
-      try {
-        results = await api.write(token, batch);
-      } catch (error) {
-        if (error instanceof HttpFailure) {
-          if (error.status === 401 && !refreshed) {
-            refreshed = true;
-            continue;
-          }
-          if (error.status === 413) {
-            if (batch.length > 1) {
-              batchLimit = Math.max(1, Math.floor(batch.length / 2));
-            } else {
-              refuse(batch[0], 'invalid-argument', error.message);
-            }
-            continue;
-          }
-          const bad = error.index === undefined ? undefined : batch[error.index];
-          if (error.status === 400 && bad) {
-            refuse(bad, error.code ?? 'invalid-argument', error.message);
-            continue;
-          }
-        }
-        return retryLater();
-      }
-      retries = 0;
-      batchLimit = MAX_BATCH_WRITES;
-      settle(batch, results);
-    }
-  };
-
-  const flush = (): Promise<void> => {
-    if (closed) return Promise.resolve();
-    if (flushing) {
-      again = true;
-      return flushing;
-    }
-    flushing = (async () => {
-      try {
-        do {
-          again = false;
-          await drain();
-        } while (again && !closed);
-      } catch (error) {
-        console.error('local store: sending the queue failed', error);
-        retryLater();
-      } finally {
-        flushing = null;
-      }
-    })();
-    return flushing;
-  };
-
-  const unsubscribe = network.subscribe((on) => {
-    connected = on;
-    if (on) {
-      retries = 0;
-      void flush();
-    }
+  const sender = createWriteSender({
+    api,
+    network,
+    getToken,
+    queue,
+    cache,
+    ready,
+    retryDelays: options.retryDelays ?? DEFAULT_RETRY_DELAYS,
+    onRefused: (entry) => {
+      rejected.push(entry);
+      notify(entry);
+    },
+    isClosed: () => closed,
   });
-  network.isConnected().then((on) => {
-    connected = on;
-  }, noop);
+  const flush = sender.flush;
   void flush();
 
   // --- writes --------------------------------------------------------------------------------------
@@ -431,7 +169,15 @@ export function createLocalStoreCore(options: LocalStoreCoreOptions): LocalStore
     } catch (error) {
       return Promise.reject(error);
     }
-    const w: Write = { seq: 0, clientId: newId(), kind, collection, id, data: encoded, report: !connected };
+    const w: Write = {
+      seq: 0,
+      clientId: newId(),
+      kind,
+      collection,
+      id,
+      data: encoded,
+      report: !sender.connected(),
+    };
     const promise = new Promise<void>((resolve, reject) => {
       w.settle = { resolve, reject };
     });
@@ -439,7 +185,7 @@ export function createLocalStoreCore(options: LocalStoreCoreOptions): LocalStore
     promise.catch(noop);
     if (loaded) {
       w.seq = ++nextSeq;
-      persist({ queue: [stored(w)] });
+      cache.persist({ queue: [stored(w)] });
     }
     queue.push(w);
     void flush();
@@ -491,7 +237,7 @@ export function createLocalStoreCore(options: LocalStoreCoreOptions): LocalStore
         stale.push({ collection: query.collection, id: entry.id });
       }
     }
-    putDocs(
+    cache.putDocs(
       docs.map((d) => ({ collection: query.collection, id: d.id, data: d.data, readAt: now })),
       stale,
     );
@@ -511,13 +257,13 @@ export function createLocalStoreCore(options: LocalStoreCoreOptions): LocalStore
   const getDoc = async (collection: string, id: string, source: Source = 'default'): Promise<DocSnapshot> => {
     checkDocPath(collection, id);
     await ready;
-    await loadOne(collection, id);
+    await cache.loadOne(collection, id);
     if (source !== 'cache') {
       const token = await serverToken(source);
       if (token) {
         try {
           const data = await api.getDoc(token, collection, id);
-          putDocs([{ collection, id, data, readAt: Date.now() }]);
+          cache.putDocs([{ collection, id, data, readAt: Date.now() }]);
           void flush();
           return snapshot(id, viewOf(collection, id));
         } catch (error) {
@@ -530,7 +276,7 @@ export function createLocalStoreCore(options: LocalStoreCoreOptions): LocalStore
 
   const getDocs = async (query: QueryRef, source: Source = 'default'): Promise<QuerySnapshot> => {
     await ready;
-    await loadFor(query);
+    await cache.loadFor(query);
     if (source !== 'cache') {
       const token = await serverToken(source);
       if (token) {
@@ -555,7 +301,7 @@ export function createLocalStoreCore(options: LocalStoreCoreOptions): LocalStore
     delete: (collection, id) => issue('delete', collection, id),
     pendingWrites: async (): Promise<PendingWrite[]> => {
       await ready;
-      await disk;
+      await cache.written();
       return queue.all().map(({ seq, kind, collection, id }) => ({ seq, kind, collection, id }));
     },
     onWriteRejected: (listener) => {
@@ -571,11 +317,9 @@ export function createLocalStoreCore(options: LocalStoreCoreOptions): LocalStore
     sync: flush,
     close: async () => {
       closed = true;
-      unsubscribe();
-      if (retryTimer !== undefined) clearTimeout(retryTimer);
-      await flushing?.catch(noop);
+      await sender.stop();
       await ready.catch(noop);
-      await disk;
+      await cache.written();
       if (options.ownsStorage) await storage.close();
     },
   };

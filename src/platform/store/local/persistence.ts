@@ -1,17 +1,10 @@
 import type { DocData, PendingWrite, RejectedWrite } from '../types';
-import { CachedDocs, type IndexLookup } from './cachedDocs';
+import { type CachedDoc, CachedDocs, type DocKey, type IndexLookup } from './cachedDocs';
+
+export type { CachedDoc, DocKey };
 
 // Where the local store keeps its cache and its queue on the device: IndexedDB on the web, SQLite
 // on phones, a plain object in tests. Everything in one `commit` lands together or not at all.
-
-/** A document as the server last gave it; `data` null: the server holds no such document. */
-export interface CachedDoc {
-  collection: string;
-  id: string;
-  data: DocData | null;
-  /** When it was last read or written, for evicting the oldest first. */
-  readAt: number;
-}
 
 export interface QueuedWrite extends PendingWrite {
   /** The device's own id for the write, so that the server applies it once however often it is sent. */
@@ -19,11 +12,6 @@ export interface QueuedWrite extends PendingWrite {
   data?: DocData;
   /** Tell the listeners if the server refuses it: nobody may be waiting on it when that happens. */
   report: boolean;
-}
-
-export interface DocKey {
-  collection: string;
-  id: string;
 }
 
 export interface Commit {
