@@ -32,3 +32,8 @@ jest.mock('expo-constants', () => {
 
 // The JS stack navigator needs gesture-handler's Jest mocks.
 require('react-native-gesture-handler/jestSetup');
+
+// Every test gets node's UUIDs, and a network it switches with `setConnected` (take it with
+// jest.requireMock of the network module); a test file's own jest.mock of either comes instead.
+jest.mock('expo-crypto', () => require('./src/testing/platform').nodeCrypto());
+jest.mock('./src/platform/network', () => require('./src/testing/platform').network());

@@ -1,6 +1,5 @@
-// Module factories for jest.mock, which cannot take imported values:
-//   jest.mock('expo-crypto', () => jest.requireActual('<path>/testing/platform').nodeCrypto());
-//   jest.mock('<path>/platform/network', () => jest.requireActual('<path>/testing/platform').network());
+// Module factories for jest.mock, which cannot take imported values. jest.setup.js gives every test
+// nodeCrypto() and network(); the others a test file sets up itself:
 //   jest.mock('<path>/platform/storage', () =>
 //     jest.requireActual('<path>/testing/memoryDeviceStorage').createMemoryDeviceStorage());
 //   jest.mock('<path>/platform/auth', () => ({

@@ -19,7 +19,6 @@ import {
 import { type FakeAuth, fakeUser } from '../../testing/fakeAuthPort';
 import { compareVersions, updatePrompt } from './versionRules';
 
-jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual('crypto').randomUUID() }));
 jest.mock('../../platform/auth', () => ({
   auth: jest.requireActual('../../testing/fakeAuthPort').createFakeAuth(),
 }));

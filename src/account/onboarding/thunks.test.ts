@@ -9,8 +9,6 @@ import { memoryStoreForEachTest } from '../../testing/memoryStore';
 import * as A from './actions';
 import { continueNewDairy, continueSignUp, selectLanguage } from './thunks';
 
-jest.mock('expo-crypto', () => jest.requireActual('../../testing/platform').nodeCrypto());
-jest.mock('../../platform/network', () => jest.requireActual('../../testing/platform').network());
 jest.mock('../../platform/storage', () =>
   jest.requireActual('../../testing/memoryDeviceStorage').createMemoryDeviceStorage(),
 );

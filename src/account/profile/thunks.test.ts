@@ -7,8 +7,6 @@ import { setDairyDetails } from './actions';
 import { bonusPerLiterOf, withDairyDefaults } from './dairyDefaults';
 import { getDairyList, saveDairyDetails } from './thunks';
 
-jest.mock('expo-crypto', () => jest.requireActual('../../testing/platform').nodeCrypto());
-jest.mock('../../platform/network', () => jest.requireActual('../../testing/platform').network());
 jest.mock('../../platform/storage', () =>
   jest.requireActual('../../testing/memoryDeviceStorage').createMemoryDeviceStorage(),
 );

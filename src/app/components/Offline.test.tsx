@@ -5,7 +5,6 @@ import * as networkModule from '../../platform/network';
 import { remoteConfig } from '../../platform/remoteConfig';
 import Offline from './Offline';
 
-jest.mock('../../platform/network', () => jest.requireActual('../../testing/platform').network());
 jest.mock('../../platform/remoteConfig', () => ({
   remoteConfig: { fetchAndActivate: jest.fn(async () => undefined) },
 }));

@@ -2,9 +2,6 @@ import { setStoreForTests } from '../../platform/store';
 import { createMemoryStore, type MemoryStore } from '../../testing/store/memory';
 import { CollectionService } from './service';
 
-jest.mock('expo-crypto', () => jest.requireActual('../../testing/platform').nodeCrypto());
-jest.mock('../../platform/network', () => jest.requireActual('../../testing/platform').network());
-
 const C = 'Collections';
 const day = (d: number) => new Date(2026, 11, d);
 let memory: MemoryStore;

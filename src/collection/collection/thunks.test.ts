@@ -24,12 +24,10 @@ import {
 } from './thunks';
 import type { CollectionItem } from './types';
 
-jest.mock('expo-crypto', () => jest.requireActual('../../testing/platform').nodeCrypto());
 jest.mock('../../config/buildSettings', () => ({
   ...jest.requireActual('../../config/buildSettings'),
   TEST_LAB_USERID: 'lab-user',
 }));
-jest.mock('../../platform/network', () => jest.requireActual('../../testing/platform').network());
 const { setConnected } = jest.requireMock('../../platform/network') as { setConnected(on: boolean): void };
 
 const C = 'Collections';

@@ -9,7 +9,6 @@ import { ContactService } from './service';
 import { createContact, getContactList, switchCustomerLogin, updateContact } from './thunks';
 import type { ContactItem } from './types';
 
-jest.mock('expo-crypto', () => jest.requireActual('../../testing/platform').nodeCrypto());
 let mockDevelopmentBuild = false;
 // A getter of its own: a spread would read the flag once, when the mock is made.
 jest.mock('../../config/buildSettings', () =>
@@ -25,7 +24,6 @@ const { customerNotification } = jest.requireMock('../../services/push') as {
   customerNotification: jest.Mock;
 };
 const { track } = jest.requireMock('../../services/analytics') as { track: jest.Mock };
-jest.mock('../../platform/network', () => jest.requireActual('../../testing/platform').network());
 const { setConnected } = jest.requireMock('../../platform/network') as { setConnected(on: boolean): void };
 
 const C = 'Contacts';

@@ -6,12 +6,10 @@ import { RateChartService } from './service';
 import { getRateCharts, updateRateChart } from './thunks';
 import type { RateChartInput, RateChartRow } from './types';
 
-jest.mock('expo-crypto', () => jest.requireActual('../../testing/platform').nodeCrypto());
 jest.mock('../../config/buildSettings', () => ({
   ...jest.requireActual('../../config/buildSettings'),
   TEST_LAB_USERID: 'lab-user',
 }));
-jest.mock('../../platform/network', () => jest.requireActual('../../testing/platform').network());
 
 const C = 'RateCharts';
 const STEPS: RateChartInput = { fat_step_list: [{ from: 1, to: 10, rate: 500 }], snf_step_list: [] };

@@ -2,6 +2,9 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
 import { network } from './index';
 
+// The real module, not the switchable one every other test gets.
+jest.unmock('./index');
+
 const state = (isConnected: boolean | null) => ({ isConnected }) as NetInfoState;
 
 describe('network on phones', () => {

@@ -16,9 +16,6 @@ import {
   getReportRecords,
 } from './thunks';
 
-jest.mock('expo-crypto', () => jest.requireActual('../../testing/platform').nodeCrypto());
-jest.mock('../../platform/network', () => jest.requireActual('../../testing/platform').network());
-
 const memory = memoryStoreForEachTest();
 let t: DairyStore;
 const ids = (list: false | null | { id?: string }[]) => (list ? list.map((r) => r.id).sort() : list);

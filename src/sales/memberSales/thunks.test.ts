@@ -15,9 +15,6 @@ import {
 } from './thunks';
 import type { MemberSalesItem } from './types';
 
-jest.mock('expo-crypto', () => jest.requireActual('../../testing/platform').nodeCrypto());
-jest.mock('../../platform/network', () => jest.requireActual('../../testing/platform').network());
-
 const C = 'MemberSales';
 const DAY = new Date(2026, 11, 28);
 const LATE = new Date(2026, 11, 28, 18, 45);

@@ -9,9 +9,6 @@ import { ProductService } from './service';
 import { createProduct, getProductList, updateProduct } from './thunks';
 import type { ProductItem } from './types';
 
-jest.mock('expo-crypto', () => jest.requireActual('../../testing/platform').nodeCrypto());
-jest.mock('../../platform/network', () => jest.requireActual('../../testing/platform').network());
-
 const C = 'Products';
 const item = (fields: Partial<ProductItem> = {}): ProductItem => ({
   ...defaultProductItem(),

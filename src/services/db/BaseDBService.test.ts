@@ -3,7 +3,6 @@ import { setStoreForTests, Timestamp } from '../../platform/store';
 import { createMemoryStore, type MemoryStore } from '../../testing/store/memory';
 import { BaseDBService } from './BaseDBService';
 
-jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual('crypto').randomUUID() }));
 jest.mock('../../config/buildSettings', () => ({
   ...jest.requireActual('../../config/buildSettings'),
   TEST_LAB_USERID: 'lab-user',

@@ -6,8 +6,6 @@ import { remoteConfig } from '../../../platform/remoteConfig';
 import * as storage from '../../../platform/storage';
 import { LANGUAGES, rawKeysShown, renderScreen } from '../../../testing/renderScreen';
 
-jest.mock('expo-crypto', () => jest.requireActual('../../../testing/platform').nodeCrypto());
-jest.mock('../../../platform/network', () => jest.requireActual('../../../testing/platform').network());
 jest.mock('../../../platform/storage', () =>
   jest.requireActual('../../../testing/memoryDeviceStorage').createMemoryDeviceStorage(),
 );

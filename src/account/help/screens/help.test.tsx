@@ -4,8 +4,6 @@ import { linking } from '../../../platform/linking';
 import { LANGUAGES, rawKeysShown, renderScreen } from '../../../testing/renderScreen';
 import { VideoService } from '../service';
 
-jest.mock('expo-crypto', () => jest.requireActual('../../../testing/platform').nodeCrypto());
-jest.mock('../../../platform/network', () => jest.requireActual('../../../testing/platform').network());
 jest.mock('../../../platform/linking', () => ({ linking: { openURL: jest.fn(async () => undefined) } }));
 
 const videos = [

@@ -4,8 +4,6 @@ import { fakeUser } from '../../../testing/fakeAuthPort';
 import { LANGUAGES, rawKeysShown, renderScreen } from '../../../testing/renderScreen';
 import * as A from '../actions';
 
-jest.mock('expo-crypto', () => jest.requireActual('../../../testing/platform').nodeCrypto());
-jest.mock('../../../platform/network', () => jest.requireActual('../../../testing/platform').network());
 jest.mock('../../../platform/auth', () => ({
   auth: jest.requireActual('../../../testing/fakeAuthPort').createFakeAuth(),
 }));

@@ -4,8 +4,6 @@ import { trackDelivered } from '../../../services/analytics';
 import { LANGUAGES, rawKeysShown, renderScreen } from '../../../testing/renderScreen';
 import { DELETE_NOT_SENT, DELETE_RECEIVED } from '../deleteRequest';
 
-jest.mock('expo-crypto', () => jest.requireActual('../../../testing/platform').nodeCrypto());
-jest.mock('../../../platform/network', () => jest.requireActual('../../../testing/platform').network());
 jest.mock('../../../platform/dialog', () => jest.requireActual('../../../platform/dialog/index.web'));
 jest.mock('../../../services/analytics', () => ({ track: jest.fn(), trackDelivered: jest.fn() }));
 jest.mock('../../auth/thunks', () => ({

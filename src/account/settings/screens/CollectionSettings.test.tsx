@@ -4,8 +4,6 @@ import { permissions } from '../../../platform/permissions';
 import * as storage from '../../../platform/storage';
 import { LANGUAGES, rawKeysShown, renderScreen } from '../../../testing/renderScreen';
 
-jest.mock('expo-crypto', () => jest.requireActual('../../../testing/platform').nodeCrypto());
-jest.mock('../../../platform/network', () => jest.requireActual('../../../testing/platform').network());
 jest.mock('../../../platform/storage', () =>
   jest.requireActual('../../../testing/memoryDeviceStorage').createMemoryDeviceStorage(),
 );

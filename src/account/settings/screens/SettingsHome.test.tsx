@@ -5,8 +5,6 @@ import { setNotification } from '../../../state/app/actions';
 import { track } from '../../../services/analytics';
 import { LANGUAGES, rawKeysShown, renderScreen } from '../../../testing/renderScreen';
 
-jest.mock('expo-crypto', () => jest.requireActual('../../../testing/platform').nodeCrypto());
-jest.mock('../../../platform/network', () => jest.requireActual('../../../testing/platform').network());
 jest.mock('../../../platform/dialog', () => jest.requireActual('../../../platform/dialog/index.web'));
 jest.mock('../../../services/analytics', () => ({ track: jest.fn(), trackDelivered: jest.fn() }));
 jest.mock('../../auth/thunks', () => ({

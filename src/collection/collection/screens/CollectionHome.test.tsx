@@ -6,8 +6,6 @@ import { memoryStoreForEachTest } from '../../../testing/memoryStore';
 import { LANGUAGES, rawKeysShown, renderScreen } from '../../../testing/renderScreen';
 import { initialDayAndShift } from '../../../services/utils/dayAndShift';
 
-jest.mock('expo-crypto', () => jest.requireActual('../../../testing/platform').nodeCrypto());
-jest.mock('../../../platform/network', () => jest.requireActual('../../../testing/platform').network());
 jest.mock('../../../platform/storage', () =>
   jest.requireActual('../../../testing/memoryDeviceStorage').createMemoryDeviceStorage(),
 );

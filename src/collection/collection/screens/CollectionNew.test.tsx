@@ -5,8 +5,6 @@ import { LANGUAGES, rawKeysShown, renderScreen } from '../../../testing/renderSc
 import { memoryStoreForEachTest } from '../../../testing/memoryStore';
 import type { PreloadedState } from '../../../app/store/store';
 
-jest.mock('expo-crypto', () => jest.requireActual('../../../testing/platform').nodeCrypto());
-jest.mock('../../../platform/network', () => jest.requireActual('../../../testing/platform').network());
 jest.mock('../../../platform/storage', () =>
   jest.requireActual('../../../testing/memoryDeviceStorage').createMemoryDeviceStorage(),
 );

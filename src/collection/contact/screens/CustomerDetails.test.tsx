@@ -10,8 +10,6 @@ import { toListedContact } from '../listing';
 import { ContactService } from '../service';
 import type { ContactRecord } from '../types';
 
-jest.mock('expo-crypto', () => jest.requireActual('../../../testing/platform').nodeCrypto());
-jest.mock('../../../platform/network', () => jest.requireActual('../../../testing/platform').network());
 jest.mock('../../../config/buildSettings', () => ({
   ...jest.requireActual('../../../config/buildSettings'),
   __DEVELOPMENT__: false,

@@ -7,9 +7,6 @@ import { LANGUAGES, rawKeysShown, renderScreen } from '../../../testing/renderSc
 import { fakeUser } from '../../../testing/fakeAuthPort';
 import { CID, UID } from '../../../testing/dairyStore';
 
-jest.mock('expo-crypto', () => jest.requireActual('../../../testing/platform').nodeCrypto());
-jest.mock('../../../platform/network', () => jest.requireActual('../../../testing/platform').network());
-
 const state = {
   auth: { user: fakeUser(UID) },
   profile: { dairyDetails: { id: CID, uid: UID, name: 'Gokul', rateType: 1 } },

@@ -9,8 +9,6 @@ import { LANGUAGES, rawKeysShown, renderScreen } from '../../../testing/renderSc
 import { CID, UID } from '../../../testing/dairyStore';
 import type { ContactRecord } from '../types';
 
-jest.mock('expo-crypto', () => jest.requireActual('../../../testing/platform').nodeCrypto());
-jest.mock('../../../platform/network', () => jest.requireActual('../../../testing/platform').network());
 jest.mock('../../../services/analytics', () => ({ track: jest.fn() }));
 const { track } = jest.requireMock('../../../services/analytics') as { track: jest.Mock };
 

@@ -5,8 +5,6 @@ import { memoryStoreForEachTest } from '../../../testing/memoryStore';
 import { LANGUAGES, rawKeysShown, renderScreen } from '../../../testing/renderScreen';
 import { rateChartTableHtml } from '../rateChartTable';
 
-jest.mock('expo-crypto', () => jest.requireActual('../../../testing/platform').nodeCrypto());
-jest.mock('../../../platform/network', () => jest.requireActual('../../../testing/platform').network());
 jest.mock('../rateChartTable', () => ({
   rateChartTableHtml: jest.fn(jest.requireActual('../rateChartTable').rateChartTableHtml),
 }));

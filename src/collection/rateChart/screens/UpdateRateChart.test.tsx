@@ -8,8 +8,6 @@ import { LANGUAGES, rawKeysShown, renderScreen } from '../../../testing/renderSc
 import { importRateChartSpreadsheet } from '../importRateChartSpreadsheet';
 import type { RateStep } from '../types';
 
-jest.mock('expo-crypto', () => jest.requireActual('../../../testing/platform').nodeCrypto());
-jest.mock('../../../platform/network', () => jest.requireActual('../../../testing/platform').network());
 jest.mock('../../../platform/toast', () => ({ toast: { show: jest.fn() }, ToastHost: () => null }));
 jest.mock('../importRateChartSpreadsheet', () => ({ importRateChartSpreadsheet: jest.fn() }));
 

@@ -8,8 +8,6 @@ import { memoryStoreForEachTest } from '../../../testing/memoryStore';
 import { LANGUAGES, rawKeysShown, renderScreen } from '../../../testing/renderScreen';
 import { printReport, shareReport } from '../../output';
 
-jest.mock('expo-crypto', () => jest.requireActual('../../../testing/platform').nodeCrypto());
-jest.mock('../../../platform/network', () => jest.requireActual('../../../testing/platform').network());
 jest.mock('../../../services/analytics', () => ({ track: jest.fn() }));
 jest.mock('../../../services/output', () => ({
   askStoragePermission: jest.fn(async () => undefined),

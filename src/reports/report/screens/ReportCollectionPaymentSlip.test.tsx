@@ -9,8 +9,6 @@ import { LANGUAGES, rawKeysShown, renderScreen } from '../../../testing/renderSc
 import { paymentSlipFileName } from '../paymentSlip/paymentSlipFile';
 import { paymentSlipMenuRows } from './ReportCollectionPaymentSlip';
 
-jest.mock('expo-crypto', () => jest.requireActual('../../../testing/platform').nodeCrypto());
-jest.mock('../../../platform/network', () => jest.requireActual('../../../testing/platform').network());
 jest.mock('../../../services/analytics', () => ({ track: jest.fn() }));
 jest.mock('../../../services/output', () => ({
   askStoragePermission: jest.fn(async () => {}),

@@ -7,8 +7,6 @@ import { LANGUAGES, rawKeysShown, renderScreen } from '../../../testing/renderSc
 import { renderPdfBase64 } from '../../../services/output';
 import { printReport, shareReport } from '../../output';
 
-jest.mock('expo-crypto', () => jest.requireActual('../../../testing/platform').nodeCrypto());
-jest.mock('../../../platform/network', () => jest.requireActual('../../../testing/platform').network());
 jest.mock('../../../services/analytics', () => ({ track: jest.fn() }));
 jest.mock('../../../services/output', () => ({ renderPdfBase64: jest.fn(async () => 'JVBERi0xLjQ=') }));
 jest.mock('../../output', () => ({

@@ -7,9 +7,6 @@ import { memoryStoreForEachTest } from '../../../testing/memoryStore';
 import { LANGUAGES, rawKeysShown, renderScreen } from '../../../testing/renderScreen';
 import type { SalesEntry } from '../types';
 
-jest.mock('expo-crypto', () => jest.requireActual('../../../testing/platform').nodeCrypto());
-jest.mock('../../../platform/network', () => jest.requireActual('../../../testing/platform').network());
-
 const DAY = new Date(2026, 11, 28);
 const CONTACTS: ContactRecord[] = [
   { id: 'c12', uid: UID, cid: CID, type: 1, code: 12, name: 'Ramesh', milk_type: 1, phone: '9876543210' },

@@ -8,8 +8,6 @@ import { LANGUAGES, rawKeysShown, renderScreen } from '../../../testing/renderSc
 import { initialDayAndShift } from '../../../services/utils/dayAndShift';
 import { milkSalesTotals } from '../milkSalesDay';
 
-jest.mock('expo-crypto', () => jest.requireActual('../../../testing/platform').nodeCrypto());
-jest.mock('../../../platform/network', () => jest.requireActual('../../../testing/platform').network());
 jest.mock('../../../platform/printer', () => ({
   printer: {
     init: jest.fn(async () => {}),

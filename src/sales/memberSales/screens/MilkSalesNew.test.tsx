@@ -10,9 +10,6 @@ import { runMilkSaleRules } from '../milkSalePricing';
 import { newMilkSale } from '../milkSaleForm';
 import type { SalesEntry } from '../types';
 
-jest.mock('expo-crypto', () => jest.requireActual('../../../testing/platform').nodeCrypto());
-jest.mock('../../../platform/network', () => jest.requireActual('../../../testing/platform').network());
-
 const DAY = new Date(2026, 11, 28);
 const contact = (code: number, fields: Partial<ContactRecord> = {}): ContactRecord => ({
   id: `c${code}`,

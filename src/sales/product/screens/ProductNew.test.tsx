@@ -6,9 +6,6 @@ import { memoryStoreForEachTest } from '../../../testing/memoryStore';
 import { LANGUAGES, rawKeysShown, renderScreen } from '../../../testing/renderScreen';
 import type { ProductRecord } from '../types';
 
-jest.mock('expo-crypto', () => jest.requireActual('../../../testing/platform').nodeCrypto());
-jest.mock('../../../platform/network', () => jest.requireActual('../../../testing/platform').network());
-
 const state = {
   auth: { user: fakeUser(UID) },
   profile: { dairyDetails: { id: CID, uid: UID, name: 'Main Dairy' } },

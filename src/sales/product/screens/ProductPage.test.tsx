@@ -5,9 +5,6 @@ import { fakeUser } from '../../../testing/fakeAuthPort';
 import { memoryStoreForEachTest } from '../../../testing/memoryStore';
 import { LANGUAGES, rawKeysShown, renderScreen } from '../../../testing/renderScreen';
 
-jest.mock('expo-crypto', () => jest.requireActual('../../../testing/platform').nodeCrypto());
-jest.mock('../../../platform/network', () => jest.requireActual('../../../testing/platform').network());
-
 const state = {
   auth: { user: fakeUser(UID) },
   profile: { dairyDetails: { id: CID, uid: UID, name: 'Main Dairy' } },
