@@ -20,7 +20,7 @@ import { addRateStep } from './steps';
 // an entry. Runs against a development build, whose hooks (window.trvDev) sign in and hold the dairy.
 
 const WEB_DIR = process.env.TRV_WEB_DIR ?? path.join(OUTPUT_DIR, 'web-dev');
-const FIXTURES = path.resolve(__dirname, '..', 'src', 'collection', 'rateChart', '__fixtures__');
+const FIXTURES = path.resolve(__dirname, '..', 'src', 'testing', 'fixtures', 'rateChart');
 
 type Win = Window & { trvDev: DevHooks };
 

@@ -10,7 +10,7 @@ import { rateChartRowsFromSheet, sheetNumber } from './spreadsheetRows';
 // The real spreadsheet library; the app loads it with import(), which Jest does not run.
 const spreadsheet = createSpreadsheetReader(async () => XLSX);
 
-const fixture = (name: string) => readFileSync(join(__dirname, '__fixtures__', name)).toString('base64');
+const fixture = (name: string) => readFileSync(join(__dirname, '..', '..', 'testing', 'fixtures', 'rateChart', name)).toString('base64');
 const toBase64 = (bytes: string) => Buffer.from(bytes, 'binary').toString('base64');
 
 function setup(file: { base64?: string; size?: number; readFails?: boolean } | null) {
