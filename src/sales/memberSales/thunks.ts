@@ -3,7 +3,7 @@ import { formCheck } from '../../app/state/formCheck';
 import { saveThunk } from '../../app/state/saveThunk';
 import { serviceThunk } from '../../app/state/serviceThunk';
 import { entryDay } from '../../services/db/DatedEntryService';
-import { numberOfText } from '../../collection/collection/textNumber';
+import { numberOfText } from '../../services/entryForm/textNumber';
 import { COLLECTION_SORT_BY, SALES_TYPE } from '../../config/enums';
 import type { TranslationKey } from '../../i18n';
 import { sortByCreation, toWholeNumber } from '../../services/utils';
