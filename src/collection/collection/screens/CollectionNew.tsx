@@ -193,11 +193,9 @@ export default function CollectionNew({ navigation, route }: RootStackScreenProp
       notices={{ rate: pricing.rateNotice, duplicate: pricing.duplicateNotice }}
       list={{
         data: list ?? [],
-        keyExtractor: (entry: CollectionEntry) => entry.id,
         Row: CollectionListItem,
         rowProps,
-        onEdit: form.loadForEdit,
-        onDelete: form.onDelete,
+        ...form.rows,
         // A shift holds hundreds of entries: a few screens' worth of rows is enough to scroll through.
         windowSize: 5,
       }}

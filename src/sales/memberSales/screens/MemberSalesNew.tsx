@@ -35,7 +35,7 @@ import {
   rateValidSelector,
 } from '../selectors';
 import { createMemberSales, deleteMemberSales, getMemberSalesList, updateMemberSales } from '../thunks';
-import type { MemberSalesItem, SalesEntry } from '../types';
+import type { MemberSalesItem } from '../types';
 import MemberSalesListItem from './MemberSalesListItem';
 
 const VALIDITY = [
@@ -176,11 +176,9 @@ export default function MemberSalesNew({ navigation, route }: RootStackScreenPro
       ]}
       list={{
         data: list ?? [],
-        keyExtractor: (sale: SalesEntry) => sale.id,
         Row: MemberSalesListItem,
         rowProps,
-        onEdit: form.loadForEdit,
-        onDelete: form.onDelete,
+        ...form.rows,
       }}
       save={{ testID: 'member-sale-save', caption: translate('save'), ...form.saveButton }}
     >

@@ -32,7 +32,7 @@ import {
   rateValidSelector,
 } from '../selectors';
 import { createMemberSales, deleteMemberSales, getMemberSalesList, updateMemberSales } from '../thunks';
-import type { MemberSalesItem, SalesEntry } from '../types';
+import type { MemberSalesItem } from '../types';
 import MilkSalesListItem from './MilkSalesListItem';
 
 const VALIDITY = [
@@ -167,11 +167,9 @@ export default function MilkSalesNew({ navigation, route }: RootStackScreenProps
       notices={{ rate: pricing.rateNotice, duplicate: pricing.duplicateNotice }}
       list={{
         data: list ?? [],
-        keyExtractor: (sale: SalesEntry) => sale.id,
         Row: MilkSalesListItem,
         rowProps,
-        onEdit: form.loadForEdit,
-        onDelete: form.onDelete,
+        ...form.rows,
       }}
       save={{ testID: 'milk-sale-save', caption: translate('save'), ...form.saveButton }}
     >

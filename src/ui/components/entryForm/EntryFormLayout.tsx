@@ -28,7 +28,7 @@ export interface EntryRowActions<T> {
   onDeletePress: (item: T) => void;
 }
 
-export interface EntryFormLayoutProps<T, P> {
+export interface EntryFormLayoutProps<T extends { id: string }, P> {
   testID: string;
   code: CustomerCodeFieldProps;
   /** Beside the code, on the forms that have them: the milk type toggle and the form's day and shift. */
@@ -42,7 +42,6 @@ export interface EntryFormLayoutProps<T, P> {
   /** The day's entries under the form, each drawn by `Row` with `rowProps`. */
   list: {
     data: readonly T[];
-    keyExtractor: (item: T) => string;
     Row: ComponentType<P & EntryRowActions<T>>;
     rowProps: P;
     onEdit: (item: T) => void;
@@ -56,7 +55,7 @@ export interface EntryFormLayoutProps<T, P> {
 
 // An entry form (code, name, the number fields, the notices) over the day's entries, with the save
 // button under both.
-export default function EntryFormLayout<T, P extends object>({
+export default function EntryFormLayout<T extends { id: string }, P extends object>({
   testID,
   code,
   milkType,
@@ -110,7 +109,7 @@ export default function EntryFormLayout<T, P extends object>({
         <FlatList
           style={styles.list}
           data={list.data}
-          keyExtractor={list.keyExtractor}
+          keyExtractor={entryId}
           windowSize={list.windowSize}
           ListHeaderComponent={form}
           keyboardShouldPersistTaps="handled"
@@ -132,6 +131,8 @@ export default function EntryFormLayout<T, P extends object>({
     </AppKeyboardAvoidingView>
   );
 }
+
+const entryId = (entry: { id: string }) => entry.id;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },

@@ -272,6 +272,8 @@ export function useEntryForm<I extends EntryRecord, E extends { id: string }, K 
     reset,
     loadForEdit,
     onDelete,
+    /** A row's edit and delete actions. */
+    rows: { onEdit: loadForEdit, onDelete },
     focusCode,
     /** The Save button's wiring. */
     saveButton: { saveDisabled: busy || !valid, saving: busy, onSave: save },
