@@ -34,7 +34,7 @@ import {
   rateValidSelector,
 } from '../selectors';
 import { createCollection, deleteCollection, getCollectionList, updateCollection } from '../thunks';
-import type { CollectionEntry, CollectionItem } from '../types';
+import type { CollectionItem } from '../types';
 import { useCollectionAction } from '../useCollectionAction';
 import { useCollectionPricing } from '../useCollectionPricing';
 import CollectionListItem from './CollectionListItem';
