@@ -9,7 +9,7 @@ import type { Frame, Locator, Page } from 'playwright-core';
 
 import { storeDbPath } from '../server/store/db';
 import type { DevHooks } from '../src/app/devHooks';
-import { amountAndBonus } from '../src/collection/collection/pricing';
+import { amountAndBonus } from '../src/services/entryForm/pricing';
 import { indexRateCharts, lookupCollectionRate } from '../src/collection/collection/rateLookup';
 import type { RateChartRecord } from '../src/collection/rateChart/types';
 import { exportDevWebApp, OUTPUT_DIR, screenshot, startHarness, type Harness } from './harness';

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 
 import type { Locator, Page } from 'playwright-core';
 
+import type { DevHooks } from '../src/app/devHooks';
 import type { Harness } from './harness';
 
 // Steps the browser tests share: waiting for a screen, picking from a drop-down, a rate step, the
@@ -140,4 +141,53 @@ export async function pdfShown(page: Page): Promise<void> {
   await frame.waitFor({ state: 'attached', timeout: 30000 });
   const content = await (await frame.elementHandle())?.contentFrame();
   await content?.waitForLoadState('load', { timeout: 30000 });
+}
+
+/** The test id of the element that has the focus; empty when none has. */
+export const focusedTestId = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
+
+/**
+ * Signs a dairy owner in on a development build and sets up, through the app's own steps, a dairy of
+ * the rate type (FAT and SNF unless told), its customers and, when given, a buffalo chart by FAT
+ * and SNF; ready for an entry form to be opened.
+ */
+export async function signInForEntries(
+  h: Harness,
+  page: Page,
+  uid: string,
+  setup: {
+    customers: Record<string, unknown>[];
+    chart?: { fat: number; snf: number; rate: number }[];
+    rateType?: number;
+  },
+): Promise<void> {
+  type Win = Window & { trvDev: DevHooks };
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('TRVLanguage')) localStorage.setItem('TRVLanguage', 'en');
+  });
+  await page.goto(h.baseUrl);
+  await page.waitForFunction(() => Boolean((window as unknown as Win).trvDev), null, {
+    timeout: 30000,
+    polling: 100,
+  });
+  const token = await h.customToken(uid);
+  await page.evaluate(async (t) => {
+    await (window as unknown as Win).trvDev.signInWithCustomToken(t);
+  }, token);
+  await page.waitForFunction(() => Boolean((window as unknown as Win).trvDev.state().auth.user), null, {
+    polling: 100,
+    timeout: 20000,
+  });
+  const ready = await page.evaluate(
+    async ({ customers, chart, rateType }) => {
+      const dev = (window as unknown as Win).trvDev;
+      await dev.setDisplayName('Keyboard Owner');
+      if (!(await dev.saveDairy({ name: 'Shree Dairy', rateType, collectionSaveAction: 1 }))) return false;
+      for (const customer of customers) if (!(await dev.createContact(customer))) return false;
+      return chart ? dev.updateRateChart(1, 2, chart) : true;
+    },
+    { customers: setup.customers, chart: setup.chart, rateType: setup.rateType ?? 2 },
+  );
+  assert.ok(ready, 'the dairy, its customers and its chart are set up');
 }

@@ -9,7 +9,7 @@
 //   - a plain Map lookup of the same typed keys in a Map keyed by the same texts.
 import { performance } from 'node:perf_hooks';
 
-import { amountAndBonus } from '../../src/collection/collection/pricing';
+import { amountAndBonus } from '../../src/services/entryForm/pricing';
 import { indexRateCharts, lookupCollectionRate } from '../../src/collection/collection/rateLookup';
 import type { RateChartRecord, RateChartRow } from '../../src/collection/rateChart/types';
 

@@ -5,6 +5,9 @@ import type { AppThunk } from '../../state/store/types';
 import { COLLECTION_SAVE_ACTION } from '../../config/enums';
 import type { TranslationKey } from '../../i18n';
 import { network } from '../../platform/network';
+import { customerFields, findContactByCode } from '../../services/entryForm/pricing';
+import type { ContactRecord } from '../contact/types';
+import { defaultCollectionItem } from './reducer';
 import { getTotalCollection4PaymentPeriod, type PeriodTotals } from './thunks';
 import type { CollectionEntry, CollectionItem } from './types';
 
@@ -58,3 +61,26 @@ export const readReceiptTotals =
     const { from, to } = getPaymentPeriod(day, dairy.paymentPeriod, dairy.paymentPeriodWeekDay);
     return dispatch(getTotalCollection4PaymentPeriod(saved.mid, from, to));
   };
+
+export interface CustomerSelection {
+  customer: ContactRecord | null;
+  item: CollectionItem;
+}
+
+/**
+ * The customer a typed code names and the form record that follows: the customer's fields over what
+ * was typed; or, when the code names nobody, a new record of the screen's date and shift holding only
+ * the code.
+ */
+export function selectCustomerByCode(
+  code: string,
+  contacts: readonly ContactRecord[] | null | undefined,
+  item: CollectionItem,
+  { date, shift }: Pick<CollectionItem, 'date' | 'shift'>,
+): CustomerSelection {
+  const customer = findContactByCode(code, contacts);
+  if (!customer) {
+    return { customer: null, item: { ...defaultCollectionItem(), date, shift, code, id: null } };
+  }
+  return { customer, item: { ...item, ...customerFields(customer, code) } };
+}

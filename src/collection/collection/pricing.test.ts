@@ -1,14 +1,15 @@
 import type { ContactRecord } from '../contact/types';
 import type { RateChartRecord, RateChartRow } from '../rateChart/types';
-import { fatRule, hasDecimals, literFocus, secondReadingRule } from './inputRules';
+import { customerFixedRate } from '../../services/entryForm/fixedRate';
+import { fatRule, hasDecimals, literFocus, secondReadingRule } from '../../services/entryForm/inputRules';
 import {
   amountAndBonus,
   findContactByCode,
   isDuplicateCode,
-  selectCustomerByCode,
   showsRateNotice,
-} from './pricing';
-import { customerFixedRate, indexRateCharts, lookupCollectionRate, readingKey } from './rateLookup';
+} from '../../services/entryForm/pricing';
+import { selectCustomerByCode } from './entryForm';
+import { indexRateCharts, lookupCollectionRate, readingKey } from './rateLookup';
 import { defaultCollectionItem } from './reducer';
 import type { CollectionItem } from './types';
 

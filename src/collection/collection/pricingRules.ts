@@ -1,8 +1,8 @@
 import type { ContactRecord } from '../contact/types';
-import { fatRule, type FocusField, literFocus, secondReadingRule } from './inputRules';
-import { amountAndBonus } from './pricing';
+import { fatRule, type FocusField, literFocus, secondReadingRule } from '../../services/entryForm/inputRules';
+import { amountAndBonus } from '../../services/entryForm/pricing';
+import { type FormRule, type RuleResult, settleRules } from '../../services/entryForm/ruleEngine';
 import { lookupCollectionRate, type RateChartIndex } from './rateLookup';
-import { type FormRule, type RuleResult, settleRules } from './ruleEngine';
 import type { CollectionItem } from './types';
 
 /** What the rules read besides the form record. */

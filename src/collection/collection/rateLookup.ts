@@ -1,11 +1,9 @@
 import Decimal from 'big.js';
 
-import { MILK_FIXED_RATE_TYPE, MILK_RATE_TYPE, MILK_TYPE } from '../../config/enums';
-import { mul } from '../../services/decimal';
-import { mathRound } from '../../services/utils/mathRound';
-import type { ContactRecord } from '../contact/types';
+import { MILK_RATE_TYPE } from '../../config/enums';
+import { customerFixedRate, type FixedRateFields, rateText } from '../../services/entryForm/fixedRate';
+import { numberOfText } from '../../services/entryForm/textNumber';
 import type { RateChartRecord, RateChartRow } from '../rateChart/types';
-import { numberOfText } from './textNumber';
 
 // Readings carry at most a few decimals; six places absorb the float residue of generated rows
 // (1.2000000000000002 is the reading 1.2) without letting 4.5 meet 4.55.
@@ -91,34 +89,6 @@ export function findChartRow(
   const snfKey = readingKey(snf);
   return snfKey === undefined ? undefined : chart.byFatAndSnf.get(pairKey(fatKey, snfKey));
 }
-
-type FixedRateFields = Pick<
-  ContactRecord,
-  'bm_fixed_rate_type' | 'bm_fixed_rate' | 'cm_fixed_rate_type' | 'cm_fixed_rate'
->;
-
-/**
- * A customer's fixed rate for a milk type: per liter, or per FAT unit times the FAT reading (0 while
- * FAT is empty), multiplied exactly. Undefined when the customer has none for that milk.
- */
-export function customerFixedRate(
-  customer: Partial<FixedRateFields> | null | undefined,
-  milkType: number,
-  fat: unknown,
-): number | undefined {
-  if (!customer) return undefined;
-  const buffalo = Number(milkType) === MILK_TYPE.BUFFALO;
-  const cow = Number(milkType) === MILK_TYPE.COW;
-  if (!buffalo && !cow) return undefined;
-  const type = Number(buffalo ? customer.bm_fixed_rate_type : customer.cm_fixed_rate_type);
-  const rate = numberOfText(buffalo ? customer.bm_fixed_rate : customer.cm_fixed_rate);
-  if (type === MILK_FIXED_RATE_TYPE.LITER) return rate;
-  if (type === MILK_FIXED_RATE_TYPE.FAT) return mul(rate, numberOfText(fat));
-  return undefined;
-}
-
-/** The rate text of a rate: `mathRound` to 2 places (3 below 1), shortest form, "0" for none. */
-export const rateText = (rate: number) => String(mathRound(rate, 2));
 
 export interface RateInputs {
   rateType: number;

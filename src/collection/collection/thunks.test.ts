@@ -78,6 +78,8 @@ describe('validateInput', () => {
     ['a code that is not a whole number', { code: '1a', liter: '0' }, 'Code must be a whole number'],
     ['liters "0" before FAT and rate', { liter: '0', fat: 'x', amount: '0' }, 'Liter is required'],
     ['empty liters', { liter: '' }, 'Liter is required'],
+    ['negative liters, with a negative amount', { liter: '-5', amount: '-200' }, 'Liter is required'],
+    ['liters that are not a number', { liter: '5-' }, 'Liter is required'],
     ['FAT that is not a number', { fat: 'x', amount: '0' }, 'FAT is required'],
     ['an amount of "0"', { amount: '0' }, 'Rate is required'],
   ])('%s is refused with %p, never reported', (_case, fields, message) => {
@@ -94,6 +96,14 @@ describe('validateInput', () => {
 });
 
 describe('createCollection', () => {
+  it('stores nothing for a delivery of -5 liters', async () => {
+    await expect(t.store.dispatch(createCollection(form({ liter: '-5', amount: '-200' })))).resolves.toBe(
+      false,
+    );
+    expect(t.notice()).toBe('Liter is required');
+    expect(onServer()).toEqual([]);
+  });
+
   it('writes numbers, the bonus as text, no second reading as null, the day at local midnight', async () => {
     const saved = await t.store.dispatch(createCollection(form({ snf: '', code: '012' })));
     const [stored] = onServer();

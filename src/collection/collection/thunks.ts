@@ -6,6 +6,7 @@ import { serviceThunk } from '../../state/app/serviceThunk';
 import { COLLECTION_SORT_BY } from '../../config/enums';
 import type { TranslationKey } from '../../i18n';
 import { sum } from '../../services/decimal';
+import { numberOfText } from '../../services/entryForm/textNumber';
 import { sortByCreation, toWholeNumber } from '../../services/utils';
 import { setCollectionList, setLoading } from './actions';
 import { entryDay } from '../../services/db/DatedEntryService';
@@ -49,7 +50,8 @@ export const getCollectionList = (
 function firstMissing(item: CollectionItem): TranslationKey | undefined {
   if (item.code === undefined || item.code === null || item.code === '') return 'code_required';
   if (toWholeNumber(item.code) === undefined) return 'code_not_whole';
-  if (isZeroOrNaN(item.liter)) return 'liter_required';
+  // Liters count only above 0: a stray minus sign would cut the farmer's pay.
+  if (!(numberOfText(item.liter) > 0)) return 'liter_required';
   if (isZeroOrNaN(item.fat)) return 'fat_required';
   if (isZeroOrNaN(item.amount)) return 'rate_required';
   return undefined;

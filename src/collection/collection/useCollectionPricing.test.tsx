@@ -5,7 +5,7 @@ import type { DairyDetails } from '../../account/profile/types';
 import { setI18nConfig } from '../../i18n';
 import type { ContactRecord } from '../contact/types';
 import type { RateChartRecord } from '../rateChart/types';
-import type { FocusField } from './inputRules';
+import type { FocusField } from '../../services/entryForm/inputRules';
 import { type PricingContext, runPricingRules } from './pricingRules';
 import { indexRateCharts } from './rateLookup';
 import { defaultCollectionItem } from './reducer';
@@ -155,7 +155,7 @@ describe('useCollectionPricing', () => {
         onFocus: jest.fn(),
       }),
     );
-    expect(result.current).toEqual({ rateNotice: '', duplicateNotice: '' });
+    expect(result.current).toMatchObject({ rateNotice: '', duplicateNotice: '' });
     expect(onFields).not.toHaveBeenCalled();
   });
 });

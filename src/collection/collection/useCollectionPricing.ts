@@ -5,12 +5,12 @@ import type { DairyDetails } from '../../account/profile/types';
 import { translate } from '../../i18n';
 import type { ContactRecord } from '../contact/types';
 import type { RateChartRecord } from '../rateChart/types';
-import type { FocusField } from './inputRules';
-import { isDuplicateCode, showsRateNotice } from './pricing';
+import type { FocusField } from '../../services/entryForm/inputRules';
+import { isDuplicateCode, showsRateNotice } from '../../services/entryForm/pricing';
+import { type FormRules, useFormRules } from '../../ui/components/entryForm/useFormRules';
 import { runPricingRules } from './pricingRules';
 import { indexRateCharts } from './rateLookup';
 import type { CollectionEntry, CollectionItem } from './types';
-import { useFormRules } from './useFormRules';
 
 export interface CollectionPricingInputs {
   item: CollectionItem | null;
@@ -24,9 +24,9 @@ export interface CollectionPricingInputs {
 }
 
 /**
- * Keeps an entry form priced: runs the pricing and input rules once when the form opens and again on
- * every change of their inputs, in order until nothing changes, and gives the two notices' texts
- * (empty when not shown).
+ * Keeps an entry form priced: runs the pricing and input rules once when the form opens, on every
+ * typed change (`change`: the typed and derived fields in one write) and on every other change of
+ * their inputs, in order until nothing changes, and gives the two notices' texts (empty when not shown).
  */
 export function useCollectionPricing({
   item,
@@ -36,11 +36,15 @@ export function useCollectionPricing({
   dayList,
   onFields,
   onFocus,
-}: CollectionPricingInputs): { rateNotice: string; duplicateNotice: string } {
+}: CollectionPricingInputs): {
+  rateNotice: string;
+  duplicateNotice: string;
+  change: FormRules<CollectionItem>['change'];
+} {
   const index = useMemo(() => indexRateCharts(charts), [charts]);
   const rateType = Number(dairy?.rateType);
   const bonusPerLiter = bonusPerLiterOf(dairy);
-  useFormRules({
+  const { change } = useFormRules({
     item,
     context: { rateType, bonusPerLiter, charts: index, customer },
     run: runPricingRules,
@@ -53,5 +57,5 @@ export function useCollectionPricing({
       ? translate('collection_rate_not_found')
       : '';
   const duplicateNotice = item && isDuplicateCode(item, dayList) ? translate('code_exist') : '';
-  return { rateNotice, duplicateNotice };
+  return { rateNotice, duplicateNotice, change };
 }

@@ -198,6 +198,8 @@ export function buildEn() {
       "This is the Customer app's QR code. Show it to log in as a farmer or customer by scanning. It also helps send push notifications for collection entries, and users can view all collection summaries in the app. You can share the app link using the side button.",
     is_customer_login: 'Customer Login?',
     customer: 'Customer',
+    search_customer: 'Search customer',
+    clear_entry: 'Clear entry',
     name: 'Name',
 
     // Collection entries

@@ -1,17 +1,17 @@
 import { useMemo } from 'react';
 
 import type { DairyDetails } from '../../account/profile/types';
-import { fatRule } from '../../collection/collection/inputRules';
-import { amountAndBonus, isDuplicateCode } from '../../collection/collection/pricing';
-import { customerFixedRate, rateText } from '../../collection/collection/rateLookup';
+import { customerFixedRate, rateText } from '../../services/entryForm/fixedRate';
+import { fatRule } from '../../services/entryForm/inputRules';
+import { amountAndBonus, isDuplicateCode } from '../../services/entryForm/pricing';
 import {
   type FormRule,
   type RuleResult,
   type RuleState,
   settleRules,
-} from '../../collection/collection/ruleEngine';
-import { numberOfText } from '../../collection/collection/textNumber';
-import { useFormRules } from '../../collection/collection/useFormRules';
+} from '../../services/entryForm/ruleEngine';
+import { numberOfText } from '../../services/entryForm/textNumber';
+import { type FormRules, useFormRules } from '../../ui/components/entryForm/useFormRules';
 import type { ContactRecord } from '../../collection/contact/types';
 import { translate } from '../../i18n';
 import type { MemberSalesItem, SalesEntry } from './types';
@@ -76,7 +76,10 @@ export interface MilkSalePricingInputs {
   runAllKey?: unknown;
 }
 
-/** Keeps the milk-sale form priced and gives the rate and duplicate notices (empty when not shown). */
+/**
+ * Keeps the milk-sale form priced (`change` takes typed fields with what they derive in one write) and
+ * gives the rate and duplicate notices (empty when not shown).
+ */
 export function useMilkSalePricing({
   item,
   customer,
@@ -85,11 +88,15 @@ export function useMilkSalePricing({
   onFields,
   onFocus,
   runAllKey,
-}: MilkSalePricingInputs): { rateNotice: string; duplicateNotice: string } {
+}: MilkSalePricingInputs): {
+  rateNotice: string;
+  duplicateNotice: string;
+  change: FormRules<MemberSalesItem>['change'];
+} {
   const rateType = Number(dairy?.rateType);
   const context = useMemo(() => ({ rateType, customer }), [rateType, customer]);
-  useFormRules({ item, context, run: runMilkSaleRules, onFields, onFocus, runAllKey });
+  const { change } = useFormRules({ item, context, run: runMilkSaleRules, onFields, onFocus, runAllKey });
   const rateNotice = item && showsMilkSaleRateNotice(item) ? translate('milk_sales_rate_not_found') : '';
   const duplicateNotice = item && isDuplicateCode(item, dayList) ? translate('code_exist') : '';
-  return { rateNotice, duplicateNotice };
+  return { rateNotice, duplicateNotice, change };
 }

@@ -3,7 +3,7 @@ import { formCheck } from '../../state/app/formCheck';
 import { saveThunk } from '../../state/app/saveThunk';
 import { serviceThunk } from '../../state/app/serviceThunk';
 import { entryDay } from '../../services/db/DatedEntryService';
-import { numberOfText } from '../../collection/collection/textNumber';
+import { numberOfText } from '../../services/entryForm/textNumber';
 import { COLLECTION_SORT_BY, SALES_TYPE } from '../../config/enums';
 import type { TranslationKey } from '../../i18n';
 import { sortByCreation, toWholeNumber } from '../../services/utils';

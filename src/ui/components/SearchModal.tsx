@@ -34,6 +34,8 @@ export type SearchModalProps<T extends Option> = {
   style?: StyleProp<ViewStyle>;
   containerStyle?: StyleProp<ViewStyle>;
   children?: React.ReactNode;
+  /** The opening button's name, for an opener drawn as an icon (`children`). */
+  openLabel?: string;
   testID?: string;
 };
 
@@ -49,6 +51,7 @@ export default function SearchModal<T extends Option>({
   style,
   containerStyle,
   children,
+  openLabel,
   testID = 'search-modal',
 }: SearchModalProps<T>) {
   const [visible, setVisible] = useState(false);
@@ -71,7 +74,13 @@ export default function SearchModal<T extends Option>({
   return (
     <View style={containerStyle ?? styles.container}>
       {withLabel ? <TextView text={placeholder} style={[styles.label, customLabelStyle]} /> : null}
-      <Pressable onPress={() => setVisible(true)} testID={`${testID}-open`}>
+      <Pressable
+        onPress={() => setVisible(true)}
+        testID={`${testID}-open`}
+        accessibilityRole={openLabel ? 'button' : undefined}
+        accessibilityLabel={openLabel}
+        style={openLabel ? styles.iconOpener : null}
+      >
         {children ?? (
           <View style={[styles.field, style]}>
             <TextView
@@ -141,6 +150,7 @@ export default function SearchModal<T extends Option>({
 }
 
 const styles = StyleSheet.create({
+  iconOpener: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   container: { flex: 1, minHeight: 32 },
   label: { ...typography.bodyRegular, color: colors.textPrimary },
   field: {

@@ -1,31 +1,27 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { userSelector } from '../../../account/auth/selectors';
 import { dairyDetailsSelector } from '../../../account/profile/selectors';
 import NotificationOverlay from '../../../ui/components/NotificationOverlay';
 import type { RootStackScreenProps } from '../../../state/navigation/types';
 import { useAppDispatch, useAppSelector } from '../../../state/store/hooks';
-import { findContactByCode } from '../../../collection/collection/pricing';
 import { contactListSelector } from '../../../collection/contact/selectors';
 import { getContactList } from '../../../collection/contact/thunks';
 import { SALES_TYPE } from '../../../config/enums';
 import { translate } from '../../../i18n';
-import { track } from '../../../services/analytics';
+import { findContactByCode } from '../../../services/entryForm/pricing';
 import { startOfLocalDay } from '../../../services/utils/dates';
-import { entryEventDay, saveEntry } from '../../../services/utils/entrySave';
-import { confirmDelete } from '../../../services/alerts';
-import CustomerCodeField from '../../../ui/components/entryForm/CustomerCodeField';
 import EntryFormLayout from '../../../ui/components/entryForm/EntryFormLayout';
 import { formStyles } from '../../../ui/components/entryForm/formStyles';
-import NumberField from '../../../ui/components/entryForm/NumberField';
+import { useEntryForm, useFormFields } from '../../../ui/components/entryForm/useEntryForm';
 import SearchModal from '../../../ui/components/SearchModal';
 import { colors } from '../../../ui/tokens/colors';
 import { productListSelector } from '../../product/selectors';
 import { getProductList } from '../../product/thunks';
 import type { ProductRecord } from '../../product/types';
-import { setMemberSalesItem, setMemberSalesItemDefaultValue, updateMemberSalesItemFields } from '../actions';
+import { setMemberSalesItem, updateMemberSalesItemFields } from '../actions';
 import { memberSaleAmount, memberSaleToFormItem, newMemberSale, productFields } from '../memberSaleForm';
 import {
   amountValidSelector,
@@ -39,26 +35,23 @@ import {
   rateValidSelector,
 } from '../selectors';
 import { createMemberSales, deleteMemberSales, getMemberSalesList, updateMemberSales } from '../thunks';
-import type { MemberSalesItem, SalesEntry } from '../types';
+import type { MemberSalesItem } from '../types';
 import MemberSalesListItem from './MemberSalesListItem';
 
-function useAllValid() {
-  const valid = [
-    useAppSelector(codeValidSelector),
-    useAppSelector(nameValidSelector),
-    useAppSelector(productValidSelector),
-    useAppSelector(qtyValidSelector),
-    useAppSelector(rateValidSelector),
-    useAppSelector(amountValidSelector),
-  ];
-  return valid.every(Boolean);
-}
+const VALIDITY = [
+  codeValidSelector,
+  nameValidSelector,
+  productValidSelector,
+  qtyValidSelector,
+  rateValidSelector,
+  amountValidSelector,
+];
+const TYPE = SALES_TYPE.MEMBER_SALES;
 
 const productOption = (p: ProductRecord) => ({ ...p, label: p.name, value: p.id });
 
 export default function MemberSalesNew({ navigation, route }: RootStackScreenProps<'NewMemberSales'>) {
   const dispatch = useAppDispatch();
-  const editItem = route.params?.editItem;
   const [screenDate] = useState(() => startOfLocalDay(route.params?.date ?? new Date()) ?? new Date());
 
   const user = useAppSelector(userSelector);
@@ -70,202 +63,124 @@ export default function MemberSalesNew({ navigation, route }: RootStackScreenPro
   const contacts = useAppSelector(contactListSelector);
   const products = useAppSelector(productListSelector);
   const codeValid = useAppSelector(codeValidSelector);
-  const allValid = useAllValid();
+  const valid = useAppSelector((state) => VALIDITY.every((selector) => selector(state)));
 
-  const [codeLeft, setCodeLeft] = useState(false);
-  // A second save request before the first has set the slice's loading flag must not send twice.
-  const saving = useRef(false);
-  const codeRef = useRef<TextInput>(null);
-  const qtyRef = useRef<TextInput>(null);
-  const rateRef = useRef<TextInput>(null);
-
-  const resetForm = useCallback(() => {
-    dispatch(setMemberSalesItemDefaultValue(newMemberSale(screenDate)));
-    setCodeLeft(false);
-  }, [dispatch, screenDate]);
-
-  const reloadDay = useCallback(
-    () => dispatch(getMemberSalesList(SALES_TYPE.MEMBER_SALES, screenDate)),
-    [dispatch, screenDate],
+  const update = useCallback(
+    (fields: Partial<MemberSalesItem>) => dispatch(updateMemberSalesItemFields(fields)),
+    [dispatch],
   );
+  const reloadDay = useCallback(() => dispatch(getMemberSalesList(TYPE, screenDate)), [dispatch, screenDate]);
+  // The amount follows the quantity and the rate in the same write.
+  const change = (fields: Partial<MemberSalesItem>) => {
+    const next = { qty: item?.qty, rate: item?.rate, ...fields };
+    update({ ...fields, amount: memberSaleAmount(next.rate, next.qty) });
+  };
 
-  // Opening: the title, the form, then the customers, the day's sales and the products, once.
-  useEffect(() => {
-    navigation.setParams({ title: editItem ? 'edit_membersales' : 'new_membersales' });
-    if (editItem) dispatch(setMemberSalesItem(memberSaleToFormItem(editItem)));
-    else dispatch(setMemberSalesItemDefaultValue(newMemberSale(screenDate)));
-    return () => {
-      dispatch(setMemberSalesItemDefaultValue(newMemberSale(screenDate)));
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const form = useEntryForm({
+    item,
+    editItem: route.params?.editItem,
+    titles: { edit: 'edit_membersales', new: 'new_membersales' },
+    setTitle: (title) => navigation.setParams({ title }),
+    fresh: () => newMemberSale(screenDate),
+    toForm: memberSaleToFormItem,
+    set: (sale) => dispatch(setMemberSalesItem(sale)),
+    update,
+    fields: useFormFields(),
+    change,
+    path: ['qty', 'rate'],
+    busy: loading,
+    valid,
+    codeValid,
+    // The done key leaves the checks to the thunk, whose message names what is missing.
+    keySaveWaitsForValid: false,
+    screenDate,
+    save: {
+      create: (sale) => dispatch(createMemberSales(sale, TYPE)),
+      update: (id, sale) => dispatch(updateMemberSales(id, sale, TYPE)),
+      events: { added: 'membersales: added', updated: 'membersales: updated' },
+      figures: (sale) => ({ qty: Number(sale.qty), amount: Number(sale.amount) }),
+      after: reloadDay,
+    },
+    remove: {
+      message: 'delete_message',
+      run: (id) => dispatch(deleteMemberSales(id)),
+      event: 'membersales: deleted',
+      reload: reloadDay,
+    },
+  });
+
+  // Opening: the customers, the day's sales and the products, once (the form itself is the hook's).
   useEffect(() => {
     if (signedIn) {
       void dispatch(getContactList());
       void reloadDay();
       void dispatch(getProductList());
     }
-    codeRef.current?.focus();
   }, [dispatch, signedIn, reloadDay]);
 
   const onCodeChange = (code: string) => {
     const found = findContactByCode(code, contacts);
-    if (found) {
-      dispatch(updateMemberSalesItemFields({ name: found.name, code, mid: found.id }));
-    } else {
-      dispatch(setMemberSalesItem({ ...newMemberSale(screenDate, { code }), id: undefined }));
-    }
+    if (found) update({ name: found.name, code, mid: found.id });
+    else dispatch(setMemberSalesItem({ ...newMemberSale(screenDate, { code }), id: undefined }));
   };
-  const onNumber = (field: 'qty' | 'rate') => (text: string) => {
-    const qty = field === 'qty' ? text : item?.qty;
-    const rate = field === 'rate' ? text : item?.rate;
-    dispatch(updateMemberSalesItemFields({ [field]: text, amount: memberSaleAmount(rate, qty) }));
-  };
-  const onProduct = (product: ProductRecord) =>
-    dispatch(updateMemberSalesItemFields(productFields(product, item?.qty)));
-
-  const saveSale = async (form: MemberSalesItem | null) => {
-    if (!form || loading || saving.current) return;
-    saving.current = true;
-    try {
-      const saved = await saveEntry({
-        id: form.id,
-        create: () => dispatch(createMemberSales(form, SALES_TYPE.MEMBER_SALES)),
-        update: (id) => dispatch(updateMemberSales(id, form, SALES_TYPE.MEMBER_SALES)),
-        events: { added: 'membersales: added', updated: 'membersales: updated' },
-        properties: {
-          qty: Number(form.qty),
-          amount: Number(form.amount),
-          date: entryEventDay(form.date, screenDate),
-        },
-      });
-      if (!saved) return;
-      resetForm();
-      codeRef.current?.focus();
-      await reloadDay();
-    } finally {
-      saving.current = false;
-    }
-  };
-
-  const loadForEdit = useCallback(
-    (sale: SalesEntry) => {
-      dispatch(setMemberSalesItem(memberSaleToFormItem(sale)));
-      setCodeLeft(false);
-    },
-    [dispatch],
-  );
-  const onDelete = useCallback(
-    async (sale: SalesEntry) => {
-      if (!(await confirmDelete(translate('delete_message')))) return;
-      if (!(await dispatch(deleteMemberSales(sale.id)))) return;
-      void track('membersales: deleted');
-      // A later save must not write over the deleted sale.
-      if (item?.id === sale.id) resetForm();
-      void reloadDay();
-    },
-    [dispatch, item?.id, resetForm, reloadDay],
-  );
+  const onProduct = (product: ProductRecord) => update(productFields(product, item?.qty));
 
   const options = useMemo(() => (products ?? []).map(productOption), [products]);
-  const editing = Boolean(item?.id);
-  const code = item?.code ?? '';
+  const rowProps = useMemo(() => ({ contacts, dairyDetails }), [contacts, dairyDetails]);
   const unit = item?.unit ?? '';
-  const disabled = loading || !allValid;
-  const save = () => void saveSale(item);
 
-  const form = (
-    <View style={styles.form}>
-      <CustomerCodeField
-        inputRef={codeRef}
-        testID="member-sale-code"
-        code={code}
-        editable={!editing}
-        shadeLocked
-        showError={codeLeft && !codeValid}
-        onChangeCode={onCodeChange}
-        onBlur={() => setCodeLeft(true)}
-        onSubmitEditing={() => qtyRef.current?.focus()}
-        onClear={resetForm}
-      />
-      <TextInput
-        testID="member-sale-name"
-        style={[formStyles.input, formStyles.readOnly, styles.spaced]}
-        value={item?.name ?? ''}
-        placeholder={translate('name')}
-        editable={false}
-      />
-      <View style={[styles.row, styles.spaced]}>
-        <View style={[styles.grow, styles.picker]}>
-          <SearchModal
-            testID="product-picker"
-            options={options}
-            itemLabelField="label"
-            itemValueField="value"
-            selectedValue={item?.pid && options.length > 0 ? item.pid : null}
-            placeholder={translate('product')}
-            onValueChange={onProduct}
-          />
-        </View>
-        <Pressable
-          testID="product-new"
-          accessibilityRole="button"
-          accessibilityLabel={translate('new_product')}
-          style={formStyles.iconButton}
-          onPress={() => navigation.navigate('NewProduct', { source: 'membersales' })}
-        >
-          <MaterialCommunityIcons name="plus" size={26} color={colors.textPrimary} />
-        </Pressable>
-      </View>
-      <View style={[styles.row, styles.spaced, styles.fields]}>
-        <NumberField
-          inputRef={qtyRef}
-          testID="member-sale-qty"
-          label={unit ? `${translate('qty')} (${unit})` : translate('qty')}
-          value={item?.qty ?? ''}
-          onNext={() => rateRef.current?.focus()}
-          onChangeText={onNumber('qty')}
-        />
-        <NumberField
-          inputRef={rateRef}
-          testID="member-sale-rate"
-          label={translate('rate')}
-          value={item?.rate ?? ''}
-          last
-          blurOnSubmit
-          onNext={save}
-          onChangeText={onNumber('rate')}
-        />
-        <NumberField
-          testID="member-sale-amount"
-          label={translate('amount')}
-          value={item?.amount ?? ''}
-          readOnly
+  const productRow = (
+    <View style={styles.productRow}>
+      <View style={styles.picker}>
+        <SearchModal
+          testID="product-picker"
+          options={options}
+          itemLabelField="label"
+          itemValueField="value"
+          selectedValue={item?.pid && options.length > 0 ? item.pid : null}
+          placeholder={translate('product')}
+          onValueChange={onProduct}
         />
       </View>
+      <Pressable
+        testID="product-new"
+        accessibilityRole="button"
+        accessibilityLabel={translate('new_product')}
+        style={formStyles.iconButton}
+        onPress={() => navigation.navigate('NewProduct', { source: 'membersales' })}
+      >
+        <MaterialCommunityIcons name="plus" size={26} color={colors.textPrimary} />
+      </Pressable>
     </View>
   );
 
   return (
     <EntryFormLayout
       testID="screen-MemberSalesNew"
-      form={form}
-      data={list ?? []}
-      keyExtractor={(sale) => sale.id}
-      renderItem={({ item: sale }) => (
-        <MemberSalesListItem
-          item={sale}
-          contacts={contacts}
-          dairyDetails={dairyDetails}
-          onEditPress={loadForEdit}
-          onDeletePress={onDelete}
-        />
-      )}
-      saveTestID="member-sale-save"
-      saveCaption={translate('save')}
-      saveDisabled={disabled}
-      saving={loading}
-      onSave={() => (allValid ? save() : undefined)}
+      code={{ ...form.codeField, testID: 'member-sale-code', shadeLocked: true, onChangeCode: onCodeChange }}
+      name={{ testID: 'member-sale-name', value: item?.name ?? '' }}
+      extra={productRow}
+      fields={[
+        form.numberField({
+          name: 'qty',
+          testID: 'member-sale-qty',
+          label: unit ? `${translate('qty')} (${unit})` : translate('qty'),
+        }),
+        form.numberField({ name: 'rate', testID: 'member-sale-rate', label: translate('rate') }),
+        form.numberField({
+          name: 'amount',
+          testID: 'member-sale-amount',
+          label: translate('amount'),
+          readOnly: true,
+        }),
+      ]}
+      list={{
+        data: list ?? [],
+        Row: MemberSalesListItem,
+        rowProps,
+        ...form.rows,
+      }}
+      save={{ testID: 'member-sale-save', caption: translate('save'), ...form.saveButton }}
     >
       <NotificationOverlay navigation={navigation} />
     </EntryFormLayout>
@@ -273,10 +188,6 @@ export default function MemberSalesNew({ navigation, route }: RootStackScreenPro
 }
 
 const styles = StyleSheet.create({
-  form: { padding: 12, borderBottomWidth: 1, borderBottomColor: colors.borderColor },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1, minWidth: 0 },
-  spaced: { marginTop: 10 },
-  picker: { minHeight: 44, justifyContent: 'center' },
-  fields: { marginHorizontal: -3, alignItems: 'flex-start' },
+  productRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  picker: { flex: 1, minWidth: 0, minHeight: 44, justifyContent: 'center' },
 });

@@ -95,7 +95,7 @@ describe('MilkSalesNew', () => {
   it('a buyer who brings both milks starts on buffalo; cow takes the cow rate; 0.4567 per liter is 0.457', async () => {
     await open();
     type('code', '5');
-    expect(screen.getByTestId('milk-buffalo').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('milk-buffalo').props.accessibilityState.checked).toBe(true);
     expect(value('rate')).toBe('0.457');
     fireEvent.press(screen.getByTestId('milk-cow'));
     type('qty', '2.5');

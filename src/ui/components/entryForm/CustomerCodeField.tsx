@@ -54,6 +54,7 @@ export default function CustomerCodeField({
       <Pressable
         testID="code-clear"
         accessibilityRole="button"
+        accessibilityLabel={translate('clear_entry')}
         onPress={onClear}
         style={formStyles.iconButton}
       >
@@ -69,6 +70,7 @@ export default function CustomerCodeField({
         itemValueField="value"
         placeholder={translate('customer')}
         containerStyle={formStyles.iconButton}
+        openLabel={translate('search_customer')}
         onValueChange={(option) => onChangeCode(String(option.code))}
       >
         <MaterialCommunityIcons name="account-search" size={26} color={colors.textPrimary} />
@@ -82,6 +84,7 @@ export default function CustomerCodeField({
         <TextInput
           ref={inputRef}
           testID={testID}
+          accessibilityLabel={translate('contact_code')}
           style={[
             formStyles.input,
             styles.input,
@@ -94,6 +97,7 @@ export default function CustomerCodeField({
           contextMenuHidden
           returnKeyType="next"
           submitBehavior="submit"
+          blurOnSubmit={false}
           onSubmitEditing={onSubmitEditing}
           onBlur={onBlur}
           onChangeText={onChangeCode}

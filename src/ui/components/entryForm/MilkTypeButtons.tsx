@@ -16,7 +16,7 @@ export default function MilkTypeButtons({
   onChange: (milkType: number) => void;
 }) {
   return (
-    <View style={styles.milkTypes}>
+    <View style={styles.milkTypes} accessibilityRole="radiogroup">
       {[
         { value: MILK_TYPE.BUFFALO, Icon: BuffaloIcon, label: translate('buffalo'), id: 'milk-buffalo' },
         { value: MILK_TYPE.COW, Icon: CowIcon, label: translate('cow'), id: 'milk-cow' },
@@ -26,8 +26,9 @@ export default function MilkTypeButtons({
           <Pressable
             key={value}
             testID={id}
-            accessibilityRole="button"
-            accessibilityState={{ selected }}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: selected }}
+            accessibilityLabel={label}
             style={[styles.milkButton, selected ? styles.milkSelected : null]}
             onPress={() => onChange(value)}
           >

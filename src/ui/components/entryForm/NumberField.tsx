@@ -12,8 +12,6 @@ export interface NumberFieldProps {
   onNext?: () => void;
   /** The last field: its return key reads "done". */
   last?: boolean;
-  /** The last field hands the keyboard back once it is submitted. */
-  blurOnSubmit?: boolean;
   readOnly?: boolean;
   style?: StyleProp<ViewStyle>;
 }
@@ -27,7 +25,6 @@ export default function NumberField({
   inputRef,
   onNext,
   last = false,
-  blurOnSubmit = false,
   readOnly = false,
   style,
 }: NumberFieldProps) {
@@ -39,12 +36,16 @@ export default function NumberField({
       <TextInput
         ref={inputRef}
         testID={testID}
+        accessibilityLabel={label}
         style={[formStyles.input, readOnly ? formStyles.readOnly : null]}
         value={value}
         editable={!readOnly}
         keyboardType="decimal-pad"
         returnKeyType={last ? 'done' : 'next'}
-        submitBehavior={blurOnSubmit ? 'blurAndSubmit' : 'submit'}
+        // Enter walks the form: the field keeps the focus until the next one takes it (the web reads
+        // blurOnSubmit, phones submitBehavior).
+        submitBehavior="submit"
+        blurOnSubmit={false}
         onSubmitEditing={onNext}
         onChangeText={onChangeText}
       />

@@ -19,5 +19,6 @@ export const formStyles = StyleSheet.create({
   inputError: { borderColor: colors.error },
   readOnly: { backgroundColor: colors.backgroundColor },
   errorText: { color: colors.error, fontSize: 12, marginTop: 2 },
-  iconButton: { width: 40, height: 44, alignItems: 'center', justifyContent: 'center' },
+  // At least 44 by 44, a fingertip's target.
+  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

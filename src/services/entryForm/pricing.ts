@@ -1,15 +1,20 @@
 import { MILK_RATE_TYPE, MILK_TYPE } from '../../config/enums';
-import { add, mul, toDecimal } from '../../services/decimal';
-import { mathRound } from '../../services/utils/mathRound';
-import type { ContactRecord } from '../contact/types';
-import { defaultCollectionItem } from './reducer';
+import { add, mul, toDecimal } from '../decimal';
+import { mathRound } from '../utils/mathRound';
 import { numberOfText } from './textNumber';
-import type { CollectionItem } from './types';
 
-const contactIndexes = new WeakMap<readonly ContactRecord[], Map<number, ContactRecord>>();
+/** What the entry forms read of a customer: the code it is found by, and what it gives the form. */
+export interface CodedCustomer {
+  id: string;
+  code: unknown;
+  name: string;
+  milk_type: number;
+}
+
+const contactIndexes = new WeakMap<readonly CodedCustomer[], Map<number, CodedCustomer>>();
 
 // The first contact of each code, made once per loaded list.
-function contactsByCode(contacts: readonly ContactRecord[]): Map<number, ContactRecord> {
+function contactsByCode(contacts: readonly CodedCustomer[]): Map<number, CodedCustomer> {
   let index = contactIndexes.get(contacts);
   if (!index) {
     index = new Map();
@@ -23,42 +28,20 @@ function contactsByCode(contacts: readonly ContactRecord[]): Map<number, Contact
 }
 
 /** The contact a typed code names ("007" names 7); none for an empty code or a list not loaded yet. */
-export function findContactByCode(
+export function findContactByCode<C extends CodedCustomer>(
   code: string,
-  contacts: readonly ContactRecord[] | null | undefined,
-): ContactRecord | undefined {
+  contacts: readonly C[] | null | undefined,
+): C | undefined {
   if (code === '' || !contacts) return undefined;
   const number = numberOfText(code);
-  return Number.isNaN(number) ? undefined : contactsByCode(contacts).get(number);
+  // The index holds the list's own contacts, so what it finds is of the list's type.
+  return Number.isNaN(number) ? undefined : (contactsByCode(contacts).get(number) as C | undefined);
 }
 
 /** What a found customer gives a form record: name, milk type (buffalo for one who brings both), id. */
-export function customerFields(customer: ContactRecord, code: string) {
+export function customerFields(customer: CodedCustomer, code: string) {
   const milkType = customer.milk_type === MILK_TYPE.BUFFALO_AND_COW ? MILK_TYPE.BUFFALO : customer.milk_type;
   return { name: customer.name, milk_type: milkType, code, mid: customer.id };
-}
-
-export interface CustomerSelection {
-  customer: ContactRecord | null;
-  item: CollectionItem;
-}
-
-/**
- * The customer a typed code names and the form record that follows: the customer's fields over what
- * was typed; or, when the code names nobody, a new record of the screen's date and shift holding only
- * the code.
- */
-export function selectCustomerByCode(
-  code: string,
-  contacts: readonly ContactRecord[] | null | undefined,
-  item: CollectionItem,
-  { date, shift }: Pick<CollectionItem, 'date' | 'shift'>,
-): CustomerSelection {
-  const customer = findContactByCode(code, contacts);
-  if (!customer) {
-    return { customer: null, item: { ...defaultCollectionItem(), date, shift, code, id: null } };
-  }
-  return { customer, item: { ...item, ...customerFields(customer, code) } };
 }
 
 /**
