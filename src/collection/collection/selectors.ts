@@ -25,3 +25,15 @@ export const amountValidSelector = createSelector(
   [field('amount')],
   (value) => isFilledText(value) && value !== '0',
 );
+
+/** Every value an entry needs is in: the Save button waits for it. */
+export const collectionFormValidSelector = (state: RootState) =>
+  [
+    codeValidSelector,
+    nameValidSelector,
+    milkTypeValidSelector,
+    literValidSelector,
+    fatValidSelector,
+    rateValidSelector,
+    amountValidSelector,
+  ].every((valid) => valid(state));

@@ -27,3 +27,16 @@ export const amountValidSelector = createSelector(
   [field('amount')],
   (value) => isFilledText(value) && value !== '0',
 );
+
+// What every sale needs before it can be saved, and what each kind adds.
+const saleValidity = [
+  codeValidSelector,
+  nameValidSelector,
+  qtyValidSelector,
+  rateValidSelector,
+  amountValidSelector,
+];
+const allValid = (selectors: ((state: RootState) => boolean)[]) => (state: RootState) =>
+  selectors.every((valid) => valid(state));
+export const milkSaleFormValidSelector = allValid([...saleValidity, milkTypeValidSelector]);
+export const memberSaleFormValidSelector = allValid([...saleValidity, productValidSelector]);

@@ -1,17 +1,16 @@
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
-import { userSelector } from '../../../account/auth/selectors';
-import { dairyDetailsSelector } from '../../../account/profile/selectors';
+import { dairyDetailsSelector, signedInDairySelector } from '../../../account/profile/selectors';
 import { withDairyDefaults } from '../../../account/profile/dairyDefaults';
 import NotificationOverlay from '../../../ui/components/NotificationOverlay';
 import type { RootStackScreenProps } from '../../../state/navigation/types';
-import { useAppDispatch, useAppSelector } from '../../../state/store/hooks';
-import { MILK_RATE_TYPE, SHIFT_VALUE } from '../../../config/enums';
+import { useAppSelector } from '../../../state/store/hooks';
+import { MILK_RATE_TYPE } from '../../../config/enums';
 import { translate } from '../../../i18n';
 import { showPrintError } from '../../../services/channels/printError';
-import { startOfLocalDay } from '../../../services/utils/dates';
 import EntryFormLayout from '../../../ui/components/entryForm/EntryFormLayout';
 import { entryMenuRows, useEntryForm, useFormFields } from '../../../ui/components/entryForm/useEntryForm';
+import { useEntryScreen } from '../../../ui/components/entryForm/useEntryScreen';
 import HeaderMenu from '../../../ui/layout/HeaderMenu';
 import { getContactList } from '../../contact/thunks';
 import { contactListSelector } from '../../contact/selectors';
@@ -22,16 +21,10 @@ import { runCollectionSaveAction } from '../collectionActions';
 import { entryToFormItem, readReceiptTotals, saveCaption, selectCustomerByCode } from '../entryForm';
 import { defaultCollectionItem } from '../reducer';
 import {
-  amountValidSelector,
-  codeValidSelector,
+  collectionFormValidSelector,
   collectionItemSelector,
   collectionListSelector,
-  fatValidSelector,
-  literValidSelector,
   loadingSelector,
-  milkTypeValidSelector,
-  nameValidSelector,
-  rateValidSelector,
 } from '../selectors';
 import { createCollection, deleteCollection, getCollectionList, updateCollection } from '../thunks';
 import type { CollectionItem } from '../types';
@@ -40,32 +33,19 @@ import { useCollectionPricing } from '../useCollectionPricing';
 import CollectionListItem from './CollectionListItem';
 import { useCollectionSort } from '../useCollectionSort';
 
-const VALIDITY = [
-  codeValidSelector,
-  nameValidSelector,
-  milkTypeValidSelector,
-  literValidSelector,
-  fatValidSelector,
-  rateValidSelector,
-  amountValidSelector,
-];
-
 export default function CollectionNew({ navigation, route }: RootStackScreenProps<'NewCollection'>) {
-  const dispatch = useAppDispatch();
   const params = route.params;
-  const [screenDate] = useState(() => startOfLocalDay(params?.date ?? new Date()) ?? new Date());
-  const shift = Number(params?.shift ?? SHIFT_VALUE.MORNING);
-
-  const user = useAppSelector(userSelector);
-  const dairyDetails = useAppSelector(dairyDetailsSelector);
-  // Nothing to load without a user and a dairy (a sign-out clears them while the screen is drawn).
-  const signedIn = Boolean(user?.uid && dairyDetails?.id);
-  const item = useAppSelector(collectionItemSelector);
-  const loading = useAppSelector(loadingSelector);
-  const list = useAppSelector(collectionListSelector);
-  const contacts = useAppSelector(contactListSelector);
+  const screen = useEntryScreen(params, {
+    item: collectionItemSelector,
+    loading: loadingSelector,
+    list: collectionListSelector,
+    contacts: contactListSelector,
+    dairy: dairyDetailsSelector,
+    signedIn: signedInDairySelector,
+    valid: collectionFormValidSelector,
+  });
+  const { dispatch, screenDate, shift, item, dairyDetails, contacts, list, day, signedIn, loading } = screen;
   const charts = useAppSelector(rateChartListSelector);
-  const valid = useAppSelector((state) => VALIDITY.every((selector) => selector(state)));
   const [sortBy, setSort] = useCollectionSort();
   const actions = useCollectionAction(dairyDetails);
   const dairy = withDairyDefaults(dairyDetails);
@@ -76,12 +56,6 @@ export default function CollectionNew({ navigation, route }: RootStackScreenProp
   useEffect(() => {
     latest.current = { contacts, dairyDetails, actions };
   });
-  // The customer the typed code selected: the form keeps its id.
-  const mid = item?.mid;
-  const customer = useMemo(
-    () => (mid ? (contacts?.find((c) => c.id === mid) ?? null) : null),
-    [contacts, mid],
-  );
   const dayDefaults = useMemo(() => ({ date: screenDate, shift }), [screenDate, shift]);
   const update = useCallback(
     (fields: Partial<CollectionItem>) => dispatch(updateCollectionItemFields(fields)),
@@ -91,7 +65,7 @@ export default function CollectionNew({ navigation, route }: RootStackScreenProp
   const fields = useFormFields();
   const pricing = useCollectionPricing({
     item,
-    customer,
+    customer: screen.customer,
     charts,
     dairy: dairyDetails,
     dayList: list,
@@ -111,7 +85,7 @@ export default function CollectionNew({ navigation, route }: RootStackScreenProp
     change: pricing.change,
     path: hasSecond ? ['liter', 'fat', 'snf'] : ['liter', 'fat'],
     busy: loading,
-    valid,
+    valid: screen.valid,
     keySaveWaitsForValid: true,
     screenDate,
     save: {
@@ -165,21 +139,14 @@ export default function CollectionNew({ navigation, route }: RootStackScreenProp
     const record = item ?? { ...defaultCollectionItem(), ...dayDefaults };
     dispatch(setCollectionItem(selectCustomerByCode(code, contacts, record, dayDefaults).item));
   };
-  const rowProps = useMemo(() => ({ contacts, dairyDetails }), [contacts, dairyDetails]);
   const secondLabel = Number(dairy.rateType) === MILK_RATE_TYPE.SNF ? translate('SNF') : 'CLR';
 
   return (
     <EntryFormLayout
       testID="screen-CollectionNew"
-      code={{
-        ...form.codeField,
-        testID: 'code',
-        customers: contacts,
-        onChangeCode: onCodeChange,
-      }}
+      {...form.head(['code', 'name'], contacts, onCodeChange)}
       milkType={{ value: item?.milk_type, onChange: (milkType) => update({ milk_type: milkType }) }}
-      day={{ date: screenDate, shift }}
-      name={{ testID: 'name', value: item?.name ?? '' }}
+      day={day}
       fields={[
         form.numberField({ name: 'liter', testID: 'liter', label: translate('liter') }),
         form.numberField({ name: 'fat', testID: 'fat', label: translate('FAT') }),
@@ -194,7 +161,7 @@ export default function CollectionNew({ navigation, route }: RootStackScreenProp
       list={{
         data: list ?? [],
         Row: CollectionListItem,
-        rowProps,
+        rowProps: screen.rowProps,
         ...form.rows,
         // A shift holds hundreds of entries: a few screens' worth of rows is enough to scroll through.
         windowSize: 5,

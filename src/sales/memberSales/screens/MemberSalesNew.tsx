@@ -1,21 +1,20 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { userSelector } from '../../../account/auth/selectors';
-import { dairyDetailsSelector } from '../../../account/profile/selectors';
+import { dairyDetailsSelector, signedInDairySelector } from '../../../account/profile/selectors';
 import NotificationOverlay from '../../../ui/components/NotificationOverlay';
 import type { RootStackScreenProps } from '../../../state/navigation/types';
-import { useAppDispatch, useAppSelector } from '../../../state/store/hooks';
+import { useAppSelector } from '../../../state/store/hooks';
 import { contactListSelector } from '../../../collection/contact/selectors';
 import { getContactList } from '../../../collection/contact/thunks';
 import { SALES_TYPE } from '../../../config/enums';
 import { translate } from '../../../i18n';
 import { findContactByCode } from '../../../services/entryForm/pricing';
-import { startOfLocalDay } from '../../../services/utils/dates';
 import EntryFormLayout from '../../../ui/components/entryForm/EntryFormLayout';
 import { formStyles } from '../../../ui/components/entryForm/formStyles';
 import { useEntryForm, useFormFields } from '../../../ui/components/entryForm/useEntryForm';
+import { useEntryScreen } from '../../../ui/components/entryForm/useEntryScreen';
 import SearchModal from '../../../ui/components/SearchModal';
 import { colors } from '../../../ui/tokens/colors';
 import { productListSelector } from '../../product/selectors';
@@ -24,46 +23,33 @@ import type { ProductRecord } from '../../product/types';
 import { setMemberSalesItem, updateMemberSalesItemFields } from '../actions';
 import { memberSaleAmount, memberSaleToFormItem, newMemberSale, productFields } from '../memberSaleForm';
 import {
-  amountValidSelector,
   codeValidSelector,
   loadingSelector,
+  memberSaleFormValidSelector,
   memberSalesItemSelector,
   memberSalesListSelector,
-  nameValidSelector,
-  productValidSelector,
-  qtyValidSelector,
-  rateValidSelector,
 } from '../selectors';
 import { createMemberSales, deleteMemberSales, getMemberSalesList, updateMemberSales } from '../thunks';
 import type { MemberSalesItem } from '../types';
 import MemberSalesListItem from './MemberSalesListItem';
 
-const VALIDITY = [
-  codeValidSelector,
-  nameValidSelector,
-  productValidSelector,
-  qtyValidSelector,
-  rateValidSelector,
-  amountValidSelector,
-];
 const TYPE = SALES_TYPE.MEMBER_SALES;
 
 const productOption = (p: ProductRecord) => ({ ...p, label: p.name, value: p.id });
 
 export default function MemberSalesNew({ navigation, route }: RootStackScreenProps<'NewMemberSales'>) {
-  const dispatch = useAppDispatch();
-  const [screenDate] = useState(() => startOfLocalDay(route.params?.date ?? new Date()) ?? new Date());
-
-  const user = useAppSelector(userSelector);
-  const dairyDetails = useAppSelector(dairyDetailsSelector);
-  const signedIn = Boolean(user?.uid && dairyDetails?.id);
-  const item = useAppSelector(memberSalesItemSelector);
-  const loading = useAppSelector(loadingSelector);
-  const list = useAppSelector(memberSalesListSelector);
-  const contacts = useAppSelector(contactListSelector);
+  const screen = useEntryScreen(route.params, {
+    item: memberSalesItemSelector,
+    loading: loadingSelector,
+    list: memberSalesListSelector,
+    contacts: contactListSelector,
+    dairy: dairyDetailsSelector,
+    signedIn: signedInDairySelector,
+    valid: memberSaleFormValidSelector,
+  });
+  const { dispatch, item, screenDate, signedIn, list, loading, contacts, rowProps, valid } = screen;
   const products = useAppSelector(productListSelector);
   const codeValid = useAppSelector(codeValidSelector);
-  const valid = useAppSelector((state) => VALIDITY.every((selector) => selector(state)));
 
   const update = useCallback(
     (fields: Partial<MemberSalesItem>) => dispatch(updateMemberSalesItemFields(fields)),
@@ -126,7 +112,6 @@ export default function MemberSalesNew({ navigation, route }: RootStackScreenPro
   const onProduct = (product: ProductRecord) => update(productFields(product, item?.qty));
 
   const options = useMemo(() => (products ?? []).map(productOption), [products]);
-  const rowProps = useMemo(() => ({ contacts, dairyDetails }), [contacts, dairyDetails]);
   const unit = item?.unit ?? '';
 
   const productRow = (

@@ -1,73 +1,49 @@
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect } from 'react';
 
-import { userSelector } from '../../../account/auth/selectors';
-import { dairyDetailsSelector } from '../../../account/profile/selectors';
+import { dairyDetailsSelector, signedInDairySelector } from '../../../account/profile/selectors';
 import { sortOrderOf } from '../../../account/settings/localSettings';
 import { localSettingsSelector } from '../../../account/settings/selectors';
 import { changeLocalSetting } from '../../../account/settings/thunks';
 import NotificationOverlay from '../../../ui/components/NotificationOverlay';
 import type { RootStackScreenProps } from '../../../state/navigation/types';
-import { useAppDispatch, useAppSelector } from '../../../state/store/hooks';
+import { useAppSelector } from '../../../state/store/hooks';
 import { contactListSelector } from '../../../collection/contact/selectors';
 import { getContactList } from '../../../collection/contact/thunks';
-import { SALES_TYPE, SHIFT_VALUE } from '../../../config/enums';
+import { SALES_TYPE } from '../../../config/enums';
 import { translate } from '../../../i18n';
 import { customerFields, findContactByCode } from '../../../services/entryForm/pricing';
-import { startOfLocalDay } from '../../../services/utils/dates';
 import EntryFormLayout from '../../../ui/components/entryForm/EntryFormLayout';
 import { entryMenuRows, useEntryForm, useFormFields } from '../../../ui/components/entryForm/useEntryForm';
+import { useEntryScreen } from '../../../ui/components/entryForm/useEntryScreen';
 import HeaderMenu from '../../../ui/layout/HeaderMenu';
 import { setMemberSalesItem, updateMemberSalesItemFields } from '../actions';
 import { milkSaleToFormItem, newMilkSale } from '../milkSaleForm';
 import { useMilkSalePricing } from '../milkSalePricing';
 import {
-  amountValidSelector,
-  codeValidSelector,
   loadingSelector,
   memberSalesItemSelector,
+  milkSaleFormValidSelector,
   milkSalesListSelector,
-  milkTypeValidSelector,
-  nameValidSelector,
-  qtyValidSelector,
-  rateValidSelector,
 } from '../selectors';
 import { createMemberSales, deleteMemberSales, getMemberSalesList, updateMemberSales } from '../thunks';
 import type { MemberSalesItem } from '../types';
 import MilkSalesListItem from './MilkSalesListItem';
 
-const VALIDITY = [
-  codeValidSelector,
-  nameValidSelector,
-  milkTypeValidSelector,
-  qtyValidSelector,
-  rateValidSelector,
-  amountValidSelector,
-];
 const TYPE = SALES_TYPE.MILK_SALES;
 
 export default function MilkSalesNew({ navigation, route }: RootStackScreenProps<'NewMilkSales'>) {
-  const dispatch = useAppDispatch();
   const params = route.params;
-  const [screenDate] = useState(() => startOfLocalDay(params?.date ?? new Date()) ?? new Date());
-  const shift = Number(params?.shift ?? SHIFT_VALUE.MORNING);
-
-  // Nothing to load without a user and a dairy (a sign-out clears them while the screen is drawn).
-  const user = useAppSelector(userSelector);
-  const dairyDetails = useAppSelector(dairyDetailsSelector);
-  const signedIn = Boolean(user?.uid && dairyDetails?.id);
-  const item = useAppSelector(memberSalesItemSelector);
-  const loading = useAppSelector(loadingSelector);
-  const list = useAppSelector(milkSalesListSelector);
-  const contacts = useAppSelector(contactListSelector);
+  const screen = useEntryScreen(params, {
+    item: memberSalesItemSelector,
+    loading: loadingSelector,
+    list: milkSalesListSelector,
+    contacts: contactListSelector,
+    dairy: dairyDetailsSelector,
+    signedIn: signedInDairySelector,
+    valid: milkSaleFormValidSelector,
+  });
+  const { dispatch, screenDate, shift, item, day, list, signedIn, contacts, loading, dairyDetails } = screen;
   const sortBy = sortOrderOf(useAppSelector(localSettingsSelector), 'milkSalesSortBy');
-  const valid = useAppSelector((state) => VALIDITY.every((selector) => selector(state)));
-
-  // The buyer the code selected: the sale keeps the contact's id (a code that names nobody clears it).
-  const mid = item?.mid;
-  const customer = useMemo(
-    () => (mid ? (contacts?.find((c) => c.id === mid) ?? null) : null),
-    [contacts, mid],
-  );
   const update = useCallback(
     (fields: Partial<MemberSalesItem>) => dispatch(updateMemberSalesItemFields(fields)),
     [dispatch],
@@ -78,7 +54,7 @@ export default function MilkSalesNew({ navigation, route }: RootStackScreenProps
   // Each sale loaded for edit is priced again from its buyer's current rate.
   const pricing = useMilkSalePricing({
     item,
-    customer,
+    customer: screen.customer,
     dairy: dairyDetails,
     dayList: list,
     onFields: update,
@@ -98,7 +74,7 @@ export default function MilkSalesNew({ navigation, route }: RootStackScreenProps
     change: pricing.change,
     path: ['qty', 'fat', 'rate'],
     busy: loading,
-    valid,
+    valid: screen.valid,
     keySaveWaitsForValid: true,
     screenDate,
     save: {
@@ -139,20 +115,13 @@ export default function MilkSalesNew({ navigation, route }: RootStackScreenProps
       : newMilkSale(screenDate, shift, { code });
     dispatch(setMemberSalesItem(sale));
   };
-  const rowProps = useMemo(() => ({ contacts, dairyDetails }), [contacts, dairyDetails]);
 
   return (
     <EntryFormLayout
       testID="screen-MilkSalesNew"
-      code={{
-        ...form.codeField,
-        testID: 'milk-sale-code',
-        customers: contacts,
-        onChangeCode: onCodeChange,
-      }}
+      {...form.head(['milk-sale-code', 'milk-sale-name'], contacts, onCodeChange)}
       milkType={{ value: item?.milk_type, onChange: (milkType) => update({ milk_type: milkType }) }}
-      day={{ date: screenDate, shift }}
-      name={{ testID: 'milk-sale-name', value: item?.name ?? '' }}
+      day={day}
       fields={[
         form.numberField({ name: 'qty', testID: 'milk-sale-qty', label: translate('liter') }),
         form.numberField({ name: 'fat', testID: 'milk-sale-fat', label: translate('FAT') }),
@@ -168,7 +137,7 @@ export default function MilkSalesNew({ navigation, route }: RootStackScreenProps
       list={{
         data: list ?? [],
         Row: MilkSalesListItem,
-        rowProps,
+        rowProps: screen.rowProps,
         ...form.rows,
       }}
       save={{ testID: 'milk-sale-save', caption: translate('save'), ...form.saveButton }}

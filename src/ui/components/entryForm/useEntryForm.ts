@@ -13,6 +13,7 @@ import type { NumberFieldProps } from './NumberField';
 /** What every entry form's record holds: a code, the day, and the stored id once it is saved. */
 export interface EntryRecord {
   code: string;
+  name?: string;
   date: string | Date;
   id?: string | null;
 }
@@ -233,6 +234,16 @@ export function useEntryForm<I extends EntryRecord, E extends { id: string }, K 
     onClear: reset,
   };
 
+  /** The layout's code row and name: the form's test ids, its customers and what a typed code does. */
+  const head = (
+    ids: readonly [code: string, name: string],
+    customers: CustomerCodeFieldProps['customers'],
+    onChangeCode: (code: string) => void,
+  ) => ({
+    code: { ...codeField, testID: ids[0], customers, onChangeCode },
+    name: { testID: ids[1], value: item?.name ?? '' },
+  });
+
   /** A number field of the form: its text in the record, typed changes through the rules, Enter on. */
   const numberField = ({
     name,
@@ -266,6 +277,7 @@ export function useEntryForm<I extends EntryRecord, E extends { id: string }, K 
     code,
     codeLeft,
     codeField,
+    head,
     numberField,
     /** Typed fields, through the rules. */
     change,
