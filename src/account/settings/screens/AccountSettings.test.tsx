@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { canDeliver, trackDelivered } from '../../../services/analytics';
+import type { LanguageCode } from '../../../i18n';
 import { LANGUAGES, rawKeysShown, renderScreen } from '../../../testing/renderScreen';
 import { DELETE_NOT_SENT, DELETE_RECEIVED } from '../deleteRequest';
 
@@ -68,7 +69,7 @@ it('says the request could not be sent, and stays signed in, when the event did 
   expect(logout).not.toHaveBeenCalled();
 });
 
-it.each([
+it.each<[LanguageCode, string]>([
   ['en', 'This version of the app cannot send the delete request'],
   ['kn', 'ಆ್ಯಪ್‌ನ ಈ ಆವೃತ್ತಿಯಿಂದ ಖಾತೆ ಅಳಿಸುವ ವಿನಂತಿಯನ್ನು ಕಳುಹಿಸಲು ಸಾಧ್ಯವಿಲ್ಲ'],
 ])(
