@@ -132,16 +132,19 @@ describe('continueNewDairy', () => {
     ['a FAT KG rate of "abc"', { fatKGRate: 'abc' }, 'FAT KG Rate must be a number above 0'],
     ['a FAT KG rate of "-5"', { fatKGRate: '-5' }, 'FAT KG Rate must be a number above 0'],
     ['a FAT KG rate of "0"', { fatKGRate: '0' }, 'FAT KG Rate must be a number above 0'],
-  ])('refuses %s: nothing is written, the message shows and the form keeps it', async (_case, typed, message) => {
-    const store = createAppStore({ ...signedIn(), onboarding: { ...FORM, ...typed } });
-    const nav = navigation();
-    await store.dispatch(continueNewDairy({ navigation: nav }));
-    expect(memory().serverDocs('DairySettings')).toEqual({});
-    expect(memory().serverDocs('RateCharts')).toEqual({});
-    expect(store.getState().app.notification?.message).toBe(message);
-    expect(store.getState().onboarding).toMatchObject({ ...typed, loading: false });
-    expect(nav.reset).not.toHaveBeenCalled();
-  });
+  ])(
+    'refuses %s: nothing is written, the message shows and the form keeps it',
+    async (_case, typed, message) => {
+      const store = createAppStore({ ...signedIn(), onboarding: { ...FORM, ...typed } });
+      const nav = navigation();
+      await store.dispatch(continueNewDairy({ navigation: nav }));
+      expect(memory().serverDocs('DairySettings')).toEqual({});
+      expect(memory().serverDocs('RateCharts')).toEqual({});
+      expect(store.getState().app.notification?.message).toBe(message);
+      expect(store.getState().onboarding).toMatchObject({ ...typed, loading: false });
+      expect(nav.reset).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['a bonus of " 1.5 " and a FAT KG rate of "650.5"', { bonusPerLiter: ' 1.5 ', fatKGRate: '650.5' }, 2],

@@ -58,9 +58,11 @@ export function rateChartTableHtml(rows: readonly RateChartRow[], rateType: numb
         (label) =>
           html`<tr>
             <th>${label}</th>
-            ${priceColumn
-              ? html`<td>${cell(label)}</td>`
-              : snfs.map((snf) => html`<td>${cell(label, snf)}</td>`)}
+            ${
+              priceColumn
+                ? html`<td>${cell(label)}</td>`
+                : snfs.map((snf) => html`<td>${cell(label, snf)}</td>`)
+            }
           </tr>`,
       )}
     </tbody>
