@@ -12,8 +12,15 @@ import type { DevHooks } from '../src/app/devHooks';
 import { amountAndBonus } from '../src/services/entryForm/pricing';
 import { indexRateCharts, lookupCollectionRate } from '../src/collection/collection/rateLookup';
 import type { RateChartRecord } from '../src/collection/rateChart/types';
-import { exportDevWebApp, OUTPUT_DIR, screenshot, startHarness, type Harness } from './harness';
-import { addRateStep } from './steps';
+import {
+  exportDevWebApp,
+  OUTPUT_DIR,
+  screenshot,
+  signInReadyOwner,
+  startHarness,
+  type Harness,
+} from './harness';
+import { addRateStep, tapBack } from './steps';
 
 // A dairy owner makes the buffalo chart from steps, saves and views it, then imports the cow chart
 // from an xlsx, an xls and a csv sheet written by LibreOffice, saving each; every saved chart prices
@@ -199,7 +206,8 @@ test('a chart built from steps and charts imported from xlsx, xls and csv are sa
     assert.deepEqual(sheet.slice(1), [
       ['3.0', '38.00', '38.25', '38.50'],
       ['3.1', '38.60', '38.85', '45.68'],
-      ['6.6', '50.00', '0.00', '51.00'],
+      // The sheet's FAT 6.55 is labelled "6.6", where the entry screen finds no rate.
+      ['6.6', '0.00', '0.00', '0.00'],
     ]);
     if (kind === 'xlsx') await screenshot(page, 'ratechart-5-import');
     await page.getByTestId('rate-chart-save').click();
@@ -250,5 +258,47 @@ test('the view and the editor read in Hindi, with the CLR steps of a CLR dairy',
   assert.deepEqual(table[0].slice(1), ['25.0', '26.0', '27.0']);
   assert.equal(table.length, 4);
   await screenshot(page, 'ratechart-hi-3-editor');
+  assert.deepEqual(errors, []);
+});
+
+test("after a save in the editor the browser's Back leaves the view for the screen below, as the header's arrow does", async () => {
+  const owner = 'back-owner';
+  const page = await h.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  // A FAT-only dairy, kept on the device.
+  await signInReadyOwner(h, page, owner);
+  const address = () => page.evaluate(() => location.pathname);
+  const fromHome = async () => {
+    await page.getByTestId('screen-DashboardHome').getByTestId('tile-rate_settings').click();
+  };
+  const fromSettings = async () => {
+    await page.getByTestId('tab-more').click();
+    await page.getByTestId('screen-SettingsHome').getByTestId('settings-item-rate_settings').click();
+  };
+  await page.goto(`${h.baseUrl}/home`);
+  await page.getByTestId('screen-DashboardHome').waitFor({ timeout: 30000 });
+
+  // The home tile leads there only while the dairy has no chart: it is the first way in.
+  for (const [open, back, below, belowAddress] of [
+    [fromHome, 'browser back', 'DashboardHome', '/home'],
+    [fromSettings, 'header arrow', 'SettingsHome', '/more'],
+    [fromSettings, 'browser back', 'SettingsHome', '/more'],
+  ] as const) {
+    await open();
+    let screen = await screenOf(page, 'RateChartHome');
+    await screen.getByTestId('rate-chart-change').click();
+    screen = await screenOf(page, 'UpdateRateChart');
+    await addRateStep(page, 'fat', '3', '3.2', '600');
+    await page.getByTestId('rate-chart-save').click();
+    screen = await screenOf(page, 'RateChartHome');
+    await waitForTable(screen, (t) => t.length === 4);
+    assert.equal(await address(), '/rate-chart', `the address after the save, before the ${back}`);
+    if (back === 'header arrow') await tapBack(page);
+    else await page.goBack();
+    await page.getByTestId('screen-RateChartHome').waitFor({ state: 'detached', timeout: 10000 });
+    await page.getByTestId(`screen-${below}`).waitFor();
+    assert.equal(await address(), belowAddress, `the address after the ${back}`);
+  }
   assert.deepEqual(errors, []);
 });

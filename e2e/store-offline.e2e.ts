@@ -17,6 +17,7 @@ import {
   startHarness,
   type Harness,
 } from './harness';
+import { until } from './steps';
 
 // The local store in the browser with the network gone: entries written offline stay on the device
 // through a reload of the page and reach the server's database when the network returns, in the
@@ -84,6 +85,12 @@ async function serveAppFromDevice(context: BrowserContext, baseUrl: string, { wi
       contentType: TYPES[path.extname(file)] ?? 'application/octet-stream',
     });
   });
+}
+
+/** Chromium drops the offline emulation when the page navigates (navigator.onLine reads true): set it again. */
+async function offlineAgain(context: BrowserContext) {
+  await context.setOffline(false);
+  await context.setOffline(true);
 }
 
 function serverRows(dataDir: string) {
@@ -212,6 +219,13 @@ test('entries written offline survive a reload and reach the server when the net
   assert.deepEqual(errors, []);
 });
 
+const SETTINGS_NOT_LOADED =
+  'The app settings could not be loaded. They will load when the internet connection is back.';
+
+/** The message of the notification the app holds, null when none. */
+const snackbarText = (page: Page) =>
+  page.evaluate(() => (window as unknown as Win).trvDev.state().app.notification?.message ?? null);
+
 const ICON_FAMILIES = ['feather', 'ionicons', 'material', 'material-community'];
 
 /** Waits until every icon set's face in the page is in one of the given states (at least one face each). */
@@ -254,23 +268,38 @@ test('an offline start without the icon files opens the cached session and data 
 
   await context.setOffline(true);
   await serveAppFromDevice(context, h.baseUrl, { withoutFonts: true });
+  // The settings fetch fails once the restore has routed, as a slow failure does (one that fails
+  // first is cleared by the restore's end).
+  await context.route(`${h.baseUrl}/config`, async (route) => {
+    await new Promise((r) => setTimeout(r, 2500));
+    await route.abort('internetdisconnected').catch(() => {});
+  });
   // A reload on home, and one on another tab, which the restore opens again over home.
   for (const [address, screen] of [
     ['/home', 'screen-DashboardHome'],
     ['/customers', 'screen-CustomerHome'],
   ] as const) {
     await page.goto(`${h.baseUrl}${address}`);
+    await offlineAgain(context);
     await page.getByTestId(screen).waitFor({ timeout: 30000 });
     if (screen === 'screen-CustomerHome') await page.getByText('Sita Ben').waitFor();
     await page.getByTestId('offline-banner').waitFor();
     // Every icon face failed for want of its file, and none of the failures reached the page.
     await iconFacesIn(page, ['error']);
+    // The settings fetch at start failed: said in the user's language, not the browser's words.
+    await until(
+      async () => (await snackbarText(page)) === SETTINGS_NOT_LOADED,
+      `the settings notice after an offline start on ${address}`,
+    );
     await screenshot(page, `offline-start-without-icons${address.replace('/', '-')}`);
     assert.deepEqual(errors, [], `page errors after an offline start on ${address}`);
   }
 
   await context.unroute('**/*');
+  await context.unroute(`${h.baseUrl}/config`);
   await context.setOffline(false);
+  // The network's return fetches the settings again, and the notice of their failure goes with it.
+  await until(async () => (await snackbarText(page)) === null, 'the settings notice gone with the network');
   // The failed faces are made anew, and the new ones load: a face that failed never would.
   await iconFacesIn(page, ['unloaded', 'loading', 'loaded']);
   const loaded = await page.evaluate(
@@ -288,5 +317,75 @@ test('an offline start without the icon files opens the cached session and data 
     ICON_FAMILIES.map((family) => [family, ['loaded']]),
   );
   await screenshot(page, 'offline-start-icons-back');
+  assert.deepEqual(errors, []);
+});
+
+test('a save with the print action while offline keeps the entry and says, in Hindi, that the printer could not be reached', async () => {
+  const owner = 'print-offline-owner';
+  const page = await h.newPage();
+  const context = page.context();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await signInReadyOwner(h, page, owner);
+  const dairy = {
+    id: `dairy-${owner}`,
+    uid: owner,
+    name: 'Gokul',
+    address: 'Anand',
+    rateType: 1,
+    collectionSaveAction: 4, // save and print, through the print dialog
+    isThermalPrinter: false,
+  };
+  await page.evaluate(async (dairy) => {
+    await (window as unknown as Win).trvDev.store.set('DairySettings', dairy.id, dairy);
+    localStorage.setItem('TRVDairyInfo', JSON.stringify(dairy));
+    localStorage.setItem('TRVLanguage', 'hi');
+  }, dairy);
+  await page.goto(`${h.baseUrl}/home`);
+  await page.getByTestId('screen-DashboardHome').waitFor({ timeout: 30000 });
+  assert.ok(
+    await page.evaluate(async () => {
+      const dev = (window as unknown as Win).trvDev;
+      return (
+        (await dev.createContact({ code: '7', name: 'Sita Ben', milk_type: 1 })) &&
+        dev.updateRateChart(1, 2, [{ fat: 6.5, rate: 45 }])
+      );
+    }),
+  );
+
+  await context.setOffline(true);
+  await page.evaluate(() => (window as unknown as Win).trvDev.navigate('NewCollection'));
+  const form = page.getByTestId('screen-CollectionNew');
+  await form.waitFor();
+  await page.getByTestId('code').fill('7');
+  await page.getByTestId('name').and(page.locator('[value="Sita Ben"]')).waitFor();
+  await page.getByTestId('liter').fill('2');
+  await page.getByTestId('fat').fill('6.5');
+  await page.waitForFunction(
+    () => (document.querySelector('[data-testid="rate"]') as HTMLInputElement | null)?.value === '45',
+    null,
+    { polling: 50, timeout: 10000 },
+  );
+  await page.getByTestId('save').click();
+
+  const dialog = page.getByTestId('dialog');
+  await dialog.waitFor({ timeout: 20000 });
+  assert.equal(await page.getByTestId('dialog-title').textContent(), 'Print Error');
+  assert.equal(
+    await page.getByTestId('dialog-message').textContent(),
+    'प्रिंटर से संपर्क नहीं हो सका, इसलिए कुछ भी प्रिंट नहीं हुआ। एंट्री सेव हो गई है।',
+  );
+  await screenshot(page, 'offline-print-error-hi');
+  await dialog.getByText('OK', { exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+
+  // The entry stays: in the day's list and waiting for the server.
+  await form.getByText('90.00 ₹').first().waitFor();
+  const pending = await page.evaluate(() => (window as unknown as Win).trvDev.pendingWrites());
+  assert.deepEqual(
+    pending.filter((w) => w.collection === 'Collections').map((w) => w.kind),
+    ['set'],
+  );
+  await context.setOffline(false);
   assert.deepEqual(errors, []);
 });

@@ -9,8 +9,12 @@ import { identify } from '../../services/analytics';
 import { httpClient } from '../../services/http';
 import { initMessageListener, initPushNotifications } from '../../services/push';
 import { setUser } from './actions';
+import { setErrorWithMessage } from '../../state/app/thunks';
+import { setI18nConfig } from '../../i18n';
+import { remoteConfig } from '../../platform/remoteConfig';
 import {
   checkAppVersion,
+  fetchRemoteConfig,
   parseDeepLink,
   resetForcedUpdateForTests,
   restoreLogin,
@@ -27,6 +31,15 @@ jest.mock('../../platform/storage', () =>
 );
 jest.mock('../../platform/network', () => ({
   network: { isConnected: async () => true, subscribe: () => () => {} },
+}));
+// The real port over a configuration source whose answers each test sets.
+const mockConfigFetch = jest.fn<Promise<void>, [number]>(async () => {});
+jest.mock('../../platform/remoteConfig', () => ({
+  remoteConfig: jest.requireActual('../../platform/remoteConfig/activation').withActivationListeners({
+    fetchAndActivate: (seconds: number) => mockConfigFetch(seconds),
+    getBoolean: () => false,
+    getString: () => '',
+  }),
 }));
 jest.mock('../../platform/testLab', () => ({ testLab: { isTestLab: jest.fn(() => false) } }));
 jest.mock('../../platform/appVersion', () => ({
@@ -283,5 +296,41 @@ describe('version rules', () => {
     jest.runAllTimers();
     expect([nav.push, nav.replace].map((f) => f.mock.calls.length)).toEqual([0, 0]);
     jest.useRealTimers();
+  });
+});
+
+describe('fetchRemoteConfig', () => {
+  const shown = () => store.getState().app.notification?.message ?? null;
+
+  it.each([
+    ['en', 'The app settings could not be loaded. They will load when the internet connection is back.'],
+    ['kn', 'ಆ್ಯಪ್ ಸೆಟ್ಟಿಂಗ್‌ಗಳನ್ನು ಲೋಡ್ ಮಾಡಲು ಸಾಧ್ಯವಾಗಲಿಲ್ಲ. ಇಂಟರ್ನೆಟ್ ಸಂಪರ್ಕ ಮರಳಿದಾಗ ಅವು ಲೋಡ್ ಆಗುತ್ತವೆ.'],
+  ])('a failure says so in %s, and the next fetch that works takes it away', async (language, text) => {
+    await setI18nConfig(language as 'en');
+    mockConfigFetch.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await store.dispatch(fetchRemoteConfig());
+    expect(mockConfigFetch).toHaveBeenLastCalledWith(300);
+    expect(shown()).toBe(text);
+    // Still offline: the notice stays.
+    mockConfigFetch.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await expect(remoteConfig.fetchAndActivate(300)).rejects.toThrow('Failed to fetch');
+    expect(shown()).toBe(text);
+    // The network's return refreshes the configuration elsewhere (the offline bar).
+    await remoteConfig.fetchAndActivate(300);
+    expect(shown()).toBeNull();
+    await setI18nConfig('en');
+  });
+
+  it('a notice that replaced the failure stays when the fetch later works', async () => {
+    mockConfigFetch.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await store.dispatch(fetchRemoteConfig());
+    store.dispatch(setErrorWithMessage({ message: 'Code is required', suppressed: true }));
+    await remoteConfig.fetchAndActivate(300);
+    expect(shown()).toBe('Code is required');
+  });
+
+  it('a fetch that works shows nothing', async () => {
+    await store.dispatch(fetchRemoteConfig());
+    expect(shown()).toBeNull();
   });
 });

@@ -1,7 +1,8 @@
 import { RouteNames, TabRoutes } from '../../state/navigation/RouteNames';
 import { setLoading } from '../../state/app/actions';
-import { clearError, setErrorWithMessage, setErrorWithObj } from '../../state/app/thunks';
+import { clearError, clearNotification, setErrorWithMessage, setErrorWithObj } from '../../state/app/thunks';
 import type { AppThunk } from '../../state/store/types';
+import { translate } from '../../i18n';
 import { appVersion } from '../../platform/appVersion';
 import type { AppVersionEntry, InstalledApp } from '../../platform/appVersion/types';
 import { remoteConfig } from '../../platform/remoteConfig';
@@ -156,12 +157,21 @@ export async function checkAppVersion(
   return prompt;
 }
 
-/** Fetches and activates remote configuration; a failure shows its message. */
-export const fetchRemoteConfig = (): AppThunk<Promise<void>> => async (dispatch) => {
+/**
+ * Fetches and activates remote configuration. A failure says so in the user's language, and the
+ * next fetch that works (on the network's return) takes that notice away unless another replaced it.
+ */
+export const fetchRemoteConfig = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   try {
     await remoteConfig.fetchAndActivate(REMOTE_CONFIG_MIN_INTERVAL_SECONDS);
   } catch (error) {
-    dispatch(setErrorWithMessage({ message: messageOf(error) }));
+    log('fetching remote config failed:', messageOf(error));
+    const message = translate('remote_config_failed');
+    dispatch(setErrorWithMessage({ message }));
+    const stop = remoteConfig.onActivated(() => {
+      stop();
+      if (getState().app.notification?.message === message) dispatch(clearNotification());
+    });
   }
 };
 

@@ -45,4 +45,23 @@ export const phoneValidSelector = createSelector([phoneSelector], (phone) => (ph
 export const dairyNameValidSelector = createSelector([dairyNameSelector], notEmpty);
 export const addressValidSelector = createSelector([addressSelector], notEmpty);
 export const rateTypeValidSelector = createSelector([rateTypeSelector], oneOf(Object.values(MILK_RATE_TYPE)));
+// A typed number: a text that reads as a finite number (a stored dairy may hold a number).
+const numberOf = (value: unknown): number | undefined => {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : undefined;
+};
+const blank = (value: unknown) => value === undefined || value === null || String(value).trim() === '';
+
+/** Empty (no first charts) or a number above 0: anything else would silently write no chart. */
+export const fatKGRateValidSelector = createSelector(
+  [fatKGRateSelector],
+  (rate) => blank(rate) || (numberOf(rate) ?? 0) > 0,
+);
+/** Empty or a number: the bonus is kept as typed and priced as a number. */
+export const bonusPerLiterValidSelector = createSelector(
+  [bonusPerLiterSelector],
+  (bonus) => blank(bonus) || numberOf(bonus) !== undefined,
+);
 export const paymentPeriodValidSelector = createSelector([paymentPeriodSelector], oneOf(PAYMENT_PERIODS));

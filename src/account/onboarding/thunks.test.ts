@@ -125,6 +125,35 @@ describe('continueNewDairy', () => {
     }
   });
 
+  it.each([
+    ['a bonus of "abc"', { bonusPerLiter: 'abc' }, 'Please enter a number'],
+    ['a FAT KG rate of "abc"', { fatKGRate: 'abc' }, 'FAT KG Rate must be a number above 0'],
+    ['a FAT KG rate of "-5"', { fatKGRate: '-5' }, 'FAT KG Rate must be a number above 0'],
+    ['a FAT KG rate of "0"', { fatKGRate: '0' }, 'FAT KG Rate must be a number above 0'],
+  ])(
+    'refuses %s: nothing is written, the message shows and the form keeps it',
+    async (_case, typed, message) => {
+      const store = createAppStore({ ...signedIn(), onboarding: { ...FORM, ...typed } });
+      const nav = navigation();
+      await store.dispatch(continueNewDairy({ navigation: nav }));
+      expect(memory().serverDocs('DairySettings')).toEqual({});
+      expect(memory().serverDocs('RateCharts')).toEqual({});
+      expect(store.getState().app.notification?.message).toBe(message);
+      expect(store.getState().onboarding).toMatchObject({ ...typed, loading: false });
+      expect(nav.reset).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['a bonus of " 1.5 " and a FAT KG rate of "650.5"', { bonusPerLiter: ' 1.5 ', fatKGRate: '650.5' }, 2],
+    ['a FAT KG rate of "abc" under FAT + SNF, where it is not asked', { rateType: 2, fatKGRate: 'abc' }, 0],
+  ])('takes %s', async (_case, typed, charts) => {
+    const store = createAppStore({ ...signedIn(), onboarding: { ...FORM, ...typed } });
+    await store.dispatch(continueNewDairy({ navigation: navigation() }));
+    expect(Object.values(memory().serverDocs('DairySettings'))).toHaveLength(1);
+    expect(Object.values(memory().serverDocs('RateCharts'))).toHaveLength(charts);
+  });
+
   it('with no dairy in the store but one in the cloud, updates that one without a welcome', async () => {
     memory().seedServer('DairySettings', 'd-old', { id: 'd-old', uid: 'u1', name: 'Old', address: 'X' });
     const store = createAppStore({ ...signedIn(), onboarding: FORM });

@@ -6,6 +6,7 @@ import { RouteNames } from '../../state/navigation/RouteNames';
 import type { RootStackParamList, AppNavigation } from '../../state/navigation/types';
 import { setErrorWithObj } from '../../state/app/thunks';
 import type { AppThunk } from '../../state/store/types';
+import { MILK_RATE_TYPE } from '../../config/enums';
 import { setI18nConfig, translate } from '../../i18n';
 import { auth } from '../../platform/auth';
 import { identify, track } from '../../services/analytics';
@@ -23,6 +24,7 @@ import { setDairyDetails } from '../profile/actions';
 import { dairyDetailsSelector } from '../profile/selectors';
 import type { DairyDetails } from '../profile/types';
 import { setLoading } from './actions';
+import { bonusPerLiterValidSelector, fatKGRateValidSelector } from './selectors';
 import { updateFATRateChart } from './updateFATRateChart';
 
 type FormNavigation = AppNavigation & { goBack(): void };
@@ -83,6 +85,12 @@ export const continueNewDairy =
       const user = userSelector(state);
       if (!user) throw new UserdefinedError('User not available');
       const form = state.onboarding;
+      const current = dairyDetailsSelector(state);
+      // The form's button refuses these too; nothing is written while either is not a number.
+      if (!bonusPerLiterValidSelector(state)) throw new UserdefinedError(translate('number_invalid'));
+      if (!current.id && form.rateType === MILK_RATE_TYPE.FAT && !fatKGRateValidSelector(state)) {
+        throw new UserdefinedError(translate('fat_kg_rate_invalid'));
+      }
       const data: Partial<DairyDetails> = {
         name: form.dairyName,
         address: form.address,
@@ -91,7 +99,6 @@ export const continueNewDairy =
         paymentPeriodWeekDay: form.paymentPeriodWeekDay,
         bonusPerLiter: form.bonusPerLiter,
       };
-      const current = dairyDetailsSelector(state);
       const target: DairyDetails | undefined = current.id
         ? current
         : (await DairyService.getByUser(user.uid))[0];

@@ -49,17 +49,58 @@ describe('rateChartTableHtml', () => {
     ]);
   });
 
-  it('matches cells on the rows’ own readings: FAT 6.55 keeps its prices, SNF 8.25 its column', () => {
-    const rows = [
-      { fat: 6.5, snf: 8.25, rate: 50 },
-      { fat: 6.55, snf: 8.25, rate: 51 },
-      { fat: 6.55, snf: 8.5, rate: 1234.5 },
-    ];
-    expect(grid(rows, SNF)).toEqual([
-      ['FAT/SNF', '8.3', '8.5'],
-      ['6.5', '50.00', '0.00'],
-      ['6.6', '51.00', '1,234.50'],
-    ]);
+  it.each([
+    [
+      'a FAT of 6.55 alone is listed as "6.6" and prices nothing there',
+      [
+        { fat: 6.5, snf: 8.25, rate: 50 },
+        { fat: 6.55, snf: 8.25, rate: 51 },
+        { fat: 6.55, snf: 8.5, rate: 1234.5 },
+      ],
+      [
+        ['FAT/SNF', '8.3', '8.5'],
+        ['6.5', '50.00', '0.00'],
+        ['6.6', '0.00', '0.00'],
+      ],
+    ],
+    [
+      'FAT 6.55 and 6.6 share one "6.6" line, which shows the 6.6 rates',
+      [
+        { fat: 6.55, snf: 8.25, rate: 51 },
+        { fat: 6.6, snf: 8.25, rate: 52 },
+        { fat: 6.6, snf: 8.5, rate: 1234.5 },
+      ],
+      [
+        ['FAT/SNF', '8.3', '8.5'],
+        ['6.6', '52.00', '1,234.50'],
+      ],
+    ],
+    [
+      'an SNF of 8.25 is headed "8.3" and holds the rates of its own rows',
+      [
+        { fat: 4, snf: 8.25, rate: 40 },
+        { fat: 4, snf: 8.3, rate: 41 },
+      ],
+      [
+        ['FAT/SNF', '8.3', '8.3'],
+        ['4.0', '40.00', '41.00'],
+      ],
+    ],
+    [
+      'a FAT-only chart lists 4.55 under "4.6" with the price of FAT 4.6',
+      [
+        { fat: 4.55, rate: 30 },
+        { fat: 4.6, rate: 31 },
+        { fat: 4.5, rate: 29 },
+      ],
+      [
+        ['FAT', 'Price'],
+        ['4.6', '31.00'],
+        ['4.5', '29.00'],
+      ],
+    ],
+  ])('%s', (_name, rows, table) => {
+    expect(grid(rows, rows.some((r) => 'snf' in r) ? SNF : FAT)).toEqual(table);
   });
 
   it('shows only the SNF columns of a sheet that also has a Price column, and the first row of a pair', () => {

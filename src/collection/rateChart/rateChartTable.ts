@@ -7,7 +7,7 @@ import {
 } from '../../services/numberFormat';
 import type { RateChartRow } from './types';
 
-function distinct(values: Iterable<number>): number[] {
+function distinct<T>(values: Iterable<T>): T[] {
   return [...new Set(values)];
 }
 
@@ -18,14 +18,17 @@ function cornerText(rateType: number): string {
 
 /**
  * The chart as one HTML table: FAT readings down, SNF or CLR readings across (a single "Price"
- * column when no row has one). Lines and columns are the rows' own readings in order of first
- * appearance, so a cell always finds its row; only the labels are formatted to one decimal.
+ * column when no row has one). A line is a FAT reading rounded to one decimal, shown once; its
+ * cells take the first row whose FAT is that label's number, as the entry screen finds a rate, so
+ * a FAT of 6.55 prices nothing under "6.6". Columns are the rows' own readings.
  */
 export function rateChartTableHtml(rows: readonly RateChartRow[], rateType: number): SafeHtml {
   if (!rows.length) {
     return html`<div class="center-align" style="margin-top: 10px">${translate('no_items')}</div>`;
   }
-  const fats = distinct(rows.filter((r) => r.fat !== 0).map((r) => r.fat));
+  const labels = distinct(
+    rows.filter((r) => r.fat !== 0).map((r) => formatNumber1DecimalPlacesWithoutComma(r.fat)),
+  );
   const snfs = distinct(rows.filter((r) => r.snf !== undefined && r.snf !== 0).map((r) => r.snf as number));
   const priceColumn = snfs.length === 0;
 
@@ -35,8 +38,10 @@ export function rateChartTableHtml(rows: readonly RateChartRow[], rateType: numb
     const key = priceColumn ? `${row.fat}` : `${row.fat}|${row.snf}`;
     if (!rates.has(key)) rates.set(key, row.rate);
   }
-  const cell = (fat: number, snf?: number) =>
-    formatNumber2DecimalPlaces(rates.get(snf === undefined ? `${fat}` : `${fat}|${snf}`) ?? 0);
+  const cell = (label: string, snf?: number) => {
+    const fat = Number(label);
+    return formatNumber2DecimalPlaces(rates.get(snf === undefined ? `${fat}` : `${fat}|${snf}`) ?? 0);
+  };
 
   const headers = priceColumn
     ? [translate('price')]
@@ -49,11 +54,15 @@ export function rateChartTableHtml(rows: readonly RateChartRow[], rateType: numb
       </tr>
     </thead>
     <tbody>
-      ${fats.map(
-        (fat) =>
+      ${labels.map(
+        (label) =>
           html`<tr>
-            <th>${formatNumber1DecimalPlacesWithoutComma(fat)}</th>
-            ${priceColumn ? html`<td>${cell(fat)}</td>` : snfs.map((snf) => html`<td>${cell(fat, snf)}</td>`)}
+            <th>${label}</th>
+            ${
+              priceColumn
+                ? html`<td>${cell(label)}</td>`
+                : snfs.map((snf) => html`<td>${cell(label, snf)}</td>`)
+            }
           </tr>`,
       )}
     </tbody>

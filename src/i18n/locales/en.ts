@@ -70,6 +70,8 @@ export function buildEn() {
     rate_type: 'Rate type',
     weekly: 'Weekly',
     bonus_per_liter: 'Bonus per liter',
+    number_invalid: 'Please enter a number',
+    fat_kg_rate_invalid: 'FAT KG Rate must be a number above 0',
     next: 'Next',
 
     // Tabs, home, menus, help and update prompt
@@ -78,6 +80,8 @@ export function buildEn() {
     rate_app: 'Rate this app',
     rating_subtitle: 'Love the app? Help us shine with your 5-star review on Google Play Store!',
     share_app: 'Share this app',
+    delete_request_unavailable:
+      'This version of the app cannot send the delete request. To have your account deleted, please write to us through "Contact Us".',
     video_subtitle: 'Watch the video to understand how to use the app',
     help: 'Help ?',
     help_subtitle: 'How can I help you? please WhatsApp us',
@@ -86,6 +90,8 @@ export function buildEn() {
     update_app_title: 'App update available',
     update_app_sub_title: 'We added some new stuff and fix some issues to make your experience smooth',
     no_internet: 'No Internet Connection',
+    remote_config_failed:
+      'The app settings could not be loaded. They will load when the internet connection is back.',
     home: 'Home',
     customers: 'Customers',
     collections: 'Collections',
@@ -116,6 +122,7 @@ export function buildEn() {
     sms_request_sent: 'SMS request sent',
     install_sms_app: 'Please install an SMS app to send text messages.',
     printer: 'Printer',
+    print_failed: 'The printer could not be reached, so nothing was printed. The entry is saved.',
 
     // Common words of lists, forms and dialogs
     search_input: 'Type here to search',

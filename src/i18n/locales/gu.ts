@@ -71,6 +71,8 @@ export function buildGu(): TableLacking<Lacks> {
     rate_type: 'ભાવનો પ્રકાર',
     weekly: 'સાપ્તાહિક',
     bonus_per_liter: 'લિટર દીઠ બોનસ',
+    number_invalid: 'કૃપા કરીને સંખ્યા દાખલ કરો',
+    fat_kg_rate_invalid: 'FAT કિલો ભાવ 0 થી મોટી સંખ્યા હોવો જોઈએ',
     next: 'આગળ',
 
     // Tabs, home, menus, help and update prompt
@@ -79,6 +81,8 @@ export function buildGu(): TableLacking<Lacks> {
     rate_app: 'એપને રેટિંગ આપો',
     rating_subtitle: 'એપ ગમી? Google Play Store પર 5-સ્ટાર રિવ્યુ આપીને અમને સાથ આપો!',
     share_app: 'એપ શેર કરો',
+    delete_request_unavailable:
+      'એપના આ સંસ્કરણમાંથી એકાઉન્ટ કાઢી નાખવાની વિનંતી મોકલી શકાતી નથી. એકાઉન્ટ કઢાવવા માટે કૃપા કરીને "અમારો સંપર્ક કરો" દ્વારા અમને લખો.',
     video_subtitle: 'એપ કેવી રીતે વાપરવી તે સમજવા વીડિયો જુઓ',
     help: 'મદદ ?',
     help_subtitle: 'અમે તમારી શું મદદ કરી શકીએ? કૃપા કરીને અમને WhatsApp કરો',
@@ -87,6 +91,7 @@ export function buildGu(): TableLacking<Lacks> {
     update_app_title: 'એપનું નવું અપડેટ આવ્યું છે',
     update_app_sub_title: 'અમે કેટલીક નવી સુવિધાઓ ઉમેરી છે અને કેટલીક ખામીઓ સુધારી છે, જેથી એપ વધુ સરળ ચાલે',
     no_internet: 'ઇન્ટરનેટ કનેક્શન નથી',
+    remote_config_failed: 'એપની સેટિંગ્સ લોડ થઈ શકી નથી. ઇન્ટરનેટ કનેક્શન પાછું આવશે ત્યારે તે લોડ થશે.',
     home: 'હોમ',
     customers: 'ગ્રાહકો',
     collections: 'કલેક્શન',
@@ -117,6 +122,7 @@ export function buildGu(): TableLacking<Lacks> {
     sms_request_sent: 'SMS મોકલવાની વિનંતી થઈ ગઈ',
     install_sms_app: 'મેસેજ મોકલવા કૃપા કરીને કોઈ SMS એપ ઇન્સ્ટોલ કરો.',
     printer: 'પ્રિન્ટર',
+    print_failed: 'પ્રિન્ટર સુધી પહોંચી શકાયું નહીં, તેથી કંઈ પ્રિન્ટ થયું નથી. એન્ટ્રી સેવ થઈ ગઈ છે.',
 
     // Common words of lists, forms and dialogs
     search_input: 'શોધવા માટે અહીં લખો',

@@ -68,6 +68,8 @@ export function buildHi(): TableLacking<Lacks> {
     rate_type: 'रेट का प्रकार',
     weekly: 'साप्ताहिक',
     bonus_per_liter: 'प्रति लीटर बोनस',
+    number_invalid: 'कृपया एक संख्या डालें',
+    fat_kg_rate_invalid: 'FAT किलो रेट 0 से बड़ी संख्या होनी चाहिए',
     next: 'आगे',
 
     // Tabs, home, menus, help and update prompt
@@ -76,6 +78,8 @@ export function buildHi(): TableLacking<Lacks> {
     rate_app: 'ऐप को रेटिंग दें',
     rating_subtitle: 'ऐप पसंद आया? Google Play Store पर 5-स्टार रिव्यू देकर हमारा साथ दें!',
     share_app: 'ऐप शेयर करें',
+    delete_request_unavailable:
+      'ऐप के इस संस्करण से खाता हटाने का अनुरोध नहीं भेजा जा सकता। खाता हटवाने के लिए कृपया "संपर्क करें" से हमें लिखें।',
     video_subtitle: 'ऐप चलाना समझने के लिए वीडियो देखें',
     help: 'मदद ?',
     help_subtitle: 'हम आपकी क्या मदद कर सकते हैं? कृपया हमें WhatsApp करें',
@@ -84,6 +88,7 @@ export function buildHi(): TableLacking<Lacks> {
     update_app_title: 'ऐप का नया अपडेट आया है',
     update_app_sub_title: 'हमने कुछ नई सुविधाएं जोड़ी हैं और कुछ कमियां ठीक की हैं, ताकि ऐप और आसानी से चले',
     no_internet: 'इंटरनेट कनेक्शन नहीं है',
+    remote_config_failed: 'ऐप की सेटिंग्स लोड नहीं हो सकीं। इंटरनेट कनेक्शन वापस आने पर वे लोड हो जाएंगी।',
     home: 'होम',
     customers: 'ग्राहक',
     collections: 'कलेक्शन',
@@ -114,6 +119,7 @@ export function buildHi(): TableLacking<Lacks> {
     sms_request_sent: 'SMS भेजने का अनुरोध भेज दिया गया',
     install_sms_app: 'मैसेज भेजने के लिए कृपया कोई SMS ऐप इंस्टॉल करें।',
     printer: 'प्रिंटर',
+    print_failed: 'प्रिंटर से संपर्क नहीं हो सका, इसलिए कुछ भी प्रिंट नहीं हुआ। एंट्री सेव हो गई है।',
 
     // Common words of lists, forms and dialogs
     search_input: 'खोजने के लिए यहाँ लिखें',

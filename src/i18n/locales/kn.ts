@@ -73,6 +73,8 @@ export function buildKn(): TableLacking<Lacks> {
     rate_type: 'ದರದ ಪ್ರಕಾರ',
     weekly: 'ವಾರಕ್ಕೊಮ್ಮೆ',
     bonus_per_liter: 'ಪ್ರತಿ ಲೀಟರ್ ಬೋನಸ್',
+    number_invalid: 'ದಯವಿಟ್ಟು ಒಂದು ಸಂಖ್ಯೆಯನ್ನು ನಮೂದಿಸಿ',
+    fat_kg_rate_invalid: 'FAT ಕೆಜಿ ದರ 0 ಕ್ಕಿಂತ ಹೆಚ್ಚಿನ ಸಂಖ್ಯೆಯಾಗಿರಬೇಕು',
     next: 'ಮುಂದೆ',
 
     // Tabs, home, menus, help and update prompt
@@ -81,6 +83,8 @@ export function buildKn(): TableLacking<Lacks> {
     rate_app: 'ಆ್ಯಪ್‌ಗೆ ರೇಟಿಂಗ್ ನೀಡಿ',
     rating_subtitle: 'ಆ್ಯಪ್ ಇಷ್ಟವಾಯಿತೇ? Google Play Store ನಲ್ಲಿ 5-ಸ್ಟಾರ್ ವಿಮರ್ಶೆ ನೀಡಿ ನಮಗೆ ಬೆಂಬಲ ನೀಡಿ!',
     share_app: 'ಆ್ಯಪ್ ಹಂಚಿಕೊಳ್ಳಿ',
+    delete_request_unavailable:
+      'ಆ್ಯಪ್‌ನ ಈ ಆವೃತ್ತಿಯಿಂದ ಖಾತೆ ಅಳಿಸುವ ವಿನಂತಿಯನ್ನು ಕಳುಹಿಸಲು ಸಾಧ್ಯವಿಲ್ಲ. ಖಾತೆಯನ್ನು ಅಳಿಸಲು ದಯವಿಟ್ಟು "ನಮ್ಮನ್ನು ಸಂಪರ್ಕಿಸಿ" ಮೂಲಕ ನಮಗೆ ಬರೆಯಿರಿ.',
     video_subtitle: 'ಆ್ಯಪ್ ಬಳಸುವುದು ಹೇಗೆ ಎಂದು ತಿಳಿಯಲು ವೀಡಿಯೊ ನೋಡಿ',
     help: 'ಸಹಾಯ ?',
     help_subtitle: 'ನಾವು ನಿಮಗೆ ಹೇಗೆ ಸಹಾಯ ಮಾಡಬಹುದು? ದಯವಿಟ್ಟು ನಮಗೆ WhatsApp ಮಾಡಿ',
@@ -89,6 +93,7 @@ export function buildKn(): TableLacking<Lacks> {
     update_app_title: 'ಆ್ಯಪ್‌ನ ಹೊಸ ಅಪ್‌ಡೇಟ್ ಲಭ್ಯವಿದೆ',
     update_app_sub_title: 'ನಿಮ್ಮ ಅನುಭವ ಸುಗಮವಾಗಲು ನಾವು ಕೆಲವು ಹೊಸ ಸೌಲಭ್ಯಗಳನ್ನು ಸೇರಿಸಿದ್ದೇವೆ ಮತ್ತು ಕೆಲವು ದೋಷಗಳನ್ನು ಸರಿಪಡಿಸಿದ್ದೇವೆ',
     no_internet: 'ಇಂಟರ್ನೆಟ್ ಸಂಪರ್ಕ ಇಲ್ಲ',
+    remote_config_failed: 'ಆ್ಯಪ್ ಸೆಟ್ಟಿಂಗ್‌ಗಳನ್ನು ಲೋಡ್ ಮಾಡಲು ಸಾಧ್ಯವಾಗಲಿಲ್ಲ. ಇಂಟರ್ನೆಟ್ ಸಂಪರ್ಕ ಮರಳಿದಾಗ ಅವು ಲೋಡ್ ಆಗುತ್ತವೆ.',
     home: 'ಮುಖಪುಟ',
     customers: 'ಗ್ರಾಹಕರು',
     collections: 'ಸಂಗ್ರಹ',
@@ -119,6 +124,7 @@ export function buildKn(): TableLacking<Lacks> {
     sms_request_sent: 'SMS ಕಳುಹಿಸುವ ವಿನಂತಿ ಕಳುಹಿಸಲಾಗಿದೆ',
     install_sms_app: 'ಸಂದೇಶ ಕಳುಹಿಸಲು ದಯವಿಟ್ಟು ಒಂದು SMS ಆ್ಯಪ್ ಇನ್‌ಸ್ಟಾಲ್ ಮಾಡಿ.',
     printer: 'ಪ್ರಿಂಟರ್',
+    print_failed: 'ಪ್ರಿಂಟರ್ ಅನ್ನು ತಲುಪಲು ಸಾಧ್ಯವಾಗಲಿಲ್ಲ, ಆದ್ದರಿಂದ ಏನೂ ಮುದ್ರಣವಾಗಲಿಲ್ಲ. ನಮೂದನ್ನು ಉಳಿಸಲಾಗಿದೆ.',
 
     // Common words of lists, forms and dialogs
     search_input: 'ಹುಡುಕಲು ಇಲ್ಲಿ ಟೈಪ್ ಮಾಡಿ',

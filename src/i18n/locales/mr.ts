@@ -69,6 +69,8 @@ export function buildMr(): TableLacking<Lacks> {
     rate_type: 'दराचा प्रकार',
     weekly: 'साप्ताहिक',
     bonus_per_liter: 'प्रति लिटर बोनस',
+    number_invalid: 'कृपया संख्या टाका',
+    fat_kg_rate_invalid: 'FAT किलो दर 0 पेक्षा मोठी संख्या असावा',
     next: 'पुढे',
 
     // Tabs, home, menus, help and update prompt
@@ -77,6 +79,8 @@ export function buildMr(): TableLacking<Lacks> {
     rate_app: 'ॲपला रेटिंग द्या',
     rating_subtitle: 'ॲप आवडले? Google Play Store वर 5-स्टार रिव्ह्यू देऊन आम्हाला साथ द्या!',
     share_app: 'ॲप शेअर करा',
+    delete_request_unavailable:
+      'ॲपच्या या आवृत्तीतून खाते हटवण्याची विनंती पाठवता येत नाही. खाते हटवण्यासाठी कृपया "संपर्क करा" मधून आम्हाला लिहा.',
     video_subtitle: 'ॲप कसे वापरायचे ते समजण्यासाठी व्हिडिओ पहा',
     help: 'मदत ?',
     help_subtitle: 'आम्ही तुमची काय मदत करू? कृपया आम्हाला WhatsApp करा',
@@ -85,6 +89,7 @@ export function buildMr(): TableLacking<Lacks> {
     update_app_title: 'ॲपचे नवीन अपडेट आले आहे',
     update_app_sub_title: 'आम्ही काही नवीन सुविधा जोडल्या आहेत आणि काही त्रुटी दूर केल्या आहेत, म्हणजे ॲप आणखी सहज चालेल',
     no_internet: 'इंटरनेट कनेक्शन नाही',
+    remote_config_failed: 'ॲपची सेटिंग्ज लोड होऊ शकली नाहीत. इंटरनेट कनेक्शन परत आल्यावर ती लोड होतील.',
     home: 'होम',
     customers: 'ग्राहक',
     collections: 'संकलन',
@@ -115,6 +120,7 @@ export function buildMr(): TableLacking<Lacks> {
     sms_request_sent: 'SMS पाठवण्याची विनंती पाठवली',
     install_sms_app: 'मेसेज पाठवण्यासाठी कृपया एखादे SMS ॲप इन्स्टॉल करा.',
     printer: 'प्रिंटर',
+    print_failed: 'प्रिंटरशी संपर्क होऊ शकला नाही, त्यामुळे काहीही प्रिंट झाले नाही. एंट्री सेव्ह झाली आहे.',
 
     // Common words of lists, forms and dialogs
     no_items: 'कोणतीही नोंद नाही',

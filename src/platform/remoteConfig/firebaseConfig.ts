@@ -1,11 +1,11 @@
 import type { RemoteConfig } from 'firebase/remote-config';
 
 import { getFirebaseApp } from '../firebase/app';
-import type { RemoteConfigPort } from './types';
+import type { RemoteConfigSource } from './types';
 
 // Firebase Remote Config, loaded on first use so that the first screen does not carry it. The app
 // sets no defaults: an absent key reads as false or as the empty text.
-export function createFirebaseRemoteConfig(): RemoteConfigPort {
+export function createFirebaseRemoteConfig(): RemoteConfigSource {
   let config: RemoteConfig | null = null;
   let sdk: typeof import('firebase/remote-config') | null = null;
   return {

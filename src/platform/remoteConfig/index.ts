@@ -1,5 +1,6 @@
 import { API_BASE_URL } from '../../config/buildSettings';
 import { hasFirebaseConfig } from '../firebase/app';
+import { withActivationListeners } from './activation';
 import { createFirebaseRemoteConfig } from './firebaseConfig';
 import { createLocalRemoteConfig } from './localConfig';
 import type { RemoteConfigPort } from './types';
@@ -8,8 +9,8 @@ import type { RemoteConfigPort } from './types';
 // back-end's configuration otherwise.
 const useFirebase = process.env.EXPO_PUBLIC_REMOTE_CONFIG === 'firebase' && hasFirebaseConfig();
 
-export const remoteConfig: RemoteConfigPort = useFirebase
-  ? createFirebaseRemoteConfig()
-  : createLocalRemoteConfig(API_BASE_URL, (url) => fetch(url));
+export const remoteConfig: RemoteConfigPort = withActivationListeners(
+  useFirebase ? createFirebaseRemoteConfig() : createLocalRemoteConfig(API_BASE_URL, (url) => fetch(url)),
+);
 
 export default remoteConfig;

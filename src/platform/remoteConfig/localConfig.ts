@@ -1,4 +1,4 @@
-import type { RemoteConfigPort } from './types';
+import type { RemoteConfigSource } from './types';
 
 type Fetch = (url: string) => Promise<{ ok: boolean; status: number; json(): Promise<unknown> }>;
 
@@ -7,7 +7,7 @@ export function createLocalRemoteConfig(
   baseUrl: string,
   fetchImpl: Fetch,
   now: () => number = Date.now,
-): RemoteConfigPort {
+): RemoteConfigSource {
   let active: Record<string, unknown> = {};
   let fetchedAt: number | null = null;
   let fetched: Record<string, unknown> | null = null;

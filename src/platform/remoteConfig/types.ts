@@ -6,4 +6,9 @@ export interface RemoteConfigPort {
   getBoolean(key: string): boolean;
   /** An absent key reads as the empty text. */
   getString(key: string): string;
+  /** Calls the listener after every activation that succeeded, whoever asked for it; gives the unsubscribe. */
+  onActivated(listener: () => void): () => void;
 }
+
+/** A port without its listeners, as each source implements it. */
+export type RemoteConfigSource = Omit<RemoteConfigPort, 'onActivated'>;

@@ -199,6 +199,27 @@ describe('identify', () => {
   });
 });
 
+describe('trackDelivered', () => {
+  it.each([
+    ['a key, and the service takes the event', {}, true, true],
+    ['a key, and the service refuses the event', {}, false, false],
+    ['no key', { amplitudeKey: '' }, true, false],
+    ['a test lab', { isTestLab: () => true }, true, false],
+  ])('with %s resolves as it went', async (_case, overrides, taken, delivered) => {
+    const { analytics, platform } = setup(overrides);
+    jest.mocked(platform.amplitude.track).mockImplementation(() => taken as never);
+    await expect(analytics.trackDelivered('account: delete data')).resolves.toBe(delivered);
+  });
+
+  it.each([
+    ['a key', {}, true],
+    ['no key', { amplitudeKey: '' }, false],
+    ['a test lab', { isTestLab: () => true }, false],
+  ])('can deliver with %s: %p', (_case, overrides, can) => {
+    expect(setup(overrides).analytics.canDeliver()).toBe(can);
+  });
+});
+
 describe('in a test lab', () => {
   it('neither track nor identify sends anything; reset still runs', async () => {
     const { analytics, calls, platform } = setup({ isTestLab: () => true });

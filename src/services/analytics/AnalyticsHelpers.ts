@@ -95,13 +95,18 @@ export function createAnalytics({
     }
   }
 
+  /** Whether `trackDelivered` can succeed at all: a product-analytics service runs and this is no test lab. */
+  function canDeliver(): boolean {
+    return amplitudeStarted && !isTestLab();
+  }
+
   /**
    * Like `track`, but resolves true only when the product-analytics service took the event; false
    * when it is not configured, in a test lab, or when sending failed.
    */
   async function trackDelivered(event: string, properties: AnalyticsProps = {}): Promise<boolean> {
     try {
-      if (isTestLab() || !amplitudeStarted) return false;
+      if (!canDeliver()) return false;
       const props = { ...(await getCommonProperties()), ...properties };
       debug('track', event, props);
       crashlytics.log(event);
@@ -156,7 +161,15 @@ export function createAnalytics({
     }
   }
 
-  return { track, trackDelivered, identify, reset, useNativeConfiguration, getCommonProperties };
+  return {
+    track,
+    trackDelivered,
+    canDeliver,
+    identify,
+    reset,
+    useNativeConfiguration,
+    getCommonProperties,
+  };
 }
 
 export type Analytics = ReturnType<typeof createAnalytics>;

@@ -18,8 +18,15 @@ const AnalyticsHelpers = createAnalytics({
   debug: createLogger('TRVApp:analyticsHelpers'),
 });
 
-export const { track, trackDelivered, identify, reset, useNativeConfiguration, getCommonProperties } =
-  AnalyticsHelpers;
+export const {
+  track,
+  trackDelivered,
+  canDeliver,
+  identify,
+  reset,
+  useNativeConfiguration,
+  getCommonProperties,
+} = AnalyticsHelpers;
 
 export { AnalyticsHelpers };
 export default AnalyticsHelpers;

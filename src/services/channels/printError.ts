@@ -1,7 +1,16 @@
+import { translate } from '../../i18n';
 import { showErrorMessage } from '../alerts';
+import { createLogger } from '../../config/debug';
 import { errorText } from './channels';
 
-/** A receipt print that failed after its button let go: the owner is told why nothing came out. */
+const log = createLogger('TRVApp:print');
+
+/**
+ * A receipt print that failed after its button let go (offline, the print service out of reach):
+ * the owner is told, in their language, that nothing was printed and the entry is kept; the
+ * failure's own text goes to the debug log.
+ */
 export function showPrintError(error: unknown): void {
-  void showErrorMessage('Print Error', errorText(error));
+  log('print failed:', errorText(error));
+  void showErrorMessage('Print Error', translate('print_failed'));
 }

@@ -45,6 +45,10 @@ export default function HTMLWebView({
     () => withFrameScript(buildPage(html, htmlContentStyle, defaultStyle)),
     [html, htmlContentStyle, defaultStyle],
   );
+  // A frame given a new document adds an entry to the browser's history, so Back would step
+  // through the frame's pages instead of the app's screens; each page gets a frame of its own.
+  const [frame, setFrame] = useState({ page, number: 0 });
+  if (frame.page !== page) setFrame({ page, number: frame.number + 1 });
   // Bumped to put the page back when the frame loads anything after it.
   const [generation, setGeneration] = useState(0);
   const [measured, setMeasured] = useState<{ page: string; generation: number; height: number } | null>(null);
@@ -77,7 +81,7 @@ export default function HTMLWebView({
     <View style={styles.container}>
       <View style={[style, { height }]} testID={testID}>
         <iframe
-          key={generation}
+          key={`${frame.number}-${generation}`}
           ref={frameRef}
           title="html-view"
           srcDoc={page}

@@ -9,15 +9,17 @@ export type FormTextFieldProps = Omit<TextInputProps, 'error' | 'theme'> & {
   /** Shown under the field once it has lost focus, for as long as `valid` is false. */
   errorText?: string;
   valid?: boolean;
+  /** Shows the error line while typing too, for a value that is wrong as soon as it is typed. */
+  errorWhileTyping?: boolean;
 };
 
 // A labelled form field whose error line waits until the user has left the field.
 const FormTextField = forwardRef<NativeTextInput, FormTextFieldProps>(function FormTextField(
-  { errorText, valid = true, onBlur, style, testID, ...rest },
+  { errorText, valid = true, errorWhileTyping = false, onBlur, style, testID, ...rest },
   ref,
 ) {
   const [touched, setTouched] = useState(false);
-  const showError = touched && !valid && !!errorText;
+  const showError = (touched || errorWhileTyping) && !valid && !!errorText;
   return (
     <View style={styles.field}>
       <TextInput

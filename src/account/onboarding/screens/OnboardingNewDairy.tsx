@@ -50,6 +50,8 @@ export default function OnboardingNewDairy({ navigation, route }: Props) {
     dairyName: useAppSelector(S.dairyNameValidSelector),
     address: useAppSelector(S.addressValidSelector),
     rateType: useAppSelector(S.rateTypeValidSelector),
+    fatKGRate: useAppSelector(S.fatKGRateValidSelector),
+    bonusPerLiter: useAppSelector(S.bonusPerLiterValidSelector),
   };
   const addressRef = useRef<NativeTextInput>(null);
 
@@ -86,7 +88,13 @@ export default function OnboardingNewDairy({ navigation, route }: Props) {
       navigation={navigation}
       nestedScrollEnabled
       text={translate(origin ? 'save' : 'next')}
-      disabled={!valid.dairyName || !valid.address || !valid.rateType}
+      disabled={
+        !valid.dairyName ||
+        !valid.address ||
+        !valid.rateType ||
+        !valid.bonusPerLiter ||
+        (showFatKGRate && !valid.fatKGRate)
+      }
       onContinue={() => void dispatch(continueNewDairy({ navigation }))}
     >
       <FormTextField
@@ -131,6 +139,9 @@ export default function OnboardingNewDairy({ navigation, route }: Props) {
           label={translate('fat_kg_rate')}
           value={form.fatKGRate}
           onChangeText={(text) => dispatch(A.setFATKGRate(text))}
+          valid={valid.fatKGRate}
+          errorText={translate('fat_kg_rate_invalid')}
+          errorWhileTyping
           keyboardType="number-pad"
         />
       ) : null}
@@ -165,6 +176,9 @@ export default function OnboardingNewDairy({ navigation, route }: Props) {
         label={translate('bonus_per_liter')}
         value={form.bonusPerLiter}
         onChangeText={(text) => dispatch(A.setBonusPerLiter(text))}
+        valid={valid.bonusPerLiter}
+        errorText={translate('number_invalid')}
+        errorWhileTyping
         keyboardType="decimal-pad"
         autoCapitalize="none"
         returnKeyType="done"

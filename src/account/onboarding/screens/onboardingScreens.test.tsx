@@ -125,6 +125,28 @@ describe('the dairy form', () => {
     expect(screen.getByTestId('payment-weekday')).toBeTruthy();
   });
 
+  it.each([
+    ['fat-kg-rate', 'abc', 'FAT KG Rate must be a number above 0'],
+    ['fat-kg-rate', '-5', 'FAT KG Rate must be a number above 0'],
+    ['bonus-per-liter', 'abc', 'Please enter a number'],
+  ])('refuses %s "%s" beside the field, keeping what was typed', async (field, text, message) => {
+    const { store } = await renderScreen('NewDairy', undefined, { auth: { user: user('A B') } });
+    await screen.findByTestId('screen-OnboardingNewDairy');
+    fireEvent.changeText(screen.getByTestId('dairyName'), 'Gokul');
+    fireEvent.changeText(screen.getByTestId('address'), 'Anand');
+    expect(screen.getByTestId('continue')).not.toBeDisabled();
+    fireEvent.changeText(screen.getByTestId(field), text);
+    expect(screen.getByTestId(`${field}-error`)).toHaveTextContent(message);
+    expect(screen.getByTestId(field).props.value).toBe(text);
+    expect(screen.getByTestId('continue')).toBeDisabled();
+    fireEvent.changeText(screen.getByTestId(field), '7.5');
+    expect(screen.queryByTestId(`${field}-error`)).toBeNull();
+    expect(screen.getByTestId('continue')).not.toBeDisabled();
+    expect(store.getState().onboarding).toMatchObject({
+      [field === 'bonus-per-liter' ? 'bonusPerLiter' : 'fatKGRate']: '7.5',
+    });
+  });
+
   it('an existing dairy fills the form and hides the FAT KG rate', async () => {
     const dairy = {
       id: 'd1',

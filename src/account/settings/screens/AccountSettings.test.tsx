@@ -1,11 +1,16 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { trackDelivered } from '../../../services/analytics';
+import { canDeliver, trackDelivered } from '../../../services/analytics';
+import type { LanguageCode } from '../../../i18n';
 import { LANGUAGES, rawKeysShown, renderScreen } from '../../../testing/renderScreen';
 import { DELETE_NOT_SENT, DELETE_RECEIVED } from '../deleteRequest';
 
 jest.mock('../../../platform/dialog', () => jest.requireActual('../../../platform/dialog/index.web'));
-jest.mock('../../../services/analytics', () => ({ track: jest.fn(), trackDelivered: jest.fn() }));
+jest.mock('../../../services/analytics', () => ({
+  track: jest.fn(),
+  trackDelivered: jest.fn(),
+  canDeliver: jest.fn(() => true),
+}));
 jest.mock('../../auth/thunks', () => ({
   ...jest.requireActual('../../auth/thunks'),
   logout: jest.fn(() => async () => undefined),
@@ -14,7 +19,10 @@ jest.mock('../../auth/thunks', () => ({
 const state = { auth: { user: { uid: 'u-1' } }, profile: { dairyDetails: { id: 'd-1' } } } as never;
 const { logout } = jest.requireMock('../../auth/thunks');
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.mocked(canDeliver).mockReturnValue(true);
+});
 
 it.each(LANGUAGES)('draws every text in %s', async (language) => {
   await renderScreen('AccountSettings', undefined, state, { language });
@@ -58,3 +66,22 @@ it('says the request could not be sent, and stays signed in, when the event did 
   await waitFor(() => expect(screen.queryByText(DELETE_NOT_SENT)).toBeNull());
   expect(logout).not.toHaveBeenCalled();
 });
+
+it.each<[LanguageCode, string]>([
+  ['en', 'This version of the app cannot send the delete request'],
+  ['kn', 'ಆ್ಯಪ್‌ನ ಈ ಆವೃತ್ತಿಯಿಂದ ಖಾತೆ ಅಳಿಸುವ ವಿನಂತಿಯನ್ನು ಕಳುಹಿಸಲು ಸಾಧ್ಯವಿಲ್ಲ'],
+])(
+  'in a build without the analytics service says, in %s, that it cannot send the request, and sends nothing',
+  async (language, text) => {
+    jest.mocked(canDeliver).mockReturnValue(false);
+    await renderScreen('AccountSettings', undefined, state, { language });
+    await askToDelete();
+    fireEvent.press(screen.getByText('Delete'));
+    expect(await screen.findByText(new RegExp(text))).toBeTruthy();
+    expect(screen.queryByText(DELETE_NOT_SENT)).toBeNull();
+    expect(trackDelivered).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('OK'));
+    await waitFor(() => expect(screen.queryByText(new RegExp(text))).toBeNull());
+    expect(logout).not.toHaveBeenCalled();
+  },
+);
