@@ -17,7 +17,9 @@ function foldCommonChunk(artifacts) {
   const common = js.find((a) => COMMON.test(a.filename));
   const entry = js.find((a) => !a.metadata.isAsync && a.metadata.requires?.includes(common?.filename));
   // paths: for each importing module, the URL of each chunk it imports.
-  const imported = [...new Set(Object.values(entry?.metadata.paths ?? {}).flatMap((urls) => Object.values(urls)))];
+  const imported = [
+    ...new Set(Object.values(entry?.metadata.paths ?? {}).flatMap((urls) => Object.values(urls))),
+  ];
   if (!common || !entry || imported.length !== 1) return artifacts;
   const target = js.find((a) => a.metadata.isAsync && `/${a.filename}`.endsWith(imported[0]));
   if (!target) return artifacts;
@@ -34,7 +36,10 @@ function foldCommonChunk(artifacts) {
   const strip = (source) => source.replace(SOURCE_MAP_LINE, '');
 
   rename(target, `${strip(common.source)}\n${strip(target.source)}`);
-  target.metadata.modulePaths = [...(common.metadata.modulePaths ?? []), ...(target.metadata.modulePaths ?? [])];
+  target.metadata.modulePaths = [
+    ...(common.metadata.modulePaths ?? []),
+    ...(target.metadata.modulePaths ?? []),
+  ];
   entry.metadata.requires = entry.metadata.requires.filter((name) => name !== common.filename);
   const [oldTarget, newTarget] = [...renamed][0];
   const entrySource = strip(entry.source).split(`/${oldTarget}`).join(`/${newTarget}`);

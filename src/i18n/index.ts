@@ -40,15 +40,18 @@ export function onLanguageChange(listener: LanguageListener): () => void {
   };
 }
 
+// Tables may be fetched; a switch asked for later than another wins, whichever table comes first.
+let latestSwitch = 0;
+
 export async function setI18nConfig(code?: string | null): Promise<void> {
   const next = toLanguageCode(code);
-  // Memo, tables and language change together, before anything is awaited, so no lookup
+  const call = ++latestSwitch;
+  const tables = { [DEFAULT_LANGUAGE]: await loadTable(DEFAULT_LANGUAGE), [next]: await loadTable(next) };
+  if (call !== latestSwitch) return;
+  // Memo, tables and language change together, with nothing awaited between, so no lookup
   // sees the memo of one language with the tables of another.
   memo.clear();
-  i18n.translations =
-    next === DEFAULT_LANGUAGE
-      ? { en: loadTable('en') }
-      : { [next]: loadTable(next), [DEFAULT_LANGUAGE]: loadTable(DEFAULT_LANGUAGE) };
+  i18n.translations = tables;
   i18n.locale = next;
   i18n.defaultLocale = DEFAULT_LANGUAGE;
   i18n.enableFallback = true;

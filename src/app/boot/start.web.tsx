@@ -1,7 +1,5 @@
 // The web's boot shell: only what draws the splash screen runs before it is on the page; the rest
 // of the app is fetched as a chunk of its own after that first paint.
-// Expo's start-up side effects, among them the loader of async chunks that `import()` needs.
-import 'expo';
 import '@expo/metro-runtime';
 import React, { useEffect, useState } from 'react';
 import { AppRegistry } from 'react-native';
