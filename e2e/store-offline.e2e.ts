@@ -263,8 +263,9 @@ test('an offline start without the icon files opens the cached session and data 
     await page.getByTestId(screen).waitFor({ timeout: 30000 });
     if (screen === 'screen-CustomerHome') await page.getByText('Sita Ben').waitFor();
     await page.getByTestId('offline-banner').waitFor();
-    // Every icon face failed for want of its file, and none of the failures reached the page.
-    await iconFacesIn(page, ['error']);
+    // No icon face loaded for want of its file (a face is fetched only once a glyph of it is
+    // drawn), and none of the failures reached the page.
+    await iconFacesIn(page, ['error', 'unloaded']);
     await screenshot(page, `offline-start-without-icons${address.replace('/', '-')}`);
     assert.deepEqual(errors, [], `page errors after an offline start on ${address}`);
   }
