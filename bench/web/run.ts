@@ -27,7 +27,7 @@ import type { FastifyInstance } from 'fastify';
 import { chromium, type Browser } from 'playwright-core';
 
 import { startAuthEmulator } from '../../scripts/authEmulator';
-import { lighthouseFigures } from './lighthouse';
+import { lighthouseFigures, median } from './lighthouse';
 import { buildServer } from '../../server/app';
 import { CHROMIUM_ARGS, findChromium } from '../../server/chromium';
 import { readSettings } from '../../server/settings';
@@ -42,11 +42,6 @@ const AIM_DRAWN = 1.5;
 const AIM_TEXT = 2;
 
 const kb = (n: number) => `${(n / 1000).toFixed(0)} kB`;
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 function exportWeb(projectDir: string, outputDir: string, settings: Record<string, string> = {}): void {
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
