@@ -1,7 +1,7 @@
 import { I18n, type TranslateOptions } from 'i18n-js';
 
 import { createLogger } from '../services/debug';
-import { loadTable } from './registry';
+import { loadTable, tableAtHand } from './registry';
 import { DEFAULT_LANGUAGE, LANGUAGE_CODES, type LanguageCode, type TranslationKey } from './types';
 
 export { DEFAULT_LANGUAGE, LANGUAGE_CODES } from './types';
@@ -46,8 +46,10 @@ let latestSwitch = 0;
 export async function setI18nConfig(code?: string | null): Promise<void> {
   const next = toLanguageCode(code);
   const call = ++latestSwitch;
-  const tables = { [DEFAULT_LANGUAGE]: await loadTable(DEFAULT_LANGUAGE), [next]: await loadTable(next) };
+  // A table at hand switches at once, before anything is awaited, as callers that do not wait expect.
+  const own = tableAtHand(next) ?? (await loadTable(next));
   if (call !== latestSwitch) return;
+  const tables = { [DEFAULT_LANGUAGE]: tableAtHand(DEFAULT_LANGUAGE)!, [next]: own };
   // Memo, tables and language change together, with nothing awaited between, so no lookup
   // sees the memo of one language with the tables of another.
   memo.clear();

@@ -15,10 +15,20 @@ const builders: Record<Exclude<LanguageCode, 'en'>, () => Promise<Builder>> = {
 // A table is built on first use and kept for the rest of the run.
 const built = new Map<LanguageCode, TranslationTable>();
 
-export async function loadTable(code: LanguageCode): Promise<TranslationTable> {
+/** The table if it is there without a fetch (English always is), else undefined. */
+export function tableAtHand(code: LanguageCode): TranslationTable | undefined {
   let table = built.get(code);
+  if (!table && code === 'en') {
+    table = buildEn();
+    built.set(code, table);
+  }
+  return table;
+}
+
+export async function loadTable(code: LanguageCode): Promise<TranslationTable> {
+  let table = tableAtHand(code);
   if (!table) {
-    table = (code === 'en' ? buildEn : await builders[code]())();
+    table = (await builders[code as Exclude<LanguageCode, 'en'>]())();
     built.set(code, table);
   }
   return table;
