@@ -36,13 +36,15 @@ function runOnce(url: string, dir: string, index: number): LighthouseRun {
       '--only-categories=performance',
       '--output=json',
       `--output-path=${output}`,
-      '--quiet',
       '--chrome-flags=--headless=new --no-sandbox --disable-gpu',
     ],
-    { env: { ...process.env, CHROME_PATH: findChromium() }, encoding: 'utf8', timeout: 180_000 },
+    { env: { ...process.env, CHROME_PATH: findChromium() }, encoding: 'utf8', timeout: 400_000 },
   );
   if (result.status !== 0 || !fs.existsSync(output)) {
-    throw new Error(`Lighthouse failed:\n${(result.stdout + result.stderr).slice(-3000)}`);
+    throw new Error(
+      `Lighthouse failed (status ${result.status}, signal ${result.signal}):\n` +
+        `${(result.stdout + result.stderr).slice(-3000)}`,
+    );
   }
   const report = JSON.parse(fs.readFileSync(output, 'utf8')) as Report;
   return {
