@@ -1,18 +1,9 @@
-// The gesture system is set up before anything else loads (UUIDs come from expo-crypto, which
-// needs no random-number polyfill).
-import 'react-native-gesture-handler';
-import '@expo/metro-runtime';
-import { AppRegistry, Platform } from 'react-native';
+// Each platform's start lives beside the app: on phones everything loads at once, while the web
+// draws the splash screen first and fetches the rest of the app as a chunk of its own.
+import './src/app/boot/start';
+// Expo's start-up side effects; on the web among them the loader of the chunks that `import()`
+// fetches (without it the app's chunk fails as an unknown module). The web's shell fetches it only
+// after its first paint, when this has run.
+import 'expo';
 
-import App from './src/app/App';
-import './src/app/devHooks';
-
-// The native hosts launch the component by this name (see plugins/withMainComponentName.js).
-export const APP_NAME = 'TRV';
-
-AppRegistry.registerComponent(APP_NAME, () => App);
-
-if (Platform.OS === 'web') {
-  const rootTag = document.getElementById('root');
-  AppRegistry.runApplication(APP_NAME, { rootTag });
-}
+export { APP_NAME } from './src/app/boot/appName';

@@ -4,6 +4,8 @@ const crypto = require('node:crypto');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { foldCommonChunkOnExport } = require('./scripts/foldCommonChunk');
+
 const config = getDefaultConfig(__dirname);
 
 const publicSettings = Object.keys(process.env)
@@ -12,5 +14,7 @@ const publicSettings = Object.keys(process.env)
   .map((name) => `${name}=${process.env[name]}`)
   .join('\n');
 config.cacheVersion = crypto.createHash('sha256').update(publicSettings).digest('hex').slice(0, 16);
+
+foldCommonChunkOnExport(require.resolve('expo/metro-config'));
 
 module.exports = config;

@@ -151,7 +151,8 @@ async function mainRoad(road: Road): Promise<void> {
 
 async function walk(h: Harness, page: Page, { language, store, names }: Road): Promise<void> {
   // The screen's own texts, falling back to English as the app does.
-  const say = (key: TranslationKey) => loadTable(language)[key] ?? loadTable('en')[key] ?? key;
+  const [own, en] = [await loadTable(language), await loadTable('en')];
+  const say = (key: TranslationKey) => own[key] ?? en[key] ?? key;
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   let step = 0;

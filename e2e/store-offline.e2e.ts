@@ -284,8 +284,9 @@ test('an offline start without the icon files opens the cached session and data 
     await page.getByTestId(screen).waitFor({ timeout: 30000 });
     if (screen === 'screen-CustomerHome') await page.getByText('Sita Ben').waitFor();
     await page.getByTestId('offline-banner').waitFor();
-    // Every icon face failed for want of its file, and none of the failures reached the page.
-    await iconFacesIn(page, ['error']);
+    // No icon face loaded for want of its file (a face is fetched only once a glyph of it is
+    // drawn), and none of the failures reached the page.
+    await iconFacesIn(page, ['error', 'unloaded']);
     // The settings fetch at start failed: said in the user's language, not the browser's words.
     await until(
       async () => (await snackbarText(page)) === SETTINGS_NOT_LOADED,

@@ -5,9 +5,13 @@
 // and caching), then prints:
 //   - the scripts index.html loads (raw, gzip -9, and the bytes the server sends with brotli);
 //   - the chunks loaded later, on first use, and which scripts the first screen fetched;
-//   - navigation start to the first screen in fresh browser contexts, both apps in turn, as medians:
-//     for the blank app its first visible text; for the app its first screen's root drawn (the
-//     splash screen, a logo without text), and beside it the first screen with text.
+//   - navigation start to the first screen in fresh browser contexts, both apps in turn, as medians,
+//     at full speed and with the CPU slowed 4x (CDP Emulation.setCPUThrottlingRate): for the blank
+//     app its first visible text; for the app its first screen's root drawn (the splash screen, a
+//     logo without text), and beside it the first screen with text;
+//   - Lighthouse (mobile, its own simulated slow network and CPU) on the app's first screen: the
+//     Performance score, the largest contentful paint and the total blocking time (./lighthouse.ts).
+// TRV_BENCH_TINY=1: one context of each app at each speed and no Lighthouse, to see that it runs.
 // The app is built as a deployment is, with a Firebase API key (here against the local Auth
 // emulator): without one the sign-in SDK fails at once and start-up ends early.
 // Figures and ratios only: nothing here passes or fails.
@@ -23,22 +27,21 @@ import type { FastifyInstance } from 'fastify';
 import { chromium, type Browser } from 'playwright-core';
 
 import { startAuthEmulator } from '../../scripts/authEmulator';
+import { lighthouseFigures, median } from './lighthouse';
 import { buildServer } from '../../server/app';
 import { CHROMIUM_ARGS, findChromium } from '../../server/chromium';
 import { readSettings } from '../../server/settings';
 
 const ROOT = path.resolve(__dirname, '../..');
 const BLANK = path.join(__dirname, 'blank');
-const ROUNDS = Number(process.env.BENCH_ROUNDS || 9);
+const TINY = process.env.TRV_BENCH_TINY === '1';
+const ROUNDS = TINY ? 1 : Number(process.env.BENCH_ROUNDS || 9);
+const CPU_RATES = [1, 4];
 const AIM_GZIP = 1_000_000;
-const AIM_RATIO = 2;
+const AIM_DRAWN = 1.5;
+const AIM_TEXT = 2;
 
 const kb = (n: number) => `${(n / 1000).toFixed(0)} kB`;
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 function exportWeb(projectDir: string, outputDir: string, settings: Record<string, string> = {}): void {
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
@@ -144,11 +147,15 @@ async function firstScreen(
   browser: Browser,
   baseUrl: string,
   selector: string,
-  requests?: string[],
+  { requests, cpuRate = 1 }: { requests?: string[]; cpuRate?: number } = {},
 ): Promise<Shown> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
+    if (cpuRate !== 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    }
     if (requests) page.on('request', (r) => requests.push(new URL(r.url()).pathname));
     await page.addInitScript({ content: watchFirstScreen(selector) });
     await page.goto(baseUrl, { waitUntil: 'commit' });
@@ -223,20 +230,25 @@ async function main() {
     const APP_SCREEN = '[data-testid^="screen-"]';
     const fetched: string[] = [];
     // Warm-up (Chromium's own start, the servers' first answers), not counted.
-    await firstScreen(browser, appUrl, APP_SCREEN, fetched);
+    await firstScreen(browser, appUrl, APP_SCREEN, { requests: fetched });
     await firstScreen(browser, blankUrl, '');
-    const times = { app: [] as Shown[], blank: [] as Shown[] };
-    for (let round = 0; round < ROUNDS; round++) {
-      // Interleaved, and each first in turn, so a slow moment of the machine weighs on both.
-      const order = round % 2 ? (['app', 'blank'] as const) : (['blank', 'app'] as const);
-      for (const which of order) {
-        times[which].push(
-          which === 'app'
-            ? await firstScreen(browser, appUrl, APP_SCREEN)
-            : await firstScreen(browser, blankUrl, ''),
-        );
+    const times = new Map(CPU_RATES.map((rate) => [rate, { app: [] as Shown[], blank: [] as Shown[] }]));
+    for (const cpuRate of CPU_RATES) {
+      const at = times.get(cpuRate)!;
+      for (let round = 0; round < ROUNDS; round++) {
+        // Interleaved, and each first in turn, so a slow moment of the machine weighs on both.
+        const order = round % 2 ? (['app', 'blank'] as const) : (['blank', 'app'] as const);
+        for (const which of order) {
+          at[which].push(
+            which === 'app'
+              ? await firstScreen(browser, appUrl, APP_SCREEN, { cpuRate })
+              : await firstScreen(browser, blankUrl, '', { cpuRate }),
+          );
+        }
       }
     }
+    await browser.close();
+    browser = undefined;
 
     const initialGzip = sum(appScripts.initial, 'gzip');
     console.log('\nInitial script (what index.html loads):');
@@ -270,18 +282,46 @@ async function main() {
       const values = list.map((t) => t[key]);
       return { median: median(values), all: values.map((t) => t.toFixed(0)).join(' ') };
     };
-    const appDrawn = figures(times.app, 'drawn');
-    const appText = figures(times.app, 'text');
-    const blank50 = figures(times.blank, 'text');
-    console.log(`\nFirst screen, navigation start, medians of ${ROUNDS} fresh contexts:`);
-    console.log(`  app     ${appDrawn.median.toFixed(0)} ms drawn (splash screen)   (${appDrawn.all})`);
-    console.log(`          ${appText.median.toFixed(0)} ms to the first screen with text   (${appText.all})`);
-    console.log(`  blank   ${blank50.median.toFixed(0)} ms to its first text   (${blank50.all})`);
-    const ratio = appDrawn.median / blank50.median;
-    console.log(
-      `  ratio   ${ratio.toFixed(2)}x drawn, ${(appText.median / blank50.median).toFixed(2)}x with text; ` +
-        `aim: drawn within ${AIM_RATIO}x: ${ratio <= AIM_RATIO ? 'met' : 'not met'}`,
-    );
+    const met = (ok: boolean) => (ok ? 'met' : 'not met');
+    for (const cpuRate of CPU_RATES) {
+      const at = times.get(cpuRate)!;
+      const appDrawn = figures(at.app, 'drawn');
+      const appText = figures(at.app, 'text');
+      const blank50 = figures(at.blank, 'text');
+      const speed = cpuRate === 1 ? 'CPU at full speed' : `CPU slowed ${cpuRate}x`;
+      console.log(`\nFirst screen, navigation start, ${speed}, medians of ${ROUNDS} fresh contexts:`);
+      console.log(`  app     ${appDrawn.median.toFixed(0)} ms drawn (splash screen)   (${appDrawn.all})`);
+      console.log(
+        `          ${appText.median.toFixed(0)} ms to the first screen with text   (${appText.all})`,
+      );
+      console.log(`  blank   ${blank50.median.toFixed(0)} ms to its first text   (${blank50.all})`);
+      const drawn = appDrawn.median / blank50.median;
+      const text = appText.median / blank50.median;
+      console.log(
+        `  ratio   ${drawn.toFixed(2)}x drawn (aim ${AIM_DRAWN}x: ${met(drawn <= AIM_DRAWN)}), ` +
+          `${text.toFixed(2)}x with text (aim ${AIM_TEXT}x: ${met(text <= AIM_TEXT)})`,
+      );
+    }
+
+    if (TINY) {
+      console.log('\nLighthouse: left out (TRV_BENCH_TINY=1)');
+    } else {
+      const lh = await lighthouseFigures(appUrl, Number(process.env.BENCH_LIGHTHOUSE_RUNS || 3));
+      const all = (pick: (r: (typeof lh.runs)[number]) => string) => lh.runs.map(pick).join(' ');
+      console.log(`\nLighthouse 12.2.3, mobile, the app's first screen, medians of ${lh.runs.length} runs:`);
+      console.log(
+        `  Performance ${lh.median.performance.toFixed(0)} (aim 90: ${met(lh.median.performance >= 90)})` +
+          `   (${all((r) => r.performance.toFixed(0))})`,
+      );
+      console.log(
+        `  LCP         ${(lh.median.lcp / 1000).toFixed(2)} s (aim 2.5 s: ${met(lh.median.lcp <= 2500)})` +
+          `   (${all((r) => (r.lcp / 1000).toFixed(2))})`,
+      );
+      console.log(
+        `  TBT         ${lh.median.tbt.toFixed(0)} ms (aim 200 ms: ${met(lh.median.tbt <= 200)})` +
+          `   (${all((r) => r.tbt.toFixed(0))})`,
+      );
+    }
   } finally {
     await browser?.close();
     for (const s of servers) await s.close();

@@ -5,9 +5,9 @@ import App from './App';
 import { appInit } from './appInit';
 
 jest.mock('./appInit', () => ({ appInit: jest.fn() }));
-jest.mock('./navigation', () => {
+jest.mock('./navigation/AppNavigationContainer', () => {
   const { Text: MockText } = jest.requireActual('react-native');
-  return { AppNavigationContainer: () => <MockText testID="navigation">navigation</MockText> };
+  return { __esModule: true, default: () => <MockText testID="navigation">navigation</MockText> };
 });
 jest.mock('../platform/crash', () => ({ wrap: (root: unknown) => root }));
 

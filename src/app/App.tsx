@@ -13,7 +13,7 @@ import { appInit } from './appInit';
 import ErrorBoundary from './components/ErrorBoundary';
 import Offline from './components/Offline';
 import LoadingOverlay from '../ui/layout/LoadingOverlay';
-import { AppNavigationContainer } from './navigation';
+import AppNavigationContainer from './navigation/AppNavigationContainer';
 import { store } from './store/store';
 
 // The in-app developer warning box stays off for every message.

@@ -1,7 +1,7 @@
 import { I18n, type TranslateOptions } from 'i18n-js';
 
 import { createLogger } from '../config/debug';
-import { loadTable } from './registry';
+import { loadTable, tableAtHand } from './registry';
 import { DEFAULT_LANGUAGE, LANGUAGE_CODES, type LanguageCode, type TranslationKey } from './types';
 
 export { DEFAULT_LANGUAGE, LANGUAGE_CODES } from './types';
@@ -40,15 +40,20 @@ export function onLanguageChange(listener: LanguageListener): () => void {
   };
 }
 
+// Tables may be fetched; a switch asked for later than another wins, whichever table comes first.
+let latestSwitch = 0;
+
 export async function setI18nConfig(code?: string | null): Promise<void> {
   const next = toLanguageCode(code);
-  // Memo, tables and language change together, before anything is awaited, so no lookup
+  const call = ++latestSwitch;
+  // A table at hand switches at once, before anything is awaited, as callers that do not wait expect.
+  const own = tableAtHand(next) ?? (await loadTable(next));
+  if (call !== latestSwitch) return;
+  const tables = { [DEFAULT_LANGUAGE]: tableAtHand(DEFAULT_LANGUAGE)!, [next]: own };
+  // Memo, tables and language change together, with nothing awaited between, so no lookup
   // sees the memo of one language with the tables of another.
   memo.clear();
-  i18n.translations =
-    next === DEFAULT_LANGUAGE
-      ? { en: loadTable('en') }
-      : { [next]: loadTable(next), [DEFAULT_LANGUAGE]: loadTable(DEFAULT_LANGUAGE) };
+  i18n.translations = tables;
   i18n.locale = next;
   i18n.defaultLocale = DEFAULT_LANGUAGE;
   i18n.enableFallback = true;

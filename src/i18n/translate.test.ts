@@ -121,15 +121,24 @@ describe('texts come back exactly as stored', () => {
   const MARKED = ['%{name} gave %{liters} L', '{{count}} entries', 'Rate %{} {{}} %{x', '[AppLink] %{url}'];
 
   it.each(MARKED)('%p, with or without options', async (text) => {
-    let fresh = {} as typeof import('./index');
-    jest.isolateModules(() => {
+    // The table is fetched when the language is chosen, so the fresh registry must last until then.
+    await jest.isolateModulesAsync(async () => {
       jest.doMock('./locales/mr', () => ({
         buildMr: () => ({ ...jest.requireActual('./locales/mr').buildMr(), save: text }),
       }));
-      fresh = jest.requireActual('./index');
+      const fresh = jest.requireActual('./index') as typeof import('./index');
+      await fresh.setI18nConfig('mr');
+      expect(fresh.translate('save')).toBe(text);
+      expect(fresh.translate('save', { name: 'Ravi', count: 2, liters: 5 })).toBe(text);
     });
-    await fresh.setI18nConfig('mr');
-    expect(fresh.translate('save')).toBe(text);
-    expect(fresh.translate('save', { name: 'Ravi', count: 2, liters: 5 })).toBe(text);
+  });
+});
+
+it('ends on the language chosen last when its table comes before the one chosen first', async () => {
+  await jest.isolateModulesAsync(async () => {
+    const fresh = jest.requireActual('./index') as typeof import('./index');
+    // Kannada's table is still to be fetched; English is there at once.
+    await Promise.all([fresh.setI18nConfig('kn'), fresh.setI18nConfig('en')]);
+    expect(fresh.translate('save')).toBe(tables.en.save);
   });
 });

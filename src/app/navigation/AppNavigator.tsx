@@ -1,40 +1,49 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
 
-import LoginCode from '../../account/auth/screens/LoginCode';
 import Landing from '../../account/auth/screens/Landing';
-import LoginPhone from '../../account/auth/screens/LoginPhone';
-import NewUpdate from '../../account/auth/screens/NewUpdate';
 import Welcome from '../../account/auth/screens/Welcome';
-import ContactUs from '../../account/help/screens/ContactUs';
-import VideoPage from '../../account/help/screens/VideoPage';
 import Language from '../../account/onboarding/screens/Language';
-import OnboardingNewDairy from '../../account/onboarding/screens/OnboardingNewDairy';
-import OnboardingProducerPage from '../../account/onboarding/screens/OnboardingProducerPage';
-import OnboardingSignUp from '../../account/onboarding/screens/OnboardingSignUp';
-import OnboardingUserType from '../../account/onboarding/screens/OnboardingUserType';
-import CollectionSettings from '../../account/settings/screens/CollectionSettings';
-import CollectionNew from '../../collection/collection/screens/CollectionNew';
-import CustomerDetails from '../../collection/contact/screens/CustomerDetails';
-import CustomerNew from '../../collection/contact/screens/CustomerNew';
-import RateChartHome from '../../collection/rateChart/screens/RateChartHome';
-import UpdateRateChart from '../../collection/rateChart/screens/UpdateRateChart';
 import { translate, type TranslationKey } from '../../i18n';
-import ReportCollectionPaymentRegister from '../../reports/report/screens/ReportCollectionPaymentRegister';
-import ReportCollectionPaymentSlip from '../../reports/report/screens/ReportCollectionPaymentSlip';
-import ReportShift from '../../reports/report/screens/ReportShift';
-import MemberSalesNew from '../../sales/memberSales/screens/MemberSalesNew';
-import MemberSalesPage from '../../sales/memberSales/screens/MemberSalesPage';
-import MilkSalesHome from '../../sales/memberSales/screens/MilkSalesHome';
-import MilkSalesNew from '../../sales/memberSales/screens/MilkSalesNew';
-import ProductNew from '../../sales/product/screens/ProductNew';
-import ProductPage from '../../sales/product/screens/ProductPage';
 import StatusBarBackground from '../../ui/layout/StatusBarBackground';
-import AppTabs from './AppTabs';
+import { lazyComponent as lazyScreen } from '../../ui/lazyComponent';
 import { RouteNames } from '../../state/navigation/RouteNames';
 import { noHeader, stackScreenOptions, withTitle } from './screenOptions';
 import { keyedTitle, shownTitle } from './titles';
 import type { RootStackParamList } from '../../state/navigation/types';
+
+// Every screen past the way in is fetched when first opened.
+const LoginCode = lazyScreen(() => import('../../account/auth/screens/LoginCode'));
+const LoginPhone = lazyScreen(() => import('../../account/auth/screens/LoginPhone'));
+const NewUpdate = lazyScreen(() => import('../../account/auth/screens/NewUpdate'));
+const ContactUs = lazyScreen(() => import('../../account/help/screens/ContactUs'));
+const VideoPage = lazyScreen(() => import('../../account/help/screens/VideoPage'));
+const OnboardingNewDairy = lazyScreen(() => import('../../account/onboarding/screens/OnboardingNewDairy'));
+const OnboardingProducerPage = lazyScreen(
+  () => import('../../account/onboarding/screens/OnboardingProducerPage'),
+);
+const OnboardingSignUp = lazyScreen(() => import('../../account/onboarding/screens/OnboardingSignUp'));
+const OnboardingUserType = lazyScreen(() => import('../../account/onboarding/screens/OnboardingUserType'));
+const CollectionSettings = lazyScreen(() => import('../../account/settings/screens/CollectionSettings'));
+const CollectionNew = lazyScreen(() => import('../../collection/collection/screens/CollectionNew'));
+const CustomerDetails = lazyScreen(() => import('../../collection/contact/screens/CustomerDetails'));
+const CustomerNew = lazyScreen(() => import('../../collection/contact/screens/CustomerNew'));
+const RateChartHome = lazyScreen(() => import('../../collection/rateChart/screens/RateChartHome'));
+const UpdateRateChart = lazyScreen(() => import('../../collection/rateChart/screens/UpdateRateChart'));
+const ReportCollectionPaymentRegister = lazyScreen(
+  () => import('../../reports/report/screens/ReportCollectionPaymentRegister'),
+);
+const ReportCollectionPaymentSlip = lazyScreen(
+  () => import('../../reports/report/screens/ReportCollectionPaymentSlip'),
+);
+const ReportShift = lazyScreen(() => import('../../reports/report/screens/ReportShift'));
+const MemberSalesNew = lazyScreen(() => import('../../sales/memberSales/screens/MemberSalesNew'));
+const MemberSalesPage = lazyScreen(() => import('../../sales/memberSales/screens/MemberSalesPage'));
+const MilkSalesHome = lazyScreen(() => import('../../sales/memberSales/screens/MilkSalesHome'));
+const MilkSalesNew = lazyScreen(() => import('../../sales/memberSales/screens/MilkSalesNew'));
+const ProductNew = lazyScreen(() => import('../../sales/product/screens/ProductNew'));
+const ProductPage = lazyScreen(() => import('../../sales/product/screens/ProductPage'));
+const AppTabs = lazyScreen(() => import('./AppTabs'));
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -1,114 +1,76 @@
 import { network as fakeNetwork } from '../../testing/platform';
-import { type FaceLibrary, loadIconFaces } from './iconFaces';
+import { declareIconFaces, type FaceSheet } from './iconFaces';
 import type { IconFont } from './types';
 
 const FEATHER: IconFont = { feather: 1 };
 const IONICONS: IconFont = { ionicons: 2 };
-const offlineError = () => new DOMException('A network error occurred.', 'NetworkError');
 
-/** A font library whose loads fail while `offline` is set; it records each call in order. */
-function fakeLibrary() {
+/** A sheet that records each call in order; `fail(family)` reports that family's file as missing. */
+function fakeSheet() {
   const calls: string[] = [];
-  let offline = false;
-  const library: FaceLibrary = {
-    loadAsync: (font) => {
-      const family = Object.keys(font)[0];
-      calls.push(`load ${family}`);
-      return offline ? Promise.reject(offlineError()) : Promise.resolve();
-    },
-    unloadAsync: (family) => {
-      calls.push(`unload ${family}`);
-      // The library refuses to unload a face that never loaded; that must not leak either.
-      return Promise.reject(new Error('not loaded'));
+  const listeners = new Set<(family: string) => void>();
+  const sheet: FaceSheet = {
+    add: (family, uri) => calls.push(`add ${family} ${uri}`),
+    remove: (family) => calls.push(`remove ${family}`),
+    onFailed: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
     },
   };
-  return {
-    library,
-    calls,
-    setOffline: (next: boolean) => {
-      offline = next;
-    },
-  };
+  return { sheet, calls, fail: (family: string) => listeners.forEach((l) => l(family)) };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const uriOf = (file: IconFont[string]) => `/assets/${String(file)}.ttf`;
 
-describe('loadIconFaces', () => {
-  const unhandled: unknown[] = [];
-  const onUnhandled = (reason: unknown) => unhandled.push(reason);
-  beforeEach(() => {
-    unhandled.length = 0;
-    process.on('unhandledRejection', onUnhandled);
-  });
-  afterEach(() => {
-    process.off('unhandledRejection', onUnhandled);
+describe('declareIconFaces', () => {
+  it('declares every face before it returns, fetching none', () => {
+    const { sheet, calls } = fakeSheet();
+    declareIconFaces([FEATHER, IONICONS], { sheet, uriOf, network: fakeNetwork().network });
+    expect(calls).toEqual(['add feather /assets/1.ttf', 'add ionicons /assets/2.ttf']);
   });
 
-  it('starts every face before it returns and, offline, resolves with each failure reported and none unhandled', async () => {
-    const { library, calls, setOffline } = fakeLibrary();
-    setOffline(true);
+  it('reports a file that did not come and declares only that face anew, in one turn, when the network returns', () => {
+    const { sheet, calls, fail } = fakeSheet();
+    const net = fakeNetwork();
     const errors: unknown[] = [];
-
-    const done = loadIconFaces([FEATHER, IONICONS], {
-      library,
-      network: fakeNetwork().network,
+    declareIconFaces([FEATHER, IONICONS], {
+      sheet,
+      uriOf,
+      network: net.network,
       onError: (e) => errors.push(e),
     });
-    expect(calls).toEqual(['load feather', 'load ionicons']);
-
-    await expect(done).resolves.toBeUndefined();
-    await settle();
-    expect(errors.map((e) => (e as Error).message)).toEqual([
-      'A network error occurred.',
-      'A network error occurred.',
-    ]);
-    expect(unhandled).toEqual([]);
-  });
-
-  it('makes a failed face anew, in one turn, each time the network returns until it loads, and only that face', async () => {
-    const { library, calls, setOffline } = fakeLibrary();
-    const net = fakeNetwork();
-    setOffline(true);
-    const failing = library.loadAsync;
-    // Ionicons is on the device; only Feather's file needs the network.
-    library.loadAsync = (font) => (font === IONICONS ? Promise.resolve() : failing(font));
-    await loadIconFaces([FEATHER, IONICONS], { library, network: net.network });
     calls.length = 0;
 
+    fail('feather');
+    expect(errors.map((e) => (e as Error).message)).toEqual(['The icon face "feather" did not load']);
     net.setConnected(false);
     expect(calls).toEqual([]);
 
-    // Back, but the file still does not come: the next return tries again.
     net.setConnected(true);
-    expect(calls).toEqual(['unload feather', 'load feather']);
-    await settle();
+    expect(calls).toEqual(['remove feather', 'add feather /assets/1.ttf']);
 
-    setOffline(false);
+    // Declared anew: a later return leaves it alone until it fails again.
     net.setConnected(true);
-    expect(calls).toEqual(['unload feather', 'load feather', 'unload feather', 'load feather']);
-    await settle();
-
-    // Loaded: later returns leave it alone.
+    expect(calls).toHaveLength(2);
+    fail('feather');
     net.setConnected(true);
-    expect(calls).toHaveLength(4);
-    expect(unhandled).toEqual([]);
+    expect(calls).toEqual([
+      'remove feather',
+      'add feather /assets/1.ttf',
+      'remove feather',
+      'add feather /assets/1.ttf',
+    ]);
   });
 
-  it('takes a library that throws instead of rejecting as a failure of that face alone', async () => {
-    const { library, calls } = fakeLibrary();
+  it('leaves the faces of other families (the text faces) alone', () => {
+    const { sheet, calls, fail } = fakeSheet();
+    const net = fakeNetwork();
     const errors: unknown[] = [];
-    library.loadAsync = (font) => {
-      calls.push(`load ${Object.keys(font)[0]}`);
-      if (font === FEATHER) throw new Error('bad source');
-      return Promise.resolve();
-    };
-
-    await loadIconFaces([FEATHER, IONICONS], {
-      library,
-      network: fakeNetwork().network,
-      onError: (e) => errors.push(e),
-    });
-    expect(calls).toEqual(['load feather', 'load ionicons']);
-    expect(errors.map((e) => (e as Error).message)).toEqual(['bad source']);
+    declareIconFaces([FEATHER], { sheet, uriOf, network: net.network, onError: (e) => errors.push(e) });
+    calls.length = 0;
+    fail('DM Sans');
+    net.setConnected(true);
+    expect(calls).toEqual([]);
+    expect(errors).toEqual([]);
   });
 });

@@ -1,8 +1,7 @@
 import { Asset } from 'expo-asset';
-import * as Font from 'expo-font';
 
 import { network } from '../network';
-import { loadIconFaces } from './iconFaces';
+import { declareIconFaces, type FaceSheet } from './iconFaces';
 import type { FontFile, FontModule, FontsPort } from './types';
 
 const SHEET_ID = 'trv-font-faces';
@@ -37,6 +36,49 @@ function toBase64(bytes: ArrayBuffer): string {
 
 const read = new Map<FontModule, Promise<string>>();
 
+// expo-font's own sheet: an icon asks it whether its face is there before it loads one itself.
+const ICON_SHEET_ID = 'expo-generated-fonts';
+
+const iconRule = (family: string, uri: string) =>
+  // Icons stay blank until their face is in, rather than showing the fallback face's letters.
+  `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)});font-display:block}`;
+
+function iconSheet(): FaceSheet {
+  const sheet = () => {
+    let element = document.getElementById(ICON_SHEET_ID) as HTMLStyleElement | null;
+    if (!element) {
+      element = document.createElement('style');
+      element.id = ICON_SHEET_ID;
+      document.head.appendChild(element);
+    }
+    return element.sheet!;
+  };
+  const rulesOf = (family: string) =>
+    [...sheet().cssRules]
+      .map((rule, index) => ({ rule, index }))
+      .filter(
+        ({ rule }) =>
+          rule instanceof CSSFontFaceRule &&
+          rule.style.getPropertyValue('font-family').replace(/["']/g, '') === family,
+      );
+  return {
+    add: (family, uri) => {
+      if (rulesOf(family).length === 0) sheet().insertRule(iconRule(family, uri), sheet().cssRules.length);
+    },
+    remove: (family) => {
+      for (const { index } of rulesOf(family).reverse()) sheet().deleteRule(index);
+    },
+    onFailed: (listener) => {
+      const failed = (event: Event) => {
+        for (const face of (event as FontFaceSetLoadEvent).fontfaces)
+          listener(face.family.replace(/["']/g, ''));
+      };
+      document.fonts.addEventListener('loadingerror', failed);
+      return () => document.fonts.removeEventListener('loadingerror', failed);
+    },
+  };
+}
+
 // The browser loads the faces itself, lazily: the style sheet names every file with its character
 // range, and only the files a page draws are fetched. Nothing waits for them (text shows in the
 // fallback face until they arrive).
@@ -51,7 +93,16 @@ export const fonts = {
     }
     sheet.textContent = files.map((face) => fontFaceRule(face, uriOf(face.file))).join('\n');
   },
-  loadIcons: (sets, onError) => loadIconFaces(sets, { library: Font, network, onError }),
+  loadIcons: (sets, onError) => {
+    if (typeof document === 'undefined') return Promise.resolve();
+    declareIconFaces(sets, {
+      sheet: iconSheet(),
+      uriOf: (file) => uriOf(file as FontModule),
+      network,
+      onError,
+    });
+    return Promise.resolve();
+  },
   readBase64(file) {
     let bytes = read.get(file);
     if (!bytes) {

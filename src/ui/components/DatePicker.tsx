@@ -2,16 +2,16 @@ import { format } from 'date-fns/format';
 import { startOfDay } from 'date-fns/startOfDay';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { IconButton, ThemeProvider } from 'react-native-paper';
-import { DatePickerModal } from 'react-native-paper-dates';
+import { IconButton } from 'react-native-paper';
 
 import { colors } from '../tokens/colors';
 import { typography } from '../tokens/typography';
-import { DATE_PICKER_LOCALE } from './datePickerLocale';
-import { DATE_PICKER_THEME } from './datePickerTheme';
+import { lazyComponent } from '../lazyComponent';
 import Divider from './Divider';
 import { sharedStyles } from './sharedStyles';
 import TextView from './TextView';
+
+const DatePickerDialog = lazyComponent(() => import('./DatePickerDialog'));
 
 export type DatePickerProps = {
   date: Date;
@@ -34,10 +34,15 @@ export default function DatePicker({
   testID = 'date-picker',
 }: DatePickerProps) {
   const [open, setOpen] = useState(false);
+  // The dialog's library is fetched on the first tap, not with the screen.
+  const [wanted, setWanted] = useState(false);
   // Taken when the row is drawn, so today stays pickable and no later day is offered.
   const now = new Date();
 
-  const show = () => setOpen(true);
+  const show = () => {
+    setWanted(true);
+    setOpen(true);
+  };
   // Screens look their records up by the local start of a day, so no time of day may come back
   // with a picked day; a dismissed picker hands back the date it was given.
   const confirm = ({ date: picked }: { date: Date | undefined }) => {
@@ -70,17 +75,16 @@ export default function DatePicker({
         </View>
       </Pressable>
       {isDivider ? <Divider style={styles.divider} /> : null}
-      <ThemeProvider theme={DATE_PICKER_THEME}>
-        <DatePickerModal
-          locale={DATE_PICKER_LOCALE}
-          mode="single"
+      {wanted ? (
+        <DatePickerDialog
           visible={open}
           date={date}
-          validRange={{ startDate: minimumDate, endDate: now }}
+          minimumDate={minimumDate}
+          maximumDate={now}
           onConfirm={confirm}
           onDismiss={dismiss}
         />
-      </ThemeProvider>
+      ) : null}
     </View>
   );
 }

@@ -1,0 +1,47 @@
+import React, { useEffect, useState } from 'react';
+
+type ComponentModule<P> = { default: React.ComponentType<P> };
+
+/**
+ * A component whose code is fetched when it is first drawn (on the web a chunk of its own; phones
+ * have it in the one bundle): screens past the way in, dialogs of large libraries. It draws nothing
+ * until its code is in. A failed fetch (offline) is tried again the next time it is drawn.
+ */
+export function lazyComponent<P extends object>(
+  load: () => Promise<ComponentModule<P>>,
+): React.FunctionComponent<P> {
+  let loaded: React.ComponentType<P> | undefined;
+  let loading: Promise<void> | undefined;
+  const start = () => {
+    loading ??= load().then(
+      (module) => {
+        loaded = module.default;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  // Tests draw right after an await: the code is there by then, as it was before it was split off.
+  if (process.env.NODE_ENV === 'test') void start();
+
+  function Lazy(props: P) {
+    const [, setReady] = useState(Boolean(loaded));
+    useEffect(() => {
+      if (loaded) return;
+      let mounted = true;
+      start().then(
+        () => mounted && setReady(true),
+        (error: unknown) => console.log('ERROR - loading a part of the app', error),
+      );
+      return () => {
+        mounted = false;
+      };
+    }, []);
+    const Loaded = loaded;
+    return Loaded ? <Loaded {...props} /> : null;
+  }
+  return Lazy;
+}
