@@ -354,6 +354,8 @@ test('a save with the print action while offline keeps the entry and says, in Hi
     }),
   );
 
+  // The screens came in the background once the app was drawn online.
+  await page.evaluate(() => (window as unknown as Win).trvDev.partsLoaded());
   await context.setOffline(true);
   await page.evaluate(() => (window as unknown as Win).trvDev.navigate('NewCollection'));
   const form = page.getByTestId('screen-CollectionNew');

@@ -17,6 +17,7 @@ import type { RootStackParamList } from '../state/navigation/types';
 import { containerNavigation } from './navigation/containerNavigation';
 import { store as appStore } from './store/store';
 import type { RootState } from '../state/store/types';
+import { loadAllLazyParts } from '../ui/lazyComponent';
 
 // Development builds only: lets the end-to-end tests and the developer drive the document store and
 // the app's own operations from the browser's console or a test page (`window.trvDev`). Production
@@ -30,6 +31,8 @@ export interface DevHooks {
   rejectedWrites(): Promise<RejectedWrite[]>;
   /** The app's state store: its state, and actions dispatched as the app would. */
   readonly app: Pick<typeof appStore, 'getState' | 'dispatch'>;
+  /** Resolves once every part of the app fetched on first use is in (the web splits screens off). */
+  partsLoaded(): Promise<void>;
   /** Opens a screen of the root stack, as a tap on its entry would. */
   navigate(route: keyof RootStackParamList, params?: object): void;
   /** Names the signed-in user. */
@@ -60,6 +63,7 @@ export function installDevHooks(target: { trvDev?: DevHooks }): void {
     pendingWrites: () => getStore().pendingWrites(),
     rejectedWrites: () => getStore().rejectedWrites(),
     app: appStore,
+    partsLoaded: () => loadAllLazyParts(),
     navigate: (route, params) => {
       if (!navigationRef.isReady()) throw new Error('The navigation is not ready');
       (navigationRef.navigate as (name: string, params: object) => void)('Container', {

@@ -2,6 +2,23 @@ import React, { useEffect, useState } from 'react';
 
 type ComponentModule<P> = { default: React.ComponentType<P> };
 
+// Every part made here, so that the whole app can be fetched once it is drawn: a screen first
+// opened after the network went away must still open.
+const starts = new Set<() => Promise<void>>();
+let allParts: Promise<void> | undefined;
+
+/** Fetches every part not fetched yet; resolves when all are in (a failed one is tried again next time). */
+export function loadAllLazyParts(): Promise<void> {
+  allParts ??= Promise.all([...starts].map((start) => start())).then(
+    () => undefined,
+    (error: unknown) => {
+      allParts = undefined;
+      throw error;
+    },
+  );
+  return allParts;
+}
+
 /**
  * A component whose code is fetched when it is first drawn (on the web a chunk of its own; phones
  * have it in the one bundle): screens past the way in, dialogs of large libraries. It draws nothing
@@ -24,6 +41,7 @@ export function lazyComponent<P extends object>(
     );
     return loading;
   };
+  starts.add(start);
   // Tests draw right after an await: the code is there by then, as it was before it was split off.
   if (process.env.NODE_ENV === 'test') void start();
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import AppLogo from '../../assets/images/AppLogo';
+import AppLogo from '../../ui/components/AppLogo';
 import { colors } from '../../ui/tokens/colors';
 
 // The splash screen's look (the logo on white), drawn by the web's boot shell while the rest of the
