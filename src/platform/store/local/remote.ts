@@ -1,6 +1,6 @@
 import type { DocData, QueryRef } from '../types';
 import type { QueuedWrite } from './persistence';
-import { reviveInPlace, toWire } from './wire';
+import { reviveDocInPlace, toWire } from './wire';
 
 // The local server's store API, as the device calls it. Documents arrive as JSON with tagged
 // timestamps (see wire.ts); thousands of them are turned into records in place.
@@ -114,18 +114,18 @@ export function createStoreApi(baseUrl: string, fetchImpl: FetchLike, timeoutMs 
       const answer = (await call(token, 'POST', '/store/query', body)) as {
         docs: { id: string; data: DocData }[];
       };
-      for (const doc of answer.docs) reviveInPlace(doc.data);
+      for (const doc of answer.docs) reviveDocInPlace(doc.data);
       return answer.docs;
     },
     async getDoc(token, collection, id) {
       const path = `/store/doc/${encodeURIComponent(collection)}/${encodeURIComponent(id)}`;
       const answer = (await call(token, 'GET', path)) as { exists: boolean; data?: DocData };
-      return answer.exists && answer.data ? (reviveInPlace(answer.data) as DocData) : null;
+      return answer.exists && answer.data ? reviveDocInPlace(answer.data) : null;
     },
     async write(token, writes) {
       const body = `{"writes":[${writes.map((w) => JSON.stringify(writeBody(w))).join(',')}]}`;
       const answer = (await call(token, 'POST', '/store/write', body)) as { results: WriteResult[] };
-      for (const r of answer.results) if (r.ok && r.data) reviveInPlace(r.data);
+      for (const r of answer.results) if (r.ok && r.data) reviveDocInPlace(r.data);
       return answer.results;
     },
   };
