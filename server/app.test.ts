@@ -114,7 +114,6 @@ describe('local server', () => {
   });
 
   describe('a request refused before its body is read', () => {
-    const SIGNED = 'POST /store/write HTTP/1.1\r\nhost: x\r\ncontent-type: application/json\r\n';
     let port = 0;
     let app: Awaited<ReturnType<typeof buildServer>>;
     beforeAll(async () => {
