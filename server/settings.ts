@@ -35,6 +35,8 @@ export interface PdfSettings {
   /** Renders at once, and renders waiting for a turn beyond those. */
   concurrency: number;
   queueLimit: number;
+  /** Memory one render's browser may take, its processes together; a render past it is refused. */
+  memoryMb: number;
 }
 
 export interface OtpSettings {
@@ -97,6 +99,7 @@ export function readSettings(env: Record<string, string | undefined> = process.e
       timeoutMs: positiveInt(env.TRV_PDF_TIMEOUT_MS, 30000),
       concurrency: positiveInt(env.TRV_PDF_CONCURRENCY, 2),
       queueLimit: positiveInt(env.TRV_PDF_QUEUE_LIMIT, 8),
+      memoryMb: positiveInt(env.TRV_PDF_MEMORY_MB, 1536),
     },
     bigReads: {
       atOnce: positiveInt(env.TRV_BIG_READS, 2),
