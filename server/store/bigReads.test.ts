@@ -97,9 +97,9 @@ describe('big reads', () => {
     const queries = new StoreQueries(db);
     const steps = queries.read('alice', parseQuery(month()), { sliceMs: 0 });
     steps.next();
-    steps.return(undefined);
+    steps.return(Buffer.alloc(0));
     const whole = await readInSlices(queries.read('alice', parseQuery(month()), { sliceMs: 0 }));
-    expect(whole).toBe(queries.run('alice', parseQuery(month())));
+    expect(whole.toString()).toBe(queries.run('alice', parseQuery(month())));
     db.close();
   });
 });

@@ -23,8 +23,8 @@ export interface BigReadOptions {
 }
 
 // A small read (a shift, a customer's page) is answered at once on the server's own connection. A
-// read that finds more rows than a small one has is big (a month of a dairy's entries is 60,000
-// rows, 20 MB): it starts again on a read-only connection of its own, in slices of a few
+// read of more rows than a small one has (counted first, which costs little) is big (a month of a dairy's entries is 60,000
+// rows, 20 MB): it runs on a read-only connection of its own, in slices of a few
 // milliseconds with other requests answered between them, and only a few run at once, each holding
 // its slot until its answer is sent, so a crowd of them bounds the memory they take.
 export function createStoreReads(db: Database.Database, main: StoreQueries, options: BigReadOptions) {
@@ -44,14 +44,14 @@ export function createStoreReads(db: Database.Database, main: StoreQueries, opti
 
   return {
     /** Answers the query with `send`, given its JSON text. */
-    async answer<T>(uid: string, query: QueryRef, send: (json: string) => Promise<T>): Promise<T> {
-      const small = readWhole(main.read(uid, query, { maxRows: smallRows }));
-      if (small !== undefined) return send(small);
+    async answer<T>(uid: string, query: QueryRef, send: (json: Buffer) => Promise<T>): Promise<T> {
+      if (main.rowsUpTo(uid, query, smallRows + 1) <= smallRows)
+        return send(readWhole(main.read(uid, query)));
       return slots.run(async () => {
         const conn = reader();
         try {
           const json = await readInSlices(conn.queries.read(uid, query, { sliceMs }));
-          return await send(json as string);
+          return await send(json);
         } finally {
           idle.push(conn);
         }

@@ -142,7 +142,7 @@ class Slice {
   }
 }
 
-const RUN = 4096;
+const RUN = 512;
 
 /** A merge sort that can pause between runs and merges; the order is `compare`'s, as Array.sort gives. */
 function* sortInSlices<T>(items: T[], compare: (a: T, b: T) => number, slice: Slice): Generator<void, T[]> {
@@ -179,8 +179,6 @@ function* sortInSlices<T>(items: T[], compare: (a: T, b: T) => number, slice: Sl
 export interface ReadOptions {
   /** Time a read runs before it pauses; Infinity never pauses. */
   sliceMs?: number;
-  /** Rows read at most; a read that finds more gives up with undefined. */
-  maxRows?: number;
 }
 
 /** Runs a read to its end without pausing. */
@@ -227,19 +225,26 @@ export class StoreQueries {
     const fields = [...new Set([...query.filters.map((f) => f.field), ...query.orders.map((o) => o.field)])];
     const extracted = fields.filter((f) => !known(f));
     const where = ['collection = ?'];
-    const params: unknown[] = extracted.map(path);
-    params.push(query.collection);
+    const whereParams: unknown[] = [query.collection];
     if (owned) {
       where.push('uid = ?');
-      params.push(uid);
+      whereParams.push(uid);
     }
     for (const condition of coarse(query.filters, known)) {
       where.push(condition.sql);
-      params.push(...condition.params);
+      whereParams.push(...condition.params);
     }
     const columns = extracted.map(() => ', data -> ?').join('');
-    const sql = `SELECT id, data${columns} FROM docs WHERE ${where.join(' AND ')}`;
-    return { owned, extracted, sql, params };
+    const whereSql = where.join(' AND ');
+    const sql = `SELECT id, data${columns} FROM docs WHERE ${whereSql}`;
+    return { owned, extracted, sql, params: [...extracted.map(path), ...whereParams], whereSql, whereParams };
+  }
+
+  /** How many rows the query reads from SQLite, counted up to `limit` (a cheap look before a read). */
+  rowsUpTo(uid: string, query: QueryRef, limit: number): number {
+    const { whereSql, whereParams } = this.select(uid, query);
+    const stmt = this.prepare(`SELECT count(*) FROM (SELECT 1 FROM docs WHERE ${whereSql} LIMIT ?)`);
+    return (stmt.get(...whereParams, limit) as [number])[0];
   }
 
   /** How SQLite means to run the query: the details of its plan. */
@@ -251,20 +256,18 @@ export class StoreQueries {
 
   /** The caller's matching documents as the JSON text {"docs":[{"id":…,"data":…},…]}. */
   run(uid: string, query: QueryRef): string {
-    return readWhole(this.read(uid, query)) as string;
+    return readWhole(this.read(uid, query)).toString('utf8');
   }
 
-  /** `run` as a read that pauses (see `ReadOptions`). */
-  *read(uid: string, query: QueryRef, options: ReadOptions = {}): Generator<void, string | undefined> {
-    const { sliceMs = Infinity, maxRows = Infinity } = options;
+  /** `run` as a read that pauses (see `ReadOptions`), its answer as UTF-8 bytes. */
+  *read(uid: string, query: QueryRef, options: ReadOptions = {}): Generator<void, Buffer> {
+    const { sliceMs = Infinity } = options;
     const slice = new Slice(sliceMs);
     const { owned, extracted, sql, params } = this.select(uid, query);
     const { selects, compare } = queryOrder(query);
 
     const selected: Projected[] = [];
-    let rows = 0;
     for (const row of this.prepare(sql).iterate(...params) as IterableIterator<unknown[]>) {
-      if (++rows > maxRows) return undefined;
       const data: DocData = {};
       if (owned) data.uid = uid;
       for (let i = 0; i < extracted.length; i++) {
@@ -278,23 +281,27 @@ export class StoreQueries {
         slice.restart();
       }
     }
-    const sorted = yield* sortInSlices(selected, compare as (a: PlainDoc, b: PlainDoc) => number, slice);
-    // Joined a part at a time, so no single step copies the whole answer more than once.
-    const parts: string[] = [];
+    const sorted =
+      sliceMs === Infinity ? selected.sort(compare) : yield* sortInSlices(selected, compare, slice);
+    // Turned into bytes a part at a time: no step copies the whole answer but the last, and the
+    // bytes are outside the JavaScript heap.
+    const parts: Buffer[] = [Buffer.from('{"docs":[')];
     let part: string[] = [];
+    const flush = () => {
+      parts.push(Buffer.from(parts.length > 1 ? `,${part.join(',')}` : part.join(',')));
+      part = [];
+    };
     for (let i = 0; i < sorted.length; i++) {
-      part.push(`{"id":${JSON.stringify(sorted[i].id)},"data":${(sorted[i] as Projected).raw}}`);
-      if (part.length === 2048) {
-        parts.push(part.join(','));
-        part = [];
-      }
+      part.push(`{"id":${JSON.stringify(sorted[i].id)},"data":${sorted[i].raw}}`);
+      if (part.length === 2048) flush();
       if (slice.over()) {
         yield;
         slice.restart();
       }
     }
-    if (part.length > 0) parts.push(part.join(','));
-    return `{"docs":[${parts.join(',')}]}`;
+    if (part.length > 0) flush();
+    parts.push(Buffer.from(']}'));
+    return Buffer.concat(parts);
   }
 
   /** The stored document with its owner, or nothing. */
