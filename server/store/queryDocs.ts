@@ -2,7 +2,7 @@ import type Database from 'better-sqlite3';
 
 import { performance } from 'node:perf_hooks';
 
-import { queryOrder, type PlainDoc } from '../../src/platform/store/evaluate';
+import { queryOrder } from '../../src/platform/store/evaluate';
 import { isStoreTimestamp, Timestamp } from '../../src/platform/store/timestamp';
 import type { DocData, Filter, QueryRef } from '../../src/platform/store/types';
 import { fromWire, TIMESTAMP_TAG } from '../../src/platform/store/local/wire';
