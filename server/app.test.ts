@@ -112,4 +112,60 @@ describe('local server', () => {
     expect(answer).toMatch(/^HTTP\/1.1 408/);
     await app.close();
   });
+
+  describe('a request refused before its body is read', () => {
+    let port = 0;
+    let app: Awaited<ReturnType<typeof buildServer>>;
+    beforeAll(async () => {
+      process.env.TRV_PUSH_API_KEY = 'sink-key';
+      const settings = { ...readSettings({ TRV_ENV: 'development' }), dataDir: tempDir('trv-data-') };
+      app = await buildServer({ settings: { ...settings, webDir: tempDir('trv-web-') }, log: () => {} });
+      delete process.env.TRV_PUSH_API_KEY;
+      await app.listen({ host: '127.0.0.1', port: 0 });
+      ({ port } = app.server.address() as AddressInfo);
+    });
+    afterAll(() => app.close());
+
+    // The head is sent with the first byte of the body, and the rest never comes.
+    function send(head: string, length = 100000): Promise<string> {
+      const socket = net.connect(port, '127.0.0.1');
+      socket.write(`${head}content-type: application/json\r\ncontent-length: ${length}\r\n\r\n{`);
+      return new Promise<string>((resolve) => {
+        let text = '';
+        socket.on('data', (chunk) => (text += chunk.toString()));
+        socket.on('close', () => resolve(text));
+        socket.on('error', () => resolve(text));
+      });
+    }
+
+    const post = (url: string) => `POST ${url} HTTP/1.1\r\nhost: x\r\n`;
+    it.each([
+      ['an unsigned store write', post('/store/write'), 100000, 401],
+      [
+        'a store write with a token that is not one',
+        `${post('/store/write')}authorization: Bearer no\r\n`,
+        100000,
+        401,
+      ],
+      ['an unsigned page to render', post('/pdf'), 100000, 401],
+      ['a push to the sink without its key', post('/push/sink/api/v1/notifications'), 100000, 401],
+      ['a body declared larger than the limit', post('/auth/send-otp'), 99999999, 413],
+    ])('%s is answered and its connection closed', async (_label, head, length, status) => {
+      const answer = await send(head, length);
+      expect(answer).toMatch(new RegExp(`^HTTP/1.1 ${status} `));
+      expect(answer.toLowerCase()).toContain('connection: close');
+    });
+
+    it('keeps the connection of a refusal that had no body to read', async () => {
+      const socket = net.connect(port, '127.0.0.1');
+      const answers: string[] = [];
+      socket.on('data', (chunk) => answers.push(chunk.toString()));
+      socket.write('GET /store/doc/Contacts/a HTTP/1.1\r\nhost: x\r\n\r\n');
+      while (!answers.join('').includes('}')) await new Promise((r) => setTimeout(r, 20));
+      socket.write('GET /health HTTP/1.1\r\nhost: x\r\n\r\n');
+      while (!answers.join('').includes('"ok"')) await new Promise((r) => setTimeout(r, 20));
+      expect(answers.join('')).toMatch(/^HTTP\/1.1 401 [\s\S]*HTTP\/1.1 200 /);
+      socket.destroy();
+    });
+  });
 });

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { closeRefusedEarly } from './refusedEarly';
 import { registerRoutes } from './routes';
 import { registerRequestLog, type LogLine } from './requestLog';
 import type { ServerSettings } from './settings';
@@ -46,6 +47,7 @@ export async function buildServer({ settings, log = console.log }: BuildOptions)
     },
   });
   registerRequestLog(app, log);
+  closeRefusedEarly(app);
 
   await registerRoutes(app, { settings, log });
 

@@ -20,6 +20,8 @@ export interface ServerSettings {
   /** host:port of the Firestore emulator; empty outside development and tests. */
   firestoreEmulatorHost: string;
   pdf: PdfSettings;
+  /** Store reads of more rows than a shift has: at once, and waiting for a turn beyond those. */
+  bigReads: { atOnce: number; waiting: number };
   /** Firebase project whose ID tokens the server accepts. */
   firebaseProjectId: string;
   /** One-time sign-in codes of /auth/send-otp and /auth/verify-otp. */
@@ -33,6 +35,8 @@ export interface PdfSettings {
   /** Renders at once, and renders waiting for a turn beyond those. */
   concurrency: number;
   queueLimit: number;
+  /** Memory one render's browser may take, its processes together; a render past it is refused. */
+  memoryMb: number;
 }
 
 export interface OtpSettings {
@@ -95,6 +99,11 @@ export function readSettings(env: Record<string, string | undefined> = process.e
       timeoutMs: positiveInt(env.TRV_PDF_TIMEOUT_MS, 30000),
       concurrency: positiveInt(env.TRV_PDF_CONCURRENCY, 2),
       queueLimit: positiveInt(env.TRV_PDF_QUEUE_LIMIT, 8),
+      memoryMb: positiveInt(env.TRV_PDF_MEMORY_MB, 1536),
+    },
+    bigReads: {
+      atOnce: positiveInt(env.TRV_BIG_READS, 2),
+      waiting: positiveInt(env.TRV_BIG_READS_WAITING, 16),
     },
     firebaseProjectId: env.TRV_FIREBASE_PROJECT_ID || 'demo-trv',
     otp: readOtpSettings(env),

@@ -12,14 +12,31 @@ export const APP_VERSIONS_FILE = 'app-versions.json';
 const CONFIG_KEYS = { is_api_login: 'boolean', home_banner: 'string' } as const;
 const ENTRY_FIELDS = ['packageId', 'platform', 'currentversion', 'minversion'] as const;
 
-/** A JSON file of the data folder; absent means empty, a damaged one is reported, not served. */
-function readJson(file: string): unknown {
-  if (!fs.existsSync(file)) return null;
-  return JSON.parse(fs.readFileSync(file, 'utf8'));
+/**
+ * A JSON file of the data folder, parsed once and kept until the file changes on disk (its size,
+ * modification time or inode), so an edit shows at the next request. Absent means empty (null); a
+ * damaged one throws, and keeps throwing until it is mended.
+ */
+export function watchedJson<T>(file: string, shape: (raw: unknown) => T): () => T {
+  let seen = '';
+  let kept: { value: T } | { error: unknown } | undefined;
+  return () => {
+    const stat = fs.statSync(file, { bigint: true, throwIfNoEntry: false });
+    const version = stat ? `${stat.ino}:${stat.size}:${stat.mtimeNs}:${stat.ctimeNs}` : 'absent';
+    if (kept === undefined || version !== seen) {
+      seen = version;
+      try {
+        kept = { value: shape(stat ? JSON.parse(fs.readFileSync(file, 'utf8')) : null) };
+      } catch (error) {
+        kept = { error };
+      }
+    }
+    if ('error' in kept) throw kept.error;
+    return kept.value;
+  };
 }
 
-export function readConfig(dataDir: string): Record<string, boolean | string> {
-  const raw = readJson(path.join(dataDir, CONFIG_FILE));
+function configOf(raw: unknown): Record<string, boolean | string> {
   const out: Record<string, boolean | string> = {};
   if (raw === null || typeof raw !== 'object') return out;
   for (const [key, type] of Object.entries(CONFIG_KEYS)) {
@@ -31,8 +48,7 @@ export function readConfig(dataDir: string): Record<string, boolean | string> {
 
 type Entry = Partial<Record<(typeof ENTRY_FIELDS)[number], string | number>>;
 
-export function readEntries(dataDir: string): Entry[] {
-  const raw = readJson(path.join(dataDir, APP_VERSIONS_FILE));
+function entriesOf(raw: unknown): Entry[] {
   if (!Array.isArray(raw)) return [];
   return raw
     .filter((item): item is Record<string, unknown> => item !== null && typeof item === 'object')
@@ -49,7 +65,7 @@ export function readEntries(dataDir: string): Entry[] {
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 // What stands in for the outside services in development, tests and self-hosting, each read from
-// a file of the data folder on every request, so editing the file changes the answer:
+// a file of the data folder and read again once the file changes, so editing it changes the answer:
 //   GET /config: the remote configuration ("remote-config.json": is_api_login, home_banner)
 //   GET /spaces/:space/environments/master/entries?content_type=app&fields.packageId=…&fields.platform=…
 //     the app-version entries in the content-delivery API's form ("app-versions.json": a list of
@@ -59,10 +75,12 @@ export async function registerAppInfoRoutes(
   ctx: { settings: ServerSettings },
 ): Promise<void> {
   const { dataDir } = ctx.settings;
+  const readConfig = watchedJson(path.join(dataDir, CONFIG_FILE), configOf);
+  const readEntries = watchedJson(path.join(dataDir, APP_VERSIONS_FILE), entriesOf);
 
   app.get('/config', async (_request, reply) => {
     try {
-      return reply.header('cache-control', 'no-store').send(readConfig(dataDir));
+      return reply.header('cache-control', 'no-store').send(readConfig());
     } catch {
       return reply.code(500).send({ message: `${CONFIG_FILE} is not valid JSON` });
     }
@@ -78,7 +96,7 @@ export async function registerAppInfoRoutes(
     }
     let entries: Entry[];
     try {
-      entries = readEntries(dataDir);
+      entries = readEntries();
     } catch {
       return reply.code(500).send({ message: `${APP_VERSIONS_FILE} is not valid JSON` });
     }

@@ -11,6 +11,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { readSettings, type ServerSettings } from '../settings';
 import { withAuthEmulator } from '../store/authEmulatorForTests';
 import { registerPdfRoutes } from './pdfRoutes';
+import { memoryKb, processTree } from './processTree';
 import type { PdfRenderer } from './renderer';
 
 jest.setTimeout(60000);
@@ -175,19 +176,81 @@ describe('POST /pdf', () => {
     expect(res.json().message).toMatch(message);
   });
 
-  it('stops a render at its time limit and answers 503', async () => {
+  // The Chromium processes this test process runs, apart from those of `before`.
+  async function browsersSince(before: Set<number>): Promise<number[]> {
+    const pids = (await processTree(process.pid)).filter((pid) => !before.has(pid));
+    return pids.filter((pid) => {
+      try {
+        return /chrom/i.test(fs.readFileSync(`/proc/${pid}/cmdline`, 'utf8'));
+      } catch {
+        return false;
+      }
+    });
+  }
+
+  // Watches the browsers a render starts: every pid seen, and their peak memory together.
+  async function watchBrowsers() {
+    const before = new Set(await processTree(process.pid));
+    const seen = new Set<number>();
+    let peakKb = 0;
+    let sampling = true;
+    const sampled = (async () => {
+      while (sampling) {
+        const pids = await browsersSince(before);
+        pids.forEach((pid) => seen.add(pid));
+        peakKb = Math.max(peakKb, await memoryKb(pids));
+        await new Promise((r) => setTimeout(r, 100));
+      }
+    })();
+    return {
+      async stop() {
+        sampling = false;
+        await sampled;
+        return { seen: [...seen], peakMb: peakKb / 1024, running: await processTree(...seen) };
+      },
+    };
+  }
+
+  it('stops a render at its time limit, its browser gone before the answer, and answers 503', async () => {
     const slow = Fastify();
     await registerPdfRoutes(slow, settings({ timeoutMs: 3000 }));
     try {
       const started = Date.now();
+      const watch = await watchBrowsers();
       const res = await render({ html: receipt(30000) }, slow);
+      const { seen, running } = await watch.stop();
       expect(res.statusCode).toBe(503);
       expect(res.json().message).toMatch(/longer than 3 s/);
       expect(Date.now() - started).toBeLessThan(20000);
-      // The renderer is still good for the next page.
+      expect(seen.length).toBeGreaterThan(0);
+      expect(running).toEqual([]);
+      // The next page gets a fresh browser.
       expect((await render({ html: '<p>x</p>' }, slow)).statusCode).toBe(200);
     } finally {
       await slow.close();
+    }
+  });
+
+  it('refuses a page that takes more memory than the limit, within it, and is not asked again', async () => {
+    const limitMb = 768;
+    const greedy = Fastify();
+    await registerPdfRoutes(greedy, settings({ memoryMb: limitMb, timeoutMs: 60000 }));
+    try {
+      // A 1.8 MB page of a plain two-column table: within the body limit, gigabytes to print.
+      const rows = Array.from({ length: 45000 }, (_, i) => `<tr><td>Row ${i}</td><td>${i * 7}</td></tr>`);
+      const watch = await watchBrowsers();
+      const res = await render({ html: `<table>${rows.join('')}</table>` }, greedy);
+      const { peakMb, running } = await watch.stop();
+      expect([res.statusCode, res.json().message]).toEqual([
+        413,
+        `The page needs more than ${limitMb} MB to render; make the document shorter (fewer days or customers) and try again`,
+      ]);
+      // Memory is sampled a few times a second, so the peak may pass the limit by that much growth.
+      expect(peakMb).toBeLessThan(limitMb * 1.25);
+      expect(running).toEqual([]);
+      expect((await render({ html: '<p>x</p>' }, greedy)).statusCode).toBe(200);
+    } finally {
+      await greedy.close();
     }
   });
 

@@ -5,7 +5,7 @@ import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ServerSettings } from '../settings';
 import { AuthFailure, createTokenVerifier } from '../store/auth';
-import { createPdfRenderer, PdfTimeout, PdfUnprintable, type PdfRenderer } from './renderer';
+import { createPdfRenderer, PdfTimeout, PdfTooLarge, PdfUnprintable, type PdfRenderer } from './renderer';
 import { createRenderQueue, QueueFull } from './renderQueue';
 
 // Page size in points; A4 when none is given.
@@ -46,7 +46,11 @@ function parse(body: unknown) {
 export async function registerPdfRoutes(
   app: FastifyInstance,
   ctx: { settings: ServerSettings },
-  renderer: PdfRenderer = createPdfRenderer({ timeoutMs: ctx.settings.pdf.timeoutMs }),
+  renderer: PdfRenderer = createPdfRenderer({
+    timeoutMs: ctx.settings.pdf.timeoutMs,
+    memoryMb: ctx.settings.pdf.memoryMb,
+    keep: ctx.settings.pdf.concurrency,
+  }),
 ): Promise<void> {
   const { pdf } = ctx.settings;
   const queue = createRenderQueue(pdf.concurrency, pdf.queueLimit);
@@ -87,6 +91,8 @@ export async function registerPdfRoutes(
           return reply.code(503).send({ message: error.message });
         }
         if (error instanceof PdfUnprintable) return reply.code(400).send({ message: error.message });
+        // Like a page over the body limit: the same page would fail again, so it is not worth a retry.
+        if (error instanceof PdfTooLarge) return reply.code(413).send({ message: error.message });
         const message = error instanceof Error ? error.message : String(error);
         if (/Chromium was not found/.test(message)) return reply.code(503).send({ message });
         console.error('pdf:', message);

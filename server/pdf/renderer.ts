@@ -1,9 +1,11 @@
+import { randomBytes } from 'node:crypto';
 import net from 'node:net';
 import type { AddressInfo } from 'node:net';
 
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../chromium';
+import { findProcess, killTree, memoryKb, processTree } from './processTree';
 
 export interface PdfPage {
   html: string;
@@ -21,12 +23,25 @@ export interface PdfRenderer {
 export class PdfTimeout extends Error {}
 /** Chromium could not print the page as posted (it navigated away, for one). */
 export class PdfUnprintable extends Error {}
+/** The render took more memory than its limit and was stopped; the same page would again. */
+export class PdfTooLarge extends Error {}
+
+/** A started browser, with the pid of its main process when the renderer may watch and kill it. */
+export interface LaunchedBrowser {
+  browser: Browser;
+  pid?: number;
+}
 
 export interface RendererOptions {
   timeoutMs?: number;
-  launch?: () => Promise<Browser>;
+  /** Memory a render's browser may take, all its processes together (PSS); 0 watches none. */
+  memoryMb?: number;
+  /** Browsers kept for the next renders; one per render at once. */
+  keep?: number;
+  launch?: () => Promise<Browser | LaunchedBrowser>;
 }
 
+const SAMPLE_MS = 150;
 // Every connection the browser makes ends here at once.
 async function deadEnd(): Promise<{ url: string; close(): void }> {
   const server = net.createServer((socket) => socket.destroy());
@@ -40,17 +55,24 @@ async function deadEnd(): Promise<{ url: string; close(): void }> {
 
 // The posted HTML is made from user data, so it must reach no network address whatever element asks
 // (prefetches and preconnects bypass request interception). The browser itself is cut off: every
-// request goes to a proxy that drops it, loopback included, and no host name resolves.
-async function launchCutOff(): Promise<Browser> {
+// request goes to a proxy that drops it, loopback included, and no host name resolves. A mark of its
+// own on its command line finds its process, to watch and, if need be, kill with its descendants.
+async function launchCutOff(): Promise<LaunchedBrowser> {
   const proxy = await deadEnd();
+  const mark = `--trv-pdf-renderer=${randomBytes(8).toString('hex')}`;
   try {
     const browser = await chromium.launch({
       executablePath: findChromium(),
-      args: [...CHROMIUM_ARGS, '--host-resolver-rules=MAP * ~NOTFOUND', '--disable-features=Prerender2'],
+      args: [
+        ...CHROMIUM_ARGS,
+        '--host-resolver-rules=MAP * ~NOTFOUND',
+        '--disable-features=Prerender2',
+        mark,
+      ],
       proxy: { server: proxy.url, bypass: '<-loopback>' },
     });
     browser.on('disconnected', () => proxy.close());
-    return browser;
+    return { browser, pid: await findProcess(mark) };
   } catch (error) {
     proxy.close();
     throw error;
@@ -59,42 +81,79 @@ async function launchCutOff(): Promise<Browser> {
 
 const CLOSE_GRACE_MS = 5000;
 
-// One Chromium for the server's life, started by the first render. Pages render with scripts off
-// and every request but data: URLs refused; a render is stopped at its time limit.
+// Each render has a browser to itself, so the memory of its processes is the render's own: a
+// browser is started by the first render that finds none free and kept for the next. Pages render
+// with scripts off and every request but data: URLs refused. A render past its time or memory is
+// stopped whole: its browser is killed with every process it started, and the render ends only
+// once they are gone, so whoever waits for it (the render queue) counts it running until then.
 export function createPdfRenderer({
   timeoutMs = 30000,
+  memoryMb = 0,
+  keep = 2,
   launch = launchCutOff,
 }: RendererOptions = {}): PdfRenderer {
-  let browser: Promise<Browser> | null = null;
+  const idle: LaunchedBrowser[] = [];
+  const busy = new Set<LaunchedBrowser>();
   let closed = false;
 
-  function getBrowser(): Promise<Browser> {
-    if (!browser) {
-      const starting = launch();
-      browser = starting;
-      starting.then(
-        (b) =>
-          b.on('disconnected', () => {
-            if (browser === starting) browser = null;
-          }),
-        () => {
-          if (browser === starting) browser = null;
-        },
-      );
-    }
-    return browser;
+  async function start(): Promise<LaunchedBrowser> {
+    const started = await launch();
+    return 'browser' in started ? started : { browser: started };
   }
 
-  // A context that will not close in time means a stuck browser: it is closed whole and the next
-  // render starts a new one.
-  async function dispose(context: BrowserContext, owner: Browser): Promise<void> {
+  function take(): Promise<LaunchedBrowser> {
+    for (let free = idle.pop(); free; free = idle.pop()) {
+      if (free.browser.isConnected()) return Promise.resolve(free);
+    }
+    return start();
+  }
+
+  async function stop(owner: LaunchedBrowser): Promise<void> {
+    if (owner.pid !== undefined) await killTree(owner.pid);
+    await owner.browser.close().catch(() => undefined);
+  }
+
+  // A context that will not close in time means a stuck browser: it is stopped whole.
+  async function dispose(context: BrowserContext, owner: LaunchedBrowser): Promise<boolean> {
     let timer: NodeJS.Timeout | undefined;
     const stuck = new Promise<'stuck'>((resolve) => {
       timer = setTimeout(() => resolve('stuck'), CLOSE_GRACE_MS);
     });
     const outcome = await Promise.race([context.close().catch(() => undefined), stuck]);
     clearTimeout(timer);
-    if (outcome === 'stuck') await owner.close().catch(() => undefined);
+    return outcome !== 'stuck';
+  }
+
+  /** Rejects once the browser's processes take more than the limit; never while within it. */
+  function watchMemory(owner: LaunchedBrowser): { over: Promise<never>; end(): void } {
+    let timer: NodeJS.Timeout | undefined;
+    let ended = false;
+    const over = new Promise<never>((_resolve, reject) => {
+      if (!memoryMb || owner.pid === undefined) return;
+      const pid = owner.pid;
+      const sample = async () => {
+        const kb = await memoryKb(await processTree(pid)).catch(() => 0);
+        if (ended) return;
+        if (kb > memoryMb * 1024) {
+          reject(
+            new PdfTooLarge(
+              `The page needs more than ${memoryMb} MB to render; make the document shorter (fewer days or customers) and try again`,
+            ),
+          );
+        } else {
+          timer = setTimeout(() => void sample(), SAMPLE_MS);
+        }
+      };
+      timer = setTimeout(() => void sample(), SAMPLE_MS);
+    });
+    over.catch(() => undefined);
+    return {
+      over,
+      end() {
+        ended = true;
+        clearTimeout(timer);
+      },
+    };
   }
 
   async function renderIn(context: BrowserContext, { html, width, height }: PdfPage): Promise<Buffer> {
@@ -122,8 +181,10 @@ export function createPdfRenderer({
   return {
     async render(page) {
       if (closed) throw new Error('The PDF renderer is closed');
-      const owner = await getBrowser();
-      const context = await owner.newContext({ javaScriptEnabled: false, offline: true });
+      const owner = await take();
+      busy.add(owner);
+      let reusable = false;
+      const memory = watchMemory(owner);
       let timer: NodeJS.Timeout | undefined;
       const limit = new Promise<never>((_resolve, reject) => {
         timer = setTimeout(
@@ -131,25 +192,33 @@ export function createPdfRenderer({
           timeoutMs,
         );
       });
-      const rendering = renderIn(context, page);
-      rendering.catch(() => undefined);
       try {
-        return await Promise.race([rendering, limit]);
-      } catch (error) {
-        if (!(error instanceof PdfTimeout) && /Timeout \d+ms exceeded/.test(String(error))) {
-          throw new PdfTimeout(`The page took longer than ${timeoutMs / 1000} s to render`);
+        const context = await owner.browser.newContext({ javaScriptEnabled: false, offline: true });
+        const rendering = renderIn(context, page);
+        rendering.catch(() => undefined);
+        try {
+          const pdf = await Promise.race([rendering, limit, memory.over]);
+          reusable = await dispose(context, owner);
+          return pdf;
+        } catch (error) {
+          if (!(error instanceof PdfTimeout) && /Timeout \d+ms exceeded/.test(String(error))) {
+            throw new PdfTimeout(`The page took longer than ${timeoutMs / 1000} s to render`);
+          }
+          // A page Chromium refused to print leaves nothing running; any other stop goes whole.
+          if (error instanceof PdfUnprintable) reusable = await dispose(context, owner);
+          throw error;
         }
-        throw error;
       } finally {
         clearTimeout(timer);
-        await dispose(context, owner);
+        memory.end();
+        busy.delete(owner);
+        if (reusable && !closed && idle.length < keep && owner.browser.isConnected()) idle.push(owner);
+        else await stop(owner);
       }
     },
     async close() {
       closed = true;
-      const running = browser;
-      browser = null;
-      if (running) await (await running.catch(() => null))?.close();
+      await Promise.all([...idle.splice(0), ...busy].map(stop));
     },
   };
 }

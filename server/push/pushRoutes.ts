@@ -1,4 +1,6 @@
-import type { FastifyInstance } from 'fastify';
+import { timingSafeEqual } from 'node:crypto';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ServerSettings } from '../settings';
 import { AuthFailure, createTokenVerifier } from '../store/auth';
@@ -9,25 +11,49 @@ import { NOTIFICATIONS_PATH, readPushSettings, type PushSettings } from './pushS
 
 export interface SinkRecord {
   receivedAt: string;
-  /** True when the request carried the configured key. */
+  /** True when the request carried the configured key (the sink takes no other). */
   authorized: boolean;
   body: unknown;
 }
 
-interface StoredSinkRecord extends SinkRecord {
-  /** The dairy owner the push was sent for; only they see it. */
-  uid: string;
-}
-
 const SINK_PREFIX = '/push/sink';
-// The sink keeps the latest pushes only, so a long development session does not grow without end.
+// The sink keeps each user's latest pushes only, so a long development session does not grow
+// without end, and one user's many pushes never push out another's.
 const SINK_SIZE = 500;
+const SINK_USERS = 1000;
 const BODY_LIMIT = 64 * 1024;
 /**
  * A development relay names its caller to the push service, so that a development sink standing in
  * for the service can show each user their own pushes. A production relay never sends it.
  */
 export const SINK_CALLER_HEADER = 'x-trv-caller';
+
+/** The pushes the development sink keeps, a bounded list per user. */
+function createSink() {
+  const lists = new Map<string, SinkRecord[]>();
+  let count = 0;
+  return {
+    push(uid: string, record: SinkRecord): number {
+      const list = lists.get(uid) ?? [];
+      // The user pushed to last goes to the end, so the one left longest goes first when full.
+      lists.delete(uid);
+      lists.set(uid, list);
+      list.push(record);
+      if (list.length > SINK_SIZE) list.splice(0, list.length - SINK_SIZE);
+      if (lists.size > SINK_USERS) lists.delete(lists.keys().next().value as string);
+      return ++count;
+    },
+    of(uid: string): SinkRecord[] {
+      return [...(lists.get(uid) ?? [])];
+    },
+  };
+}
+
+function sameSecret(given: string | undefined, expected: string): boolean {
+  const a = Buffer.from(given ?? '');
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
 
 export interface PushRouteDeps {
   push?: PushSettings;
@@ -43,13 +69,7 @@ export async function registerPushRoutes(
   deps: PushRouteDeps = {},
 ): Promise<void> {
   const push = deps.push ?? readPushSettings();
-  const records: StoredSinkRecord[] = [];
-  const sink = {
-    push(record: StoredSinkRecord) {
-      records.push(record);
-      if (records.length > SINK_SIZE) records.splice(0, records.length - SINK_SIZE);
-    },
-  };
+  const sink = createSink();
 
   await app.register(async (scope) => {
     const owners = deps.owners ?? createContactOwners(ctx.settings);
@@ -70,32 +90,36 @@ export async function registerPushRoutes(
     }
 
     if (ctx.settings.development) {
-      scope.post(`${SINK_PREFIX}${NOTIFICATIONS_PATH}`, { bodyLimit: BODY_LIMIT }, async (request) => {
-        const authorized = push.apiKey !== '' && request.headers.authorization === `Bearer ${push.apiKey}`;
-        const caller = request.headers[SINK_CALLER_HEADER];
-        // Only a relay holding the key may say whose push it is; anything else is nobody's.
-        sink.push({
-          receivedAt: new Date().toISOString(),
-          authorized,
-          body: request.body,
-          uid: authorized && typeof caller === 'string' ? caller : '',
-        });
-        return { id: `sink-${records.length}` };
-      });
+      // As the push service does: a post without the key is refused before its body is read.
+      const holdsKey = async (request: FastifyRequest, reply: FastifyReply) => {
+        if (push.apiKey === '' || !sameSecret(request.headers.authorization, `Bearer ${push.apiKey}`)) {
+          return reply.code(401).send({ message: 'The push key is missing or wrong' });
+        }
+      };
+      scope.post(
+        `${SINK_PREFIX}${NOTIFICATIONS_PATH}`,
+        { bodyLimit: BODY_LIMIT, onRequest: holdsKey },
+        async (request) => {
+          const caller = request.headers[SINK_CALLER_HEADER];
+          // Only a relay holding the key may say whose push it is; without a name it is nobody's.
+          const id = sink.push(typeof caller === 'string' ? caller : '', {
+            receivedAt: new Date().toISOString(),
+            authorized: true,
+            body: request.body,
+          });
+          return { id: `sink-${id}` };
+        },
+      );
       scope.get(SINK_PREFIX, async (request, reply) => {
         const uid = await callerOf(request.headers.authorization);
         if (typeof uid !== 'string') return reply.code(uid.status).send({ message: uid.message });
-        return {
-          notifications: records
-            .filter((r) => r.uid === uid)
-            .map(({ receivedAt, authorized, body }) => ({ receivedAt, authorized, body })),
-        };
+        return { notifications: sink.of(uid) };
       });
     }
 
     async function forward(uid: string, body: unknown): Promise<boolean> {
       if (!push.apiUrl) {
-        sink.push({ receivedAt: new Date().toISOString(), authorized: true, body, uid });
+        sink.push(uid, { receivedAt: new Date().toISOString(), authorized: true, body });
         return true;
       }
       const headers: Record<string, string> = { Authorization: `Bearer ${push.apiKey}` };

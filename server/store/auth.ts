@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 
@@ -21,6 +23,58 @@ export interface TokenVerifier {
   close(): Promise<void>;
 }
 
+/** What a verified ID token says: whose it is, and until when (seconds, as the token's `exp`). */
+export interface VerifiedToken {
+  uid: string;
+  exp: number;
+}
+
+export interface VerifiedTokensOptions {
+  /** Tokens kept at most; the oldest goes first. */
+  max?: number;
+  now?: () => number;
+}
+
+/**
+ * Verifies each ID token once and keeps its uid until the token itself expires, so a signed-in
+ * app's requests do not each pay for the check. Kept by a hash of the token, never the token; a
+ * failed check is not kept, so the next request checks again.
+ */
+export function createVerifiedTokens(
+  verify: (token: string) => Promise<VerifiedToken>,
+  { max = 10000, now = Date.now }: VerifiedTokensOptions = {},
+) {
+  const kept = new Map<string, { uid: string; until: number }>();
+  const checking = new Map<string, Promise<string>>();
+  return {
+    async uidOf(token: string): Promise<string> {
+      const key = createHash('sha256').update(token).digest('base64');
+      const hit = kept.get(key);
+      if (hit && now() < hit.until) return hit.uid;
+      if (hit) kept.delete(key);
+      const pending = checking.get(key);
+      if (pending) return pending;
+      const check = verify(token).then(({ uid, exp }) => {
+        const until = exp * 1000;
+        if (now() < until) {
+          if (kept.size >= max) kept.delete(kept.keys().next().value as string);
+          kept.set(key, { uid, until });
+        }
+        return uid;
+      });
+      checking.set(key, check);
+      try {
+        return await check;
+      } finally {
+        checking.delete(key);
+      }
+    },
+    get size() {
+      return kept.size;
+    },
+  };
+}
+
 let appCount = 0;
 
 export function createTokenVerifier(settings: ServerSettings): TokenVerifier {
@@ -28,6 +82,7 @@ export function createTokenVerifier(settings: ServerSettings): TokenVerifier {
   if (settings.authEmulatorHost) process.env.FIREBASE_AUTH_EMULATOR_HOST = settings.authEmulatorHost;
   const app: App = initializeApp({ projectId: settings.firebaseProjectId }, `trv-store-${++appCount}`);
   const auth = getAuth(app);
+  const tokens = createVerifiedTokens((token) => auth.verifyIdToken(token));
   return {
     async uidOf(authorization) {
       const match = /^Bearer\s+(\S+)$/i.exec(authorization ?? '');
@@ -35,8 +90,7 @@ export function createTokenVerifier(settings: ServerSettings): TokenVerifier {
         throw new AuthFailure(401, 'Sign-in required: send the ID token as "Authorization: Bearer <token>"');
       }
       try {
-        const decoded = await auth.verifyIdToken(match[1]);
-        return decoded.uid;
+        return await tokens.uidOf(match[1]);
       } catch (error) {
         const code = (error as { code?: string }).code ?? '';
         if (code.startsWith('auth/') && code !== 'auth/internal-error') {

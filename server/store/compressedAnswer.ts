@@ -31,7 +31,7 @@ export function answerEncoding(header: string | string[] | undefined): AnswerEnc
 }
 
 /** Sends `json` (already serialised), compressed when it is large and the client accepts it. */
-export async function sendJsonAnswer(request: FastifyRequest, reply: FastifyReply, json: string) {
+export async function sendJsonAnswer(request: FastifyRequest, reply: FastifyReply, json: string | Buffer) {
   reply.type('application/json').header('vary', 'accept-encoding');
   const encoding =
     Buffer.byteLength(json) < MIN_BYTES ? null : answerEncoding(request.headers['accept-encoding']);

@@ -7,6 +7,7 @@ export interface NodeResponse {
   ok: boolean;
   status: number;
   text(): Promise<string>;
+  headers: { get(name: string): string | null };
 }
 
 export interface NodeRequestInit {
@@ -29,7 +30,13 @@ export function nodeFetch(url: string, init: NodeRequestInit = {}): Promise<Node
         res.on('end', () => {
           const text = chunks.join('');
           const status = res.statusCode ?? 0;
-          resolve({ ok: status >= 200 && status < 300, status, text: async () => text });
+          const headers = {
+            get: (name: string) => {
+              const value = res.headers[name.toLowerCase()];
+              return value === undefined ? null : Array.isArray(value) ? value.join(', ') : value;
+            },
+          };
+          resolve({ ok: status >= 200 && status < 300, status, text: async () => text, headers });
         });
       },
     );

@@ -1,6 +1,8 @@
 import type Database from 'better-sqlite3';
 
-import { runQuery } from '../../src/platform/store/evaluate';
+import { performance } from 'node:perf_hooks';
+
+import { queryOrder } from '../../src/platform/store/evaluate';
 import { isStoreTimestamp, Timestamp } from '../../src/platform/store/timestamp';
 import type { DocData, Filter, QueryRef } from '../../src/platform/store/types';
 import { fromWire, TIMESTAMP_TAG } from '../../src/platform/store/local/wire';
@@ -13,6 +15,10 @@ import { isIndexed, millisOf, valueOf } from './indexes';
 // evaluator then decides exactly, over just the filtered and ordered fields that SQLite extracted,
 // so the results match the device cache's own answers. Matching documents go out as their stored
 // JSON text, unparsed.
+//
+// A read is a generator that pauses once its slice of time is used up (`sliceMs`), so a month of
+// entries can be read in steps with other requests answered between them; read whole, it never
+// pauses.
 
 interface Projected {
   id: string;
@@ -118,6 +124,84 @@ function decodeField(text: string | null): unknown {
   return value !== null && typeof value === 'object' ? fromWire(value) : value;
 }
 
+/** Counts steps and says, every few hundred, whether the slice of time is used up. */
+class Slice {
+  private steps = 0;
+  private deadline: number;
+
+  constructor(private readonly ms: number) {
+    this.deadline = performance.now() + ms;
+  }
+
+  over(): boolean {
+    return (++this.steps & 255) === 0 && performance.now() >= this.deadline;
+  }
+
+  restart(): void {
+    this.deadline = performance.now() + this.ms;
+  }
+}
+
+const RUN = 512;
+
+/** A merge sort that can pause between runs and merges; the order is `compare`'s, as Array.sort gives. */
+function* sortInSlices<T>(items: T[], compare: (a: T, b: T) => number, slice: Slice): Generator<void, T[]> {
+  if (items.length <= RUN) return items.sort(compare);
+  let from = items;
+  for (let start = 0; start < from.length; start += RUN) {
+    const run = from.slice(start, start + RUN).sort(compare);
+    for (let i = 0; i < run.length; i++) from[start + i] = run[i];
+    if (slice.over()) {
+      yield;
+      slice.restart();
+    }
+  }
+  let to = new Array<T>(from.length);
+  for (let width = RUN; width < from.length; width *= 2) {
+    for (let lo = 0; lo < from.length; lo += 2 * width) {
+      const mid = Math.min(lo + width, from.length);
+      const hi = Math.min(lo + 2 * width, from.length);
+      let i = lo;
+      let j = mid;
+      for (let k = lo; k < hi; k++) {
+        to[k] = j >= hi || (i < mid && compare(from[i], from[j]) <= 0) ? from[i++] : from[j++];
+        if (slice.over()) {
+          yield;
+          slice.restart();
+        }
+      }
+    }
+    [from, to] = [to, from];
+  }
+  return from;
+}
+
+export interface ReadOptions {
+  /** Time a read runs before it pauses; Infinity never pauses. */
+  sliceMs?: number;
+}
+
+/** Runs a read to its end without pausing. */
+export function readWhole<R>(read: Generator<void, R>): R {
+  let step = read.next();
+  while (!step.done) step = read.next();
+  return step.value;
+}
+
+/** Runs a read, letting the event loop take other work at each pause. */
+export async function readInSlices<R>(read: Generator<void, R>): Promise<R> {
+  try {
+    for (;;) {
+      const step = read.next();
+      if (step.done) return step.value;
+      await new Promise<void>((resolve) => setImmediate(resolve));
+    }
+  } finally {
+    // A read left half way must close its statement, or its connection stays busy.
+    read.return(undefined as R);
+  }
+}
+
 export class StoreQueries {
   private readonly statements = new Map<string, Database.Statement>();
 
@@ -141,19 +225,26 @@ export class StoreQueries {
     const fields = [...new Set([...query.filters.map((f) => f.field), ...query.orders.map((o) => o.field)])];
     const extracted = fields.filter((f) => !known(f));
     const where = ['collection = ?'];
-    const params: unknown[] = extracted.map(path);
-    params.push(query.collection);
+    const whereParams: unknown[] = [query.collection];
     if (owned) {
       where.push('uid = ?');
-      params.push(uid);
+      whereParams.push(uid);
     }
     for (const condition of coarse(query.filters, known)) {
       where.push(condition.sql);
-      params.push(...condition.params);
+      whereParams.push(...condition.params);
     }
     const columns = extracted.map(() => ', data -> ?').join('');
-    const sql = `SELECT id, data${columns} FROM docs WHERE ${where.join(' AND ')}`;
-    return { owned, extracted, sql, params };
+    const whereSql = where.join(' AND ');
+    const sql = `SELECT id, data${columns} FROM docs WHERE ${whereSql}`;
+    return { owned, extracted, sql, params: [...extracted.map(path), ...whereParams], whereSql, whereParams };
+  }
+
+  /** How many rows the query reads from SQLite, counted up to `limit` (a cheap look before a read). */
+  rowsUpTo(uid: string, query: QueryRef, limit: number): number {
+    const { whereSql, whereParams } = this.select(uid, query);
+    const stmt = this.prepare(`SELECT count(*) FROM (SELECT 1 FROM docs WHERE ${whereSql} LIMIT ?)`);
+    return (stmt.get(...whereParams, limit) as [number])[0];
   }
 
   /** How SQLite means to run the query: the details of its plan. */
@@ -165,26 +256,52 @@ export class StoreQueries {
 
   /** The caller's matching documents as the JSON text {"docs":[{"id":…,"data":…},…]}. */
   run(uid: string, query: QueryRef): string {
-    const { owned, extracted, sql, params } = this.select(uid, query);
-    const rows = this.prepare(sql).all(...params) as unknown[][];
+    return readWhole(this.read(uid, query)).toString('utf8');
+  }
 
-    const candidates: Projected[] = new Array(rows.length);
-    for (let r = 0; r < rows.length; r++) {
-      const row = rows[r];
+  /** `run` as a read that pauses (see `ReadOptions`), its answer as UTF-8 bytes. */
+  *read(uid: string, query: QueryRef, options: ReadOptions = {}): Generator<void, Buffer> {
+    const { sliceMs = Infinity } = options;
+    const slice = new Slice(sliceMs);
+    const { owned, extracted, sql, params } = this.select(uid, query);
+    const { selects, compare } = queryOrder(query);
+
+    const selected: Projected[] = [];
+    for (const row of this.prepare(sql).iterate(...params) as IterableIterator<unknown[]>) {
       const data: DocData = {};
       if (owned) data.uid = uid;
       for (let i = 0; i < extracted.length; i++) {
         const value = decodeField(row[2 + i] as string | null);
         if (value !== undefined) data[extracted[i]] = value;
       }
-      candidates[r] = { id: row[0] as string, data, raw: row[1] as string };
+      const candidate = { id: row[0] as string, data, raw: row[1] as string };
+      if (selects(candidate)) selected.push(candidate);
+      if (slice.over()) {
+        yield;
+        slice.restart();
+      }
     }
-    const selected = runQuery(candidates, query);
-    const parts = new Array<string>(selected.length);
-    for (let i = 0; i < selected.length; i++) {
-      parts[i] = `{"id":${JSON.stringify(selected[i].id)},"data":${selected[i].raw}}`;
+    const sorted =
+      sliceMs === Infinity ? selected.sort(compare) : yield* sortInSlices(selected, compare, slice);
+    // Turned into bytes a part at a time: no step copies the whole answer but the last, and the
+    // bytes are outside the JavaScript heap.
+    const parts: Buffer[] = [Buffer.from('{"docs":[')];
+    let part: string[] = [];
+    const flush = () => {
+      parts.push(Buffer.from(parts.length > 1 ? `,${part.join(',')}` : part.join(',')));
+      part = [];
+    };
+    for (let i = 0; i < sorted.length; i++) {
+      part.push(`{"id":${JSON.stringify(sorted[i].id)},"data":${sorted[i].raw}}`);
+      if (part.length === 2048) flush();
+      if (slice.over()) {
+        yield;
+        slice.restart();
+      }
     }
-    return `{"docs":[${parts.join(',')}]}`;
+    if (part.length > 0) flush();
+    parts.push(Buffer.from(']}'));
+    return Buffer.concat(parts);
   }
 
   /** The stored document with its owner, or nothing. */

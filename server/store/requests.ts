@@ -173,7 +173,8 @@ export function parseWriteBatch(body: unknown): IncomingWrite[] {
     const id = checkDocId(w.id, index);
     if (kind === 'delete') return { clientId: w.clientId, kind, collection, id };
     if (!isPlainObject(w.data)) throw new BadRequest('A write needs its data as a JSON object', index);
-    checkValues(w.data, 'The value', index);
+    // The document itself is a map of fields, never a date, whatever its keys.
+    for (const [key, item] of Object.entries(w.data)) checkValues(item, 'The value', index, key, 1);
     let data: DocData;
     try {
       data = docFromWire(w.data);

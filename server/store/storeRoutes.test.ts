@@ -327,6 +327,22 @@ describe('values and ids the store keeps exactly', () => {
     expect(read.body.data).toEqual(data);
     expect(JSON.stringify(read.body)).not.toContain('millis');
   });
+
+  it.each([
+    ['a small number', 5],
+    ['a number no date could be', 1e300],
+  ])('keeps a merge whose whole data is {"__ts": %s} as written', async (_label, value) => {
+    await write('alice', { kind: 'set', collection: 'Contacts', id: 'a1', data: aliceDoc });
+    const res = await write('alice', {
+      kind: 'merge',
+      collection: 'Contacts',
+      id: 'a1',
+      data: { __ts: value },
+    });
+    expect(res.body.results[0]).toMatchObject({ ok: true, data: { ...aliceDoc, __ts: value } });
+    const read = await call('GET', '/store/doc/Contacts/a1', 'alice');
+    expect(read.body.data).toEqual({ ...aliceDoc, __ts: value });
+  });
 });
 
 describe('a batch sent again', () => {

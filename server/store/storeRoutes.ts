@@ -4,6 +4,7 @@ import type { ServerSettings } from '../settings';
 
 import { StoreWrites } from './applyWrites';
 import { AuthFailure, createTokenVerifier } from './auth';
+import { createStoreReads, StoreBusy } from './bigReads';
 import { sendJsonAnswer } from './compressedAnswer';
 import { isOwned } from './collections';
 import { openStoreDb } from './db';
@@ -25,12 +26,14 @@ export async function registerStoreRoutes(
     async (store) => {
       const db = openStoreDb(ctx.settings.dataDir);
       const queries = new StoreQueries(db);
+      const reads = createStoreReads(db, queries, ctx.settings.bigReads);
       const writes = new StoreWrites(db);
       const verifier = createTokenVerifier(ctx.settings);
       const callers = new WeakMap<FastifyRequest, string>();
       const uidOf = (request: FastifyRequest) => callers.get(request) as string;
 
       store.addHook('onClose', async () => {
+        reads.close();
         db.close();
         await verifier.close();
       });
@@ -43,6 +46,12 @@ export async function registerStoreRoutes(
       store.setErrorHandler((error: FastifyError | Error, _request, reply) => {
         if (error instanceof AuthFailure) {
           return reply.code(error.statusCode).send({ message: error.message, code: 'unauthenticated' });
+        }
+        if (error instanceof StoreBusy) {
+          return reply
+            .code(503)
+            .header('retry-after', String(error.retryAfterSeconds))
+            .send({ message: error.message, code: 'unavailable' });
         }
         if (error instanceof BadRequest) {
           return reply
@@ -74,7 +83,7 @@ export async function registerStoreRoutes(
 
       store.post('/query', async (request, reply) => {
         const query = parseQuery(request.body);
-        return sendJsonAnswer(request, reply, queries.run(uidOf(request), query));
+        return reads.answer(uidOf(request), query, (json) => sendJsonAnswer(request, reply, json));
       });
 
       store.get<{ Params: { collection: string; id: string } }>(

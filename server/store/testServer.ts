@@ -7,7 +7,7 @@ import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from '../app';
-import { readSettings } from '../settings';
+import { readSettings, type ServerSettings } from '../settings';
 import { storeDbPath } from './db';
 
 export interface StoreTestServer {
@@ -25,11 +25,17 @@ export interface StoreTestServer {
 // An in-process local server with its own temporary data folder.
 export async function startStoreServer(
   authEmulatorHost: string,
-  options: { listen?: boolean; bodyLimit?: number } = {},
+  options: { listen?: boolean; bodyLimit?: number; bigReads?: ServerSettings['bigReads'] } = {},
 ): Promise<StoreTestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'trv-store-test-'));
   const base = readSettings({ TRV_ENV: 'development' });
-  const settings = { ...base, dataDir, authEmulatorHost, bodyLimit: options.bodyLimit ?? base.bodyLimit };
+  const settings = {
+    ...base,
+    dataDir,
+    authEmulatorHost,
+    bodyLimit: options.bodyLimit ?? base.bodyLimit,
+    bigReads: options.bigReads ?? base.bigReads,
+  };
   const app = await buildServer({ settings, log: () => {} });
   let baseUrl = '';
   if (options.listen) {

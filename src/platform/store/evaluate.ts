@@ -134,22 +134,31 @@ export function effectiveOrders(query: QueryRef): Order[] {
   return orders;
 }
 
-/** The documents the query selects, in its order. The input is left as it is. */
-export function runQuery<T extends PlainDoc>(docs: Iterable<T>, query: QueryRef): T[] {
+/** Whether the query selects the document, and the order of those it selects: runQuery in parts. */
+export function queryOrder(query: QueryRef): {
+  selects: (doc: PlainDoc) => boolean;
+  compare: (a: PlainDoc, b: PlainDoc) => number;
+} {
   const orders = effectiveOrders(query);
   const idDirection = query.orders.length > 0 ? query.orders[query.orders.length - 1].direction : 'asc';
+  return {
+    selects: (doc) =>
+      query.filters.every((f) => matchesFilter(doc.data, f)) && orders.every((o) => has(doc.data, o.field)),
+    compare: (a, b) => {
+      for (const o of orders) {
+        const c = compareValues(a.data[o.field], b.data[o.field]);
+        if (c !== 0) return o.direction === 'asc' ? c : -c;
+      }
+      const c = compareTexts(a.id, b.id);
+      return idDirection === 'asc' ? c : -c;
+    },
+  };
+}
+
+/** The documents the query selects, in its order. The input is left as it is. */
+export function runQuery<T extends PlainDoc>(docs: Iterable<T>, query: QueryRef): T[] {
+  const { selects, compare } = queryOrder(query);
   const selected: T[] = [];
-  for (const doc of docs) {
-    if (!query.filters.every((f) => matchesFilter(doc.data, f))) continue;
-    if (!orders.every((o) => has(doc.data, o.field))) continue;
-    selected.push(doc);
-  }
-  return selected.sort((a, b) => {
-    for (const o of orders) {
-      const c = compareValues(a.data[o.field], b.data[o.field]);
-      if (c !== 0) return o.direction === 'asc' ? c : -c;
-    }
-    const c = compareTexts(a.id, b.id);
-    return idDirection === 'asc' ? c : -c;
-  });
+  for (const doc of docs) if (selects(doc)) selected.push(doc);
+  return selected.sort(compare);
 }

@@ -67,7 +67,19 @@ export function reviveInPlace(value: unknown): unknown {
   return record;
 }
 
+// A document is a map of fields, never a timestamp itself, even when its only field is "__ts".
 export function docFromWire(value: unknown): DocData {
   if (!isPlainObject(value)) throw new StoreError('invalid-argument', 'Document data must be an object');
-  return fromWire(value) as DocData;
+  const out: DocData = {};
+  for (const key of Object.keys(value)) out[key] = fromWire(value[key], 1);
+  return out;
+}
+
+/** `reviveInPlace` for a whole document: its fields are revived, the document stays a map. */
+export function reviveDocInPlace(data: DocData): DocData {
+  for (const key in data) {
+    const item = data[key];
+    if (item !== null && typeof item === 'object') data[key] = reviveInPlace(item);
+  }
+  return data;
 }
