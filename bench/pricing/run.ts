@@ -146,7 +146,7 @@ for (let run = 0; run < RUNS; run++) {
     timed[i].times.push(performance.now() - start);
   });
 }
-const [lookup, priced, floor] = timed;
+const [, priced, floor] = timed;
 
 // Building the index is paid once per loaded chart list.
 const buildStart = performance.now();
