@@ -35,7 +35,7 @@ function bundleBytes(outputDir: string, platform: string): number {
   return files.reduce((total, f) => total + fs.statSync(path.join(dir, f)).size, 0);
 }
 
-const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
 
 function main() {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'trv-bench-bundle-'));
