@@ -33,16 +33,20 @@ export interface Scaled {
 // 10^0 to 10^22, each exact.
 const POW10 = Array.from({ length: 23 }, (_, i) => 10 ** i);
 const MAX_DIGITS = 15;
+const LIMIT = 10 ** MAX_DIGITS;
 
-/** The number's own decimal text as a whole number over a power of ten; undefined beyond the fast path. */
+/**
+ * The number's own (shortest) decimal text as a whole number over a power of ten, found without
+ * writing the text: the fewest places whose whole number divides back to exactly this number (below
+ * 10^15 two such decimals cannot meet one number, so that is its text's). Undefined beyond 15 digits.
+ */
 export function scaledOf(n: number): Scaled | undefined {
-  if (!Number.isFinite(n)) return undefined;
-  const text = String(n);
-  if (text.includes('e')) return undefined;
-  const point = text.indexOf('.');
-  const digits = point < 0 ? text : text.slice(0, point) + text.slice(point + 1);
-  if (digits.length - (n < 0 ? 1 : 0) > MAX_DIGITS) return undefined;
-  return { int: Number(digits), scale: point < 0 ? 0 : text.length - point - 1 };
+  for (let scale = 0; scale <= MAX_DIGITS; scale++) {
+    const int = Math.round(n * POW10[scale]);
+    if (!(Math.abs(int) < LIMIT)) return undefined; // NaN and the infinities too
+    if (int / POW10[scale] === n) return { int: int === 0 ? 0 : int, scale };
+  }
+  return undefined;
 }
 
 export const scaledNumber = ({ int, scale }: Scaled): number => int / POW10[scale];
