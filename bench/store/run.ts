@@ -27,6 +27,7 @@ import { millisOf, valueOf } from '../../server/store/indexes';
 import { nodeFetch } from '../../server/store/nodeFetch';
 import { createLocalStoreCore, type LocalStore } from '../../src/platform/store/local/localStore';
 import { createMemoryPersistence } from '../../src/platform/store/local/persistence';
+import { createStoreApi } from '../../src/platform/store/local/remote';
 import { fakeNetwork } from '../../src/platform/store/local/testing';
 import { reviveInPlace, toWire } from '../../src/platform/store/local/wire';
 import type { QueryRef } from '../../src/platform/store/types';
@@ -194,7 +195,11 @@ async function main() {
       return snap.docs.map((d) => d.data());
     };
 
+    // The store's own request alone (server, fetch and parse, no device cache): where the time goes.
+    const api = createStoreApi(baseUrl, nodeFetch);
     const times = {
+      shiftRequest: [] as number[],
+      rangeRequest: [] as number[],
       shift: [] as number[],
       shiftFloor: [] as number[],
       cachedAlone: [] as number[],
@@ -210,10 +215,12 @@ async function main() {
       const cold = await time(() => cacheFirst(reader, shiftQuery(reader)));
       const alone = await time(() => cacheFirst(reader, shiftQuery(reader)));
       const floorS = await time(() => viaFloor('/shift', shiftQuery(reader)));
+      const shiftRequest = await time(() => api.query(token, shiftQuery(reader)));
       const range = await time(async () =>
         (await reader.getDocs(rangeQuery(reader), 'default')).docs.map((d) => d.data()),
       );
       const floorR = await time(() => viaFloor('/range', rangeQuery(reader)));
+      const rangeRequest = await time(() => api.query(token, rangeQuery(reader)));
       const month = await time(() => cacheFirst(reader, shiftQuery(reader)));
       const counts = [cold, alone, floorS, month].map((t) => t.result.length);
       if (counts.some((c) => c !== counts[0]) || range.result.length !== floorR.result.length) {
@@ -229,6 +236,8 @@ async function main() {
       times.range.push(range.ms);
       times.rangeFloor.push(floorR.ms);
       times.cachedMonth.push(month.ms);
+      times.shiftRequest.push(shiftRequest.ms);
+      times.rangeRequest.push(rangeRequest.ms);
     }
     db.close();
     await new Promise((resolve) => floorServer.close(resolve));
@@ -301,7 +310,9 @@ async function main() {
     }
     console.log(
       `\nFor reference: the floor's shift read ${m.shiftFloor.toFixed(1)} ms; the cached shift read alone ` +
-        `${m.cachedAlone.toFixed(1)} ms.`,
+        `${m.cachedAlone.toFixed(1)} ms. The store's request alone, without the device cache: shift ` +
+        `${m.shiftRequest.toFixed(1)} ms (${(m.shiftRequest / m.shiftFloor).toFixed(2)}x the floor), ` +
+        `30 days ${m.rangeRequest.toFixed(1)} ms (${(m.rangeRequest / m.rangeFloor).toFixed(2)}x).`,
     );
   } finally {
     await Promise.all([...stores].map(done));
