@@ -64,7 +64,10 @@ const entries = Array.from({ length: ENTRIES }, (_, i) => {
 // The floor's chart: rates in paise keyed by FAT and SNF in tenths.
 const floorChart = new Map<number, number>();
 for (const row of rows) {
-  floorChart.set(Math.round(row.fat * 10) * 1000 + Math.round(Number(row.snf) * 10), Math.round(row.rate * 100));
+  floorChart.set(
+    Math.round(row.fat * 10) * 1000 + Math.round(Number(row.snf) * 10),
+    Math.round(row.rate * 100),
+  );
 }
 
 /** A typed decimal text as a whole count of 10^-places: ("4.50", 1) is 45. */
