@@ -1,6 +1,7 @@
 // Build settings (EXPO_PUBLIC_*) are inlined when a file is compiled but are not part of Metro's
 // cache key, so builds with different settings would share compiled files. Key the cache by them.
 const crypto = require('node:crypto');
+const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -16,5 +17,15 @@ const publicSettings = Object.keys(process.env)
 config.cacheVersion = crypto.createHash('sha256').update(publicSettings).digest('hex').slice(0, 16);
 
 foldCommonChunkOnExport(require.resolve('expo/metro-config'));
+
+// Phones have no separate chunks: whatever is reachable ships. Keep react-native-svg's CSS support
+// (and its CSS parser) out; see the stub.
+const SVG_CSS_STUB = path.join(__dirname, 'scripts', 'metroStubs', 'svgCss.js');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform !== 'web' && moduleName === 'react-native-svg/css') {
+    return { type: 'sourceFile', filePath: SVG_CSS_STUB };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Type check, lint, Jest, the web build and the end-to-end tests; ends with "N passed, N failed".
+# Type check, lint, Jest, the web build and the end-to-end tests, the phone bundles, and every benchmark
+# at a tiny size; ends with "N passed, N failed".
 set -u
 cd "$(dirname "$0")/.."
 mkdir -p test-output
@@ -48,5 +49,35 @@ else
   cat test-output/export.log
   failed_steps=$((failed_steps + 1))
 fi
+
+step "phone bundles"
+# An import that only the phones' files make fails here, not on a phone. Kept for the bundle bench.
+phone_dir="$(mktemp -d -t trv-phone-XXXXXX)"
+if EXPO_OFFLINE=1 CI=1 npx expo export -p android -p ios --output-dir "$phone_dir" > test-output/export-phone.log 2>&1; then
+  echo "Android and iOS bundles built"
+else
+  tail -n 60 test-output/export-phone.log
+  failed_steps=$((failed_steps + 1))
+fi
+
+step "benchmarks, tiny"
+# Each at a tiny size, so none stops working unseen; their figures mean nothing at this size. A bench
+# whose script this checkout lacks is skipped.
+[ -d test-output/web-store ] && collection_web="$PWD/test-output/web-store" || collection_web=""
+for bench in store pricing register collection-ui web server bundle; do
+  if ! node -e "process.exit(require('./package.json').scripts['bench:$bench'] ? 0 : 1)"; then
+    echo "-- bench:$bench: no such script here, skipped"
+    continue
+  fi
+  echo "-- bench:$bench"
+  extra=()
+  [ "$bench" = collection-ui ] && [ -n "$collection_web" ] && extra=(TRV_WEB_DIR="$collection_web")
+  [ "$bench" = bundle ] && [ -d "$phone_dir/_expo" ] && extra=(TRV_BUNDLE_DIR="$phone_dir")
+  if ! env TRV_BENCH_TINY=1 "${extra[@]}" timeout 900 npm run --silent "bench:$bench"; then
+    echo "-- bench:$bench FAILED"
+    failed_steps=$((failed_steps + 1))
+  fi
+done
+rm -rf "$phone_dir"
 
 node scripts/summary.mjs "$failed_steps"

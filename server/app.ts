@@ -51,6 +51,6 @@ export async function buildServer({ settings, log = console.log }: BuildOptions)
 
   await registerRoutes(app, { settings, log });
 
-  await registerStaticWeb(app, settings.webDir);
+  await registerStaticWeb(app, settings.webDir, { compress: settings.compressWeb });
   return app;
 }

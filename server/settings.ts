@@ -6,6 +6,8 @@ export interface ServerSettings {
   port: number;
   dataDir: string;
   webDir: string;
+  /** Whether the server makes the web build's missing brotli and gzip copies when it starts. */
+  compressWeb: boolean;
   /** Largest request body accepted, in bytes. */
   bodyLimit: number;
   /** Time a whole request (headers and body) may take to arrive, and its headers alone. */
@@ -87,6 +89,7 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     port: Number.isInteger(port) && port >= 0 ? port : 8080,
     dataDir: path.resolve(env.TRV_DATA_DIR ?? path.join(root, 'data')),
     webDir: path.resolve(env.TRV_WEB_DIR ?? path.join(root, 'dist')),
+    compressWeb: env.TRV_WEB_COMPRESS !== '0',
     bodyLimit: positiveInt(env.TRV_BODY_LIMIT, 1024 * 1024),
     requestTimeoutMs: positiveInt(env.TRV_REQUEST_TIMEOUT_MS, 60000),
     headersTimeoutMs: positiveInt(env.TRV_HEADERS_TIMEOUT_MS, 10000),

@@ -12,14 +12,14 @@ const SCRIPT = `console.log(${JSON.stringify('x'.repeat(5000))});`;
 const HASHED = '_expo/static/js/web/index-1f10cc3bc27ba895db71e66713867368.js';
 const PAGE = `<html><head><script src="/${HASHED}"></script></head><body>${'app '.repeat(400)}</body></html>`;
 
-async function serve() {
+async function serve(options?: { compress?: boolean }) {
   const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'trv-web-'));
   fs.mkdirSync(path.join(webDir, path.dirname(HASHED)), { recursive: true });
   fs.writeFileSync(path.join(webDir, HASHED), SCRIPT);
   fs.writeFileSync(path.join(webDir, 'index.html'), PAGE);
   fs.writeFileSync(path.join(webDir, 'metadata.json'), '{}');
   const app = Fastify();
-  await registerStaticWeb(app, webDir);
+  await registerStaticWeb(app, webDir, options);
   return { app, webDir };
 }
 
@@ -82,5 +82,17 @@ describe('the web build as served', () => {
     });
     expect(decode('br', res.rawPayload)).toBe(`${SCRIPT}\n// changed`);
     await again.close();
+  });
+
+  it('sends every file plain and makes no copies when the start asks for none', async () => {
+    const { app, webDir } = await serve({ compress: false });
+    const res = await app.inject({
+      method: 'GET',
+      url: `/${HASHED}`,
+      headers: { 'accept-encoding': 'br, gzip' },
+    });
+    expect([res.statusCode, res.headers['content-encoding'], res.body]).toEqual([200, undefined, SCRIPT]);
+    expect(fs.existsSync(path.join(webDir, `${HASHED}.br`))).toBe(false);
+    await app.close();
   });
 });

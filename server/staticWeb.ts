@@ -22,7 +22,11 @@ export function cacheControlFor(filePath: string): string {
   return HASHED.test(path.basename(servedName(filePath))) ? FOREVER : ALWAYS_ASK;
 }
 
-export async function registerStaticWeb(app: FastifyInstance, webDir: string): Promise<void> {
+export async function registerStaticWeb(
+  app: FastifyInstance,
+  webDir: string,
+  { compress = true }: { compress?: boolean } = {},
+): Promise<void> {
   const index = path.join(webDir, 'index.html');
   if (!fs.existsSync(index)) {
     app.get('/', async (_req, reply) =>
@@ -33,12 +37,13 @@ export async function registerStaticWeb(app: FastifyInstance, webDir: string): P
     );
     return;
   }
-  // The build step makes the copies; a build made without it gets them here.
-  precompressDir(webDir);
+  // The build step makes the copies; a build made without it gets them here, unless the start asks
+  // for none (a development start, where compressing would take longer than the build it reuses).
+  if (compress) precompressDir(webDir);
   await app.register(fastifyStatic, {
     root: webDir,
     wildcard: false,
-    preCompressed: true,
+    preCompressed: compress,
     cacheControl: false,
     setHeaders: (res, filePath) => {
       if (servedName(filePath).endsWith('.mjs')) res.setHeader('content-type', 'text/javascript');

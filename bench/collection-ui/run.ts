@@ -1,7 +1,8 @@
 // How long the entry screen takes from pressing Save to the new row in its day list, with 500 entries
 // already in the shift, beside a bare save round trip through the document store alone (write,
 // read back, the day's list from the device cache), in the same run of the web build in Chromium.
-//   npm run bench:collection-ui   (TRV_WEB_DIR=<dir> skips the build)
+//   npm run bench:collection-ui   (TRV_WEB_DIR=<dir> skips the build; TRV_BENCH_TINY=1: 20 entries,
+//   three saves, to check that it works)
 import path from 'node:path';
 
 import type { Page } from 'playwright-core';
@@ -9,8 +10,9 @@ import type { Page } from 'playwright-core';
 import { E2E_AUTH_EMULATOR_PORT, exportWebApp, OUTPUT_DIR, startHarness } from '../../e2e/harness';
 
 const UID = 'bench-ui-owner';
-const IN_SHIFT = 500;
-const RUNS = 15;
+const TINY = process.env.TRV_BENCH_TINY === '1';
+const IN_SHIFT = TINY ? 20 : 500;
+const RUNS = TINY ? 3 : 15;
 const WEB_DIR = process.env.TRV_WEB_DIR ?? path.join(OUTPUT_DIR, 'web-store');
 
 type Hooks = Record<string, (...args: unknown[]) => any>;
@@ -38,6 +40,10 @@ async function main() {
   const h = await startHarness({ webDir: WEB_DIR });
   try {
     const page = await h.browser.newPage({ viewport: { width: 390, height: 844 } });
+    // A returning owner: the language was chosen before, so the start's restore skips that screen.
+    await page.addInitScript(() => {
+      if (!localStorage.getItem('TRVLanguage')) localStorage.setItem('TRVLanguage', 'en');
+    });
     await page.goto(`${h.baseUrl}/collections`);
     await page.waitForFunction(() => Boolean((window as unknown as { trvDev?: unknown }).trvDev), null, {
       polling: 100,
@@ -46,6 +52,8 @@ async function main() {
     await page.waitForFunction(() => Boolean((window as any).trvDev.state().auth.user), null, {
       polling: 100,
     });
+    // A named owner, whom the start's restore takes to the dashboard.
+    await dev(page, 'setDisplayName', 'Bench Owner');
     const cid = await dev<string>(page, 'saveDairy', { name: 'Bench Dairy', rateType: 2 });
     await dev(page, 'createContact', { code: '1', name: 'Bench Farmer', milk_type: 1 });
     await dev(page, 'updateRateChart', 1, 2, [{ fat: 6.5, snf: 8.5, rate: 45.2 }]);
@@ -84,6 +92,9 @@ async function main() {
       { uid: UID, cid, count: IN_SHIFT, dayMs: day.getTime() },
     );
 
+    // Every page load runs the session restore first; the day list opens once it is through.
+    await dev(page, 'navigate', 'DashboardRoot', { screen: 'tab-collection' });
+    await page.getByTestId('screen-CollectionHome').waitFor();
     await page.getByTestId('collection-shift').click();
     await page.getByText('Morning', { exact: true }).last().click();
     await page.getByTestId('collection-add').click();
@@ -160,7 +171,10 @@ async function main() {
     console.log(
       `store round trip (write, read back, day list from cache): median ${ms(storeMedian)}, max ${ms(Math.max(...store))}`,
     );
-    console.log(`ratio: ${(uiMedian / storeMedian).toFixed(2)} (aim: 2 or less)`);
+    const spread = (values: number[]) => `${ms(Math.min(...values))}–${ms(Math.max(...values))}`;
+    console.log(`spread: Save to row ${spread(ui)}; store round trip ${spread(store)}`);
+    const ratio = uiMedian / storeMedian;
+    console.log(`ratio: ${ratio.toFixed(2)}x (aim <=1.5x${ratio <= 1.5 ? '' : ', not met'})`);
   } finally {
     await h.close();
   }

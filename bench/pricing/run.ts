@@ -1,20 +1,24 @@
-// How fast a typed entry is priced against a dairy's rate chart, beside a plain Map lookup.
-//   npm run bench:pricing
+// How fast a typed entry is priced against a dairy's rate chart, beside a floor.
+//   npm run bench:pricing   (TRV_BENCH_TINY=1: a few entries, one run, to check that it still works)
 // The chart has 2,366 rows: SNF 7.0 to 9.5 by FAT 1.0 to 10.0 in steps of 0.1, generated the way a
 // simple step generator does it (adding 0.1 in floating point, so some readings carry float residue).
 // 100,000 entries are typed as the form holds them (texts, FAT and SNF with one decimal, now and then
 // typed as "4.50"). Each run times, over the same entries:
 //   - the chart lookup alone (`lookupCollectionRate`: readings compared as exact decimals);
 //   - the whole pricing of an entry: the lookup, then the amount and bonus in exact decimals;
-//   - a plain Map lookup of the same typed keys in a Map keyed by the same texts.
+//   - the floor, the least work that gives the same answer: the typed texts parsed to integer tenths
+//     (liters to hundredths), one Map lookup by an integer key, the amount and bonus in integer paise.
+// Medians of the runs, all three timed in each run in turn.
 import { performance } from 'node:perf_hooks';
 
 import { amountAndBonus } from '../../src/services/entryForm/pricing';
 import { indexRateCharts, lookupCollectionRate } from '../../src/collection/collection/rateLookup';
 import type { RateChartRecord, RateChartRow } from '../../src/collection/rateChart/types';
 
-const ENTRIES = 100_000;
-const RUNS = 5;
+const TINY = process.env.TRV_BENCH_TINY === '1';
+const ENTRIES = TINY ? 1_000 : 100_000;
+const RUNS = TINY ? 1 : 9;
+const BONUS_PAISE = 50; // the 0.5 per liter the whole pricing is given
 const RATE_TYPE_SNF = 2;
 
 function generateRows(): RateChartRow[] {
@@ -57,78 +61,130 @@ const entries = Array.from({ length: ENTRIES }, (_, i) => {
   };
 });
 
-// The plain Map: keyed by the typed texts themselves (one decimal), the same key for each entry.
-const plain = new Map<string, number>();
-for (let f = 10; f <= 100; f++) {
-  for (let s = 70; s <= 95; s++) plain.set(`${(f / 10).toFixed(1)}|${(s / 10).toFixed(1)}`, f + s);
+// The floor's chart: rates in paise keyed by FAT and SNF in tenths.
+const floorChart = new Map<number, number>();
+for (const row of rows) {
+  floorChart.set(
+    Math.round(row.fat * 10) * 1000 + Math.round(Number(row.snf) * 10),
+    Math.round(row.rate * 100),
+  );
 }
-const plainKeys = entries.map((e) => `${Number(e.fat).toFixed(1)}|${e.snf}`);
 
-function time(label: string, work: () => number): { label: string; perSecond: number; checksum: number } {
-  let best = Infinity;
-  let checksum = 0;
-  for (let run = 0; run < RUNS; run++) {
-    const start = performance.now();
-    checksum = work();
-    best = Math.min(best, performance.now() - start);
-  }
-  return { label, perSecond: ENTRIES / (best / 1000), checksum };
+/** A typed decimal text as a whole count of 10^-places: ("4.50", 1) is 45. */
+const scaled = (text: string, places: number) => Math.round(Number(text) * 10 ** places);
+
+// The amount in integer paise, halves up: (rate + bonus per liter) in paise x liters in hundredths.
+const floorAmount = (e: (typeof entries)[number]): number | undefined => {
+  const ratePaise = floorChart.get(scaled(e.fat, 1) * 1000 + scaled(e.snf, 1));
+  if (ratePaise === undefined) return undefined;
+  return Math.floor(((ratePaise + BONUS_PAISE) * scaled(e.liter, 2) + 50) / 100);
+};
+
+interface Timed {
+  label: string;
+  times: number[];
+  checksum: number;
 }
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const perSecond = (t: Timed) => ENTRIES / (median(t.times) / 1000);
 
 const index = indexRateCharts([chart]);
-const lookup = time('chart lookup (exact decimals)', () => {
-  let found = 0;
-  for (const e of entries) {
-    const rate = lookupCollectionRate({
-      rateType: RATE_TYPE_SNF,
-      milkType: 1,
-      fat: e.fat,
-      snf: e.snf,
-      charts: index,
-      customer: null,
-    });
-    if (rate !== '0') found++;
-  }
-  return found;
+const tasks: { label: string; work: () => number }[] = [];
+tasks.push({
+  label: 'chart lookup (exact decimals)',
+  work: () => {
+    let found = 0;
+    for (const e of entries) {
+      const rate = lookupCollectionRate({
+        rateType: RATE_TYPE_SNF,
+        milkType: 1,
+        fat: e.fat,
+        snf: e.snf,
+        charts: index,
+        customer: null,
+      });
+      if (rate !== '0') found++;
+    }
+    return found;
+  },
 });
-const priced = time('whole pricing (lookup, amount, bonus)', () => {
-  let found = 0;
-  for (const e of entries) {
-    const rate = lookupCollectionRate({
-      rateType: RATE_TYPE_SNF,
-      milkType: 1,
-      fat: e.fat,
-      snf: e.snf,
-      charts: index,
-      customer: null,
-    });
-    const { amount } = amountAndBonus(rate, e.liter, '0.5');
-    if (amount !== '0') found++;
-  }
-  return found;
+tasks.push({
+  label: 'whole pricing (lookup, amount, bonus)',
+  work: () => {
+    let found = 0;
+    for (const e of entries) {
+      const rate = lookupCollectionRate({
+        rateType: RATE_TYPE_SNF,
+        milkType: 1,
+        fat: e.fat,
+        snf: e.snf,
+        charts: index,
+        customer: null,
+      });
+      const { amount } = amountAndBonus(rate, e.liter, '0.5');
+      if (amount !== '0') found++;
+    }
+    return found;
+  },
 });
-const baseline = time('plain Map lookup', () => {
-  let found = 0;
-  for (const key of plainKeys) if (plain.get(key) !== undefined) found++;
-  return found;
+tasks.push({
+  label: 'floor (integer tenths, Map, paise)',
+  work: () => {
+    let found = 0;
+    for (const e of entries) {
+      const amount = floorAmount(e);
+      if (amount !== undefined && amount !== 0) found++;
+    }
+    return found;
+  },
 });
+
+const timed: Timed[] = tasks.map((t) => ({ label: t.label, times: [], checksum: 0 }));
+for (const t of tasks) t.work(); // warm-up
+for (let run = 0; run < RUNS; run++) {
+  tasks.forEach((task, i) => {
+    const start = performance.now();
+    timed[i].checksum = task.work();
+    timed[i].times.push(performance.now() - start);
+  });
+}
+const [, priced, floor] = timed;
 
 // Building the index is paid once per loaded chart list.
 const buildStart = performance.now();
 indexRateCharts([{ ...chart }]);
 const buildMs = performance.now() - buildStart;
 
-console.log(`chart rows: ${rows.length}, typed entries: ${ENTRIES}, best of ${RUNS} runs`);
+console.log(`chart rows: ${rows.length}, typed entries: ${ENTRIES}, median of ${RUNS} runs`);
 console.log(`index build: ${buildMs.toFixed(2)} ms (once per loaded chart list)`);
-for (const r of [lookup, priced, baseline]) {
-  const ratio = baseline.perSecond / r.perSecond;
+for (const r of timed) {
+  const ratio = perSecond(floor) / perSecond(r);
+  const spread = `${Math.min(...r.times).toFixed(1)}–${Math.max(...r.times).toFixed(1)} ms`;
   console.log(
-    `${r.label.padEnd(40)} ${Math.round(r.perSecond).toLocaleString('en-US').padStart(12)} entries/s` +
-      `  found ${r.checksum}/${ENTRIES}` +
-      (r === baseline ? '' : `  (${ratio.toFixed(1)}x the plain Map's time)`),
+    `${r.label.padEnd(40)} ${Math.round(perSecond(r)).toLocaleString('en-US').padStart(12)} entries/s` +
+      `  (${spread})  found ${r.checksum}/${ENTRIES}` +
+      (r === floor ? '' : `  ratio ${ratio.toFixed(2)}x the floor's time`) +
+      (r === priced ? ` (aim <=3x${ratio <= 3 ? '' : ', not met'})` : ''),
   );
 }
-if (lookup.checksum !== ENTRIES || priced.checksum !== ENTRIES) {
+// The floor must give the same answer as the whole pricing.
+const differ = entries.filter((e) => {
+  const rate = lookupCollectionRate({
+    rateType: RATE_TYPE_SNF,
+    milkType: 1,
+    fat: e.fat,
+    snf: e.snf,
+    charts: index,
+    customer: null,
+  });
+  return String((floorAmount(e) ?? 0) / 100) !== amountAndBonus(rate, e.liter, '0.5').amount;
+}).length;
+if (differ > 0) {
+  console.error(`the floor and the whole pricing disagree on ${differ} amounts`);
+  process.exitCode = 1;
+}
+if (timed.some((t) => t.checksum !== ENTRIES)) {
   console.error('some typed readings found no chart row');
   process.exitCode = 1;
 }

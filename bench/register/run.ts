@@ -1,10 +1,11 @@
 // How long the payment register of a large dairy takes to build and to render.
-//   npm run bench:register
+//   npm run bench:register   (TRV_BENCH_TINY=1: 20 customers, 2 days, one run, to check that it works)
 // 1,000 customers bring milk every morning and evening of 30 days (60,000 entries, one in four with
 // a bonus) and buy 5,000 times (milk and products). Each run times, over the same records:
 //   - the register's HTML (`buildPaymentRegisterHtml`, A4 and paper roll: grouping, exact sums, rows);
-//   - a floor: the entries sorted by code and written out as JSON, about the least any report of
-//     them must do.
+//   - a floor, about the least that gives a register's figures: one pass grouping the entries and
+//     sales by code with integer sums (liters in hundredths, amounts in paise), the codes sorted, and
+//     one row of text per customer.
 // Then Chromium (the server's renderer) turns each page into a PDF once: the time, the peak memory
 // of the browser's processes (PSS summed over them, sampled every 200 ms), the page count and the
 // size of the request the web app would post to the server's /pdf route, beside its body limit.
@@ -29,10 +30,11 @@ import { getHtmlContent } from '../../src/services/utils/htmlContent';
 import { embedPageFonts } from '../../src/services/utils/pageFonts';
 import { readPageFaceFile } from '../../src/testing/pageFaceFiles';
 
-const CUSTOMERS = 1_000;
-const DAYS = 30;
-const SALES = 5_000;
-const RUNS = 7;
+const TINY = process.env.TRV_BENCH_TINY === '1';
+const CUSTOMERS = TINY ? 20 : 1_000;
+const DAYS = TINY ? 2 : 30;
+const SALES = TINY ? 100 : 5_000;
+const RUNS = TINY ? 1 : 7;
 const BODY_LIMIT = Number(process.env.TRV_PDF_BODY_LIMIT) || 2 * 1024 * 1024;
 
 let seed = 7;
@@ -108,7 +110,29 @@ function time<T>(fn: () => T): { ms: number; out: T } {
   return { ms: performance.now() - start, out };
 }
 
-const floor = () => JSON.stringify([...entries].sort((a, b) => Number(a.code) - Number(b.code)));
+// Per code: liters in hundredths, milk amount, bonus and sales in paise.
+const floor = () => {
+  const sums = new Map<number, [number, number, number, number]>();
+  const of = (code: number) => {
+    let s = sums.get(code);
+    if (!s) sums.set(code, (s = [0, 0, 0, 0]));
+    return s;
+  };
+  for (const e of entries) {
+    const s = of(Number(e.code));
+    s[0] += Math.round(Number(e.liter) * 100);
+    s[1] += Math.round(Number(e.amount) * 100);
+    s[2] += Math.round(Number(e.bonus) * 100);
+  }
+  for (const sale of sales) of(Number(sale.code))[3] += Math.round(Number(sale.amount) * 100);
+  const rupees = (paise: number) => (paise / 100).toFixed(2);
+  const lines: string[] = [];
+  for (const code of [...sums.keys()].sort((a, b) => a - b)) {
+    const [liters, amount, bonus, sold] = sums.get(code) as [number, number, number, number];
+    lines.push(`${code}\t${rupees(liters)}\t${rupees(amount)}\t${rupees(bonus)}\t${rupees(sold)}`);
+  }
+  return lines.join('\n');
+};
 
 setI18nConfig('en');
 const bodies: Record<number, string> = {};
@@ -130,13 +154,18 @@ const f = median(floors);
 console.log(
   `records: ${entries.length} entries, ${sales.length} sales, ${CUSTOMERS} customers; median of ${RUNS}`,
 );
-console.log(`floor (sort by code + JSON)   ${f.toFixed(1)} ms`);
+const spread = (times: number[]) => `${Math.min(...times).toFixed(1)}–${Math.max(...times).toFixed(1)} ms`;
+console.log(`floor (group by code, sums)   ${f.toFixed(1)} ms   (${spread(floors)})`);
 for (const [pageType, name] of [
   [2, 'A4'],
   [1, 'paper roll'],
 ] as const) {
   const m = median(build[pageType]);
-  console.log(`register HTML, ${name.padEnd(10)}    ${m.toFixed(1)} ms   ratio ${(m / f).toFixed(2)}x`);
+  const ratio = m / f;
+  console.log(
+    `register HTML, ${name.padEnd(10)}    ${m.toFixed(1)} ms   (${spread(build[pageType])})   ` +
+      `ratio ${ratio.toFixed(2)}x (aim <=3x${ratio <= 3 ? '' : ', not met'})`,
+  );
 }
 
 // ---- Chromium

@@ -1,6 +1,7 @@
-// How fast the local store reads a dairy's entries, against a floor: the same rows read from a plain,
-// indexed SQLite table and sent through JSON.
-//   npm run bench:store
+// How fast the local store reads a dairy's entries, against a floor: a bare node:http handler running
+// the same indexed SQLite read on the server's own database and sending the stored JSON text, read
+// through the same client fetch and parse.
+//   npm run bench:store   (TRV_BENCH_TINY=1: 20 customers over 2 days, one run, to check that it works)
 // Puts 60,000 collection entries (1,000 customers x 30 days x 2 shifts) in a fresh local server
 // through the store's own write queue, then times, through the store with a cold device cache:
 //   - one shift's list, cache first (as the day list reads it): the first read goes to the server,
@@ -10,6 +11,7 @@
 //   - the shift's list again, now answered by the cache holding the month;
 // and the floor's reads in the same run. Figures and ratios only: nothing here passes or fails.
 import fs from 'node:fs';
+import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -20,16 +22,21 @@ import Database from 'better-sqlite3';
 import { closeTokenMinters, mintIdToken, startAuthEmulator } from '../../scripts/authEmulator';
 import { buildServer } from '../../server/app';
 import { readSettings } from '../../server/settings';
+import { storeDbPath } from '../../server/store/db';
+import { millisOf, valueOf } from '../../server/store/indexes';
 import { nodeFetch } from '../../server/store/nodeFetch';
 import { createLocalStoreCore, type LocalStore } from '../../src/platform/store/local/localStore';
 import { createMemoryPersistence } from '../../src/platform/store/local/persistence';
+import { createStoreApi } from '../../src/platform/store/local/remote';
 import { fakeNetwork } from '../../src/testing/store/localStoreTesting';
+import { reviveInPlace, toWire } from '../../src/platform/store/local/wire';
 import type { QueryRef } from '../../src/platform/store/types';
 
-const CUSTOMERS = 1000;
-const DAYS = 30;
+const TINY = process.env.TRV_BENCH_TINY === '1';
+const CUSTOMERS = TINY ? 20 : 1000;
+const DAYS = TINY ? 2 : 30;
 const SHIFTS = [1, 2];
-const RUNS = 11;
+const RUNS = TINY ? 1 : 11;
 const UID = 'bench-owner';
 const CID = 'bench-dairy';
 const DAY = 86_400_000;
@@ -117,34 +124,51 @@ async function main() {
     console.log(`  done in ${(seeded.ms / 1000).toFixed(1)} s, through the store's write queue`);
     await done(seeding); // its cache would only weigh on the timings below
 
-    // The floor: the same rows in a plain table with a column per field and an index on what the
-    // reads filter on, read with one statement, then turned into JSON and parsed back, as any
-    // answer that crosses from a server to the app has to be.
-    const db = new Database(path.join(dataDir, 'floor.db'));
-    db.pragma('journal_mode = WAL');
-    const columns = Object.keys(entry(1, 0, 1));
-    db.exec(`CREATE TABLE entries (${columns.join(', ')});
-      CREATE INDEX entries_day ON entries (uid, cid, date, shift);`);
-    const insert = db.prepare(`INSERT INTO entries VALUES (${columns.map(() => '?').join(', ')})`);
-    db.transaction(() => {
-      for (let d = 0; d < DAYS; d++) {
-        for (const shift of SHIFTS) {
-          for (let code = 1; code <= CUSTOMERS; code++) {
-            const e = entry(code, d, shift);
-            insert.run(
-              ...Object.values({ ...e, created_at: e.created_at.getTime(), date: e.date.getTime() }),
-            );
-          }
+    // The floor: the same indexed reads on the server's own database, by the index's own expressions,
+    // in a bare handler that sends the stored JSON text as it lies.
+    const db = new Database(storeDbPath(dataDir), { readonly: true });
+    const owned = "collection = 'Collections' AND uid = ? AND " + `${valueOf('cid')} = ? AND `;
+    const floorReads: Record<string, Database.Statement> = {
+      '/shift': db.prepare(
+        `SELECT id, data FROM docs WHERE ${owned}${millisOf('date')} = ? AND ${valueOf('shift')} = ? ` +
+          // "+": sorted after the day index's search, not by walking the code index (the slower plan).
+          `ORDER BY +${valueOf('code')}`,
+      ),
+      '/range': db.prepare(`SELECT id, data FROM docs WHERE ${owned}${millisOf('date')} BETWEEN ? AND ?`),
+    };
+    const floorServer = http.createServer((req, res) => {
+      const read = floorReads[req.url ?? ''];
+      req.resume();
+      req.on('end', () => {
+        if (!read) {
+          res.writeHead(404).end();
+          return;
         }
-      }
-    })();
-    const floorShift = db.prepare(
-      'SELECT * FROM entries WHERE uid = ? AND cid = ? AND date = ? AND shift = ? ORDER BY code',
-    );
-    const floorRange = db.prepare('SELECT * FROM entries WHERE uid = ? AND cid = ? AND date BETWEEN ? AND ?');
-    const viaJson = (rows: unknown[]) => JSON.parse(JSON.stringify(rows)) as unknown[];
+        const args = req.url === '/shift' ? [UID, CID, day, 1] : [UID, CID, from, to];
+        const rows = read.all(...args) as { id: string; data: string }[];
+        const parts = rows.map((r) => `{"id":${JSON.stringify(r.id)},"data":${r.data}}`);
+        res.writeHead(200, { 'content-type': 'application/json' }).end(`{"docs":[${parts.join(',')}]}`);
+      });
+    });
+    await new Promise<void>((resolve) => floorServer.listen(0, '127.0.0.1', resolve));
+    const floorUrl = `http://127.0.0.1:${(floorServer.address() as AddressInfo).port}`;
+    // The client's side as the store's own: the same request body and token, the same parse.
+    const viaFloor = async (route: string, query: QueryRef) => {
+      const res = await nodeFetch(`${floorUrl}${route}`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        body: JSON.stringify({
+          collection: query.collection,
+          filters: query.filters.map((f) => ({ field: f.field, op: f.op, value: toWire(f.value) })),
+          orders: query.orders,
+        }),
+      });
+      const answer = JSON.parse(await res.text()) as { docs: { id: string; data: unknown }[] };
+      for (const doc of answer.docs) reviveInPlace(doc.data);
+      return answer.docs.map((d) => d.data);
+    };
 
-    const day = FIRST_DAY + 14 * DAY;
+    const day = FIRST_DAY + Math.floor(DAYS / 2) * DAY;
     const from = FIRST_DAY;
     const to = FIRST_DAY + (DAYS - 1) * DAY;
 
@@ -171,7 +195,11 @@ async function main() {
       return snap.docs.map((d) => d.data());
     };
 
+    // The store's own request alone (server, fetch and parse, no device cache): where the time goes.
+    const api = createStoreApi(baseUrl, nodeFetch);
     const times = {
+      shiftRequest: [] as number[],
+      rangeRequest: [] as number[],
       shift: [] as number[],
       shiftFloor: [] as number[],
       cachedAlone: [] as number[],
@@ -186,11 +214,13 @@ async function main() {
       const reader = newStore(); // a device with an empty cache
       const cold = await time(() => cacheFirst(reader, shiftQuery(reader)));
       const alone = await time(() => cacheFirst(reader, shiftQuery(reader)));
-      const floorS = await time(() => viaJson(floorShift.all(UID, CID, day, 1)));
+      const floorS = await time(() => viaFloor('/shift', shiftQuery(reader)));
+      const shiftRequest = await time(() => api.query(token, shiftQuery(reader)));
       const range = await time(async () =>
         (await reader.getDocs(rangeQuery(reader), 'default')).docs.map((d) => d.data()),
       );
-      const floorR = await time(() => viaJson(floorRange.all(UID, CID, from, to)));
+      const floorR = await time(() => viaFloor('/range', rangeQuery(reader)));
+      const rangeRequest = await time(() => api.query(token, rangeQuery(reader)));
       const month = await time(() => cacheFirst(reader, shiftQuery(reader)));
       const counts = [cold, alone, floorS, month].map((t) => t.result.length);
       if (counts.some((c) => c !== counts[0]) || range.result.length !== floorR.result.length) {
@@ -206,9 +236,14 @@ async function main() {
       times.range.push(range.ms);
       times.rangeFloor.push(floorR.ms);
       times.cachedMonth.push(month.ms);
+      times.shiftRequest.push(shiftRequest.ms);
+      times.rangeRequest.push(rangeRequest.ms);
     }
     db.close();
+    await new Promise((resolve) => floorServer.close(resolve));
 
+    const spreadOf = (values: number[]) =>
+      `${Math.min(...values).toFixed(1)}–${Math.max(...values).toFixed(1)}`;
     const m = Object.fromEntries(Object.entries(times).map(([k, v]) => [k, median(v)])) as Record<
       keyof typeof times,
       number
@@ -218,22 +253,25 @@ async function main() {
         what: "one shift's list, from the server",
         count: shiftCount,
         store: m.shift,
+        spread: spreadOf(times.shift),
         against: m.shiftFloor,
         versus: 'floor',
-        aim: 3,
+        aim: 1.5,
       },
       {
         what: '30-day range, all customers',
         count: rangeCount,
         store: m.range,
+        spread: spreadOf(times.range),
         against: m.rangeFloor,
         versus: 'floor',
-        aim: 2,
+        aim: 1.5,
       },
       {
         what: "one shift's list, cache holds a month",
         count: shiftCount,
         store: m.cachedMonth,
+        spread: spreadOf(times.cachedMonth),
         against: m.cachedAlone,
         versus: 'cache holding the shift alone',
         aim: 2,
@@ -241,13 +279,14 @@ async function main() {
     ];
 
     console.log(
-      `\nMedians of ${RUNS} runs (ms); the floor reads an indexed plain table and goes through JSON:`,
+      `\nMedians of ${RUNS} runs (ms); the floor is a bare handler's indexed read of the same database:`,
     );
     console.log(
       [
         'read'.padEnd(38),
         'rows'.padStart(6),
         'store'.padStart(9),
+        'store spread'.padStart(13),
         'against'.padStart(9),
         'ratio'.padStart(7),
         'aim'.padStart(6),
@@ -261,6 +300,7 @@ async function main() {
           r.what.padEnd(38),
           String(r.count).padStart(6),
           r.store.toFixed(1).padStart(9),
+          r.spread.padStart(13),
           r.against.toFixed(1).padStart(9),
           `${ratio.toFixed(2)}x`.padStart(7),
           `<=${r.aim}x`.padStart(6),
@@ -270,7 +310,9 @@ async function main() {
     }
     console.log(
       `\nFor reference: the floor's shift read ${m.shiftFloor.toFixed(1)} ms; the cached shift read alone ` +
-        `${m.cachedAlone.toFixed(1)} ms.`,
+        `${m.cachedAlone.toFixed(1)} ms. The store's request alone, without the device cache: shift ` +
+        `${m.shiftRequest.toFixed(1)} ms (${(m.shiftRequest / m.shiftFloor).toFixed(2)}x the floor), ` +
+        `30 days ${m.rangeRequest.toFixed(1)} ms (${(m.rangeRequest / m.rangeFloor).toFixed(2)}x).`,
     );
   } finally {
     await Promise.all([...stores].map(done));

@@ -1,4 +1,4 @@
-import type { AppEvents, AttributionService, CrashLog } from './types';
+import type { AppEvents, AttributionService, CrashLog, ProductAnalytics } from './types';
 
 // Crashlytics, Branch and Facebook app events need native SDKs this build does not carry;
 // until one is added its calls go nowhere.
@@ -14,4 +14,13 @@ export const noAppEvents: AppEvents = {
   initialize() {},
   logEvent() {},
   setUserId() {},
+};
+
+// Amplitude in a phone build without its key: nothing is sent, so no event counts as delivered.
+export const noProductAnalytics: ProductAnalytics = {
+  init() {},
+  setUserId() {},
+  identify: () => ({}),
+  track: async () => false,
+  reset() {},
 };

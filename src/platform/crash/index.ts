@@ -3,8 +3,15 @@ import { createCrashReporter, noCrashlytics, type SentrySdk } from './sentryRepo
 import type { CrashReporter } from './types';
 
 export const crashReporter = createCrashReporter({
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  loadSentry: (): SentrySdk => require('@sentry/react-native') as typeof import('@sentry/react-native'),
+  loadSentry: (): SentrySdk => {
+    // The setting is read here, not through SENTRY_KEY, so that the bundler folds this test and a
+    // build without a key leaves the SDK out of its bundle.
+    if (process.env.EXPO_PUBLIC_SENTRY_KEY) {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      return require('@sentry/react-native') as typeof import('@sentry/react-native');
+    }
+    throw new Error('Crash reporting has no key in this build');
+  },
   sentryKey: SENTRY_KEY,
   crashlytics: noCrashlytics,
 }) satisfies CrashReporter;

@@ -1,4 +1,3 @@
-import { STORE_KIND } from '../../config/buildSettings';
 import { hasFirebaseConfig } from '../firebase/app';
 import { network } from '../network';
 import { deferredStore } from './deferred';
@@ -30,9 +29,11 @@ function followNetwork(): () => boolean {
 }
 
 // Loaded on first use only, so that code running on a swapped-in store never loads either. The
-// Firestore SDK is large and most builds never choose it: it comes as a chunk of its own.
+// Firestore SDK is large and most builds never choose it: it comes as a chunk of its own on the web,
+// and the setting is read here (not through STORE_KIND) so that the bundler folds the test and a
+// build for the local store leaves the SDK out of its bundle.
 function createStore(): DocumentStore {
-  if (STORE_KIND === 'firestore' && hasFirebaseConfig()) {
+  if (process.env.EXPO_PUBLIC_STORE === 'firestore' && hasFirebaseConfig()) {
     const isOnline = followNetwork();
     return deferredStore(() =>
       import('./firestore').then(({ createFirestoreStore }) => createFirestoreStore({ isOnline })),

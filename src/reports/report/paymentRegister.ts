@@ -72,7 +72,8 @@ const ZERO = new Decimal(0);
 // Whole ten-thousandths: the places a reading, a quantity or an amount is kept to. A register sums
 // tens of thousands of them, so while every value fits this scale the sums run in safe integers, and
 // only the customer's totals become decimals; any other value sends the customer to big.js.
-const SCALE = 10_000;
+const SCALE_PLACES = 4;
+const SCALE = 10 ** SCALE_PLACES;
 const LIMIT = Number.MAX_SAFE_INTEGER;
 
 function unitsOf(value: Numeric): number {
@@ -104,13 +105,14 @@ function integerTally(group: RegisterGroup): Tally | null {
     sales += unitsOf(sale.amount);
     if (!(Math.abs(sales) <= LIMIT)) return null;
   }
-  const decimal = (units: number, scale = SCALE) => new Decimal(units).div(scale);
+  // Whole units as an exact decimal by their exponent: no division.
+  const decimal = (units: number, places = SCALE_PLACES) => new Decimal(`${units}e-${places}`);
   return {
     liters: decimal(liters),
     bonus: decimal(bonus),
     amount: decimal(amount),
-    fatLiters: decimal(fatLiters, SCALE * SCALE),
-    snfLiters: decimal(snfLiters, SCALE * SCALE),
+    fatLiters: decimal(fatLiters, 2 * SCALE_PLACES),
+    snfLiters: decimal(snfLiters, 2 * SCALE_PLACES),
     sales: decimal(sales),
   };
 }

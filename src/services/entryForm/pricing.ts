@@ -1,5 +1,5 @@
 import { MILK_RATE_TYPE, MILK_TYPE } from '../../config/enums';
-import { add, mul, toDecimal } from '../decimal';
+import { add, exactProduct, mul, scaledNumber, scaledText, toDecimal } from '../decimal';
 import { mathRound } from '../utils/mathRound';
 import { numberOfText } from './textNumber';
 
@@ -55,9 +55,13 @@ export function amountAndBonus(
 ): { amount: string; bonus: string } {
   const rounded = mathRound(numberOfText(rate), 2);
   const liters = numberOfText(liter);
-  const bonus = toDecimal(liters).times(toDecimal(numberOfText(bonusPerLiter)));
-  const amount = mathRound(add(mul(rounded, liters), Number(bonus)), 2);
-  return { amount: String(amount), bonus: bonus.toFixed() };
+  const perLiter = numberOfText(bonusPerLiter);
+  // Whole numbers where they hold the product exactly, else big.js: the same figures either way.
+  const exact = exactProduct(liters, perLiter);
+  const big = exact ? undefined : toDecimal(liters).times(toDecimal(perLiter));
+  const bonus = exact ? scaledNumber(exact) : Number(big);
+  const amount = mathRound(add(mul(rounded, liters), bonus), 2);
+  return { amount: String(amount), bonus: exact ? scaledText(exact) : String(big?.toFixed()) };
 }
 
 /** True while no rate is found for typed liters and FAT (and, for an SNF dairy, a typed SNF). */

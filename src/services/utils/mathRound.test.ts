@@ -61,3 +61,24 @@ describe('mathRound', () => {
     expect(mathRound(mul(30.15, 1.5))).toBe(45.23);
   });
 });
+
+describe('mathRound in whole numbers beside big.js', () => {
+  // Halves (x.xx5), their neighbours, negatives, values below 1 and large values; the text form
+  // always goes through big.js, so each number result is checked against it.
+  let seed = 5;
+  const next = (n: number) => {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    return seed % n;
+  };
+  const values = Array.from({ length: 3000 }, (_, i) => {
+    const places = 1 + next(6);
+    const whole = next(10 ** (1 + next(9)));
+    const last = i % 3 === 0 ? 5 : next(10);
+    return ((i % 7 === 0 ? -1 : 1) * (whole * 10 + last)) / 10 ** places;
+  });
+
+  it.each([0, 1, 2, 3, 4])('gives the number of big.js at %i places', (places) => {
+    const differ = values.filter((v) => mathRound(v, places) !== Number(mathRound(v, places, true)));
+    expect(differ).toEqual([]);
+  });
+});

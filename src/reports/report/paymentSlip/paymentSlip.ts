@@ -57,7 +57,11 @@ interface Sortable {
 // A key that is missing (or unreadable) sorts after every present one.
 function keyOf(value: unknown, asTime = false): number | undefined {
   if (value === undefined || value === null || value === '') return undefined;
-  const n = asTime ? new Date(value as Date | string | number).getTime() : Number(value);
+  const n = !asTime
+    ? Number(value)
+    : value instanceof Date
+      ? value.getTime()
+      : new Date(value as string | number).getTime();
   return Number.isNaN(n) ? undefined : n;
 }
 
@@ -69,13 +73,22 @@ function compareKeys(a: number | undefined, b: number | undefined): number {
 
 /** By code, date, shift and milk type, ascending; ties keep the order the store gave (stable sort). */
 export function sortReportRecords<T extends Sortable>(list: readonly T[]): T[] {
-  return [...list].sort(
+  // Each record's keys read once, not at every comparison (a date key makes a Date).
+  const keyed = list.map((record) => ({
+    record,
+    code: keyOf(record.code),
+    date: keyOf(record.date, true),
+    shift: keyOf(record.shift),
+    milkType: keyOf(record.milk_type),
+  }));
+  keyed.sort(
     (a, b) =>
-      compareKeys(keyOf(a.code), keyOf(b.code)) ||
-      compareKeys(keyOf(a.date, true), keyOf(b.date, true)) ||
-      compareKeys(keyOf(a.shift), keyOf(b.shift)) ||
-      compareKeys(keyOf(a.milk_type), keyOf(b.milk_type)),
+      compareKeys(a.code, b.code) ||
+      compareKeys(a.date, b.date) ||
+      compareKeys(a.shift, b.shift) ||
+      compareKeys(a.milkType, b.milkType),
   );
+  return keyed.map((k) => k.record);
 }
 
 function groupByCode<T extends Sortable>(sorted: readonly T[]): { code: number; items: T[] }[] {
