@@ -155,11 +155,15 @@ async function walk(h: Harness, page: Page, { language, store, names }: Road): P
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   let step = 0;
-  const shot = async (name: string, settle = 400) => {
+  const shot = async (name: string, settle = 400, options: { fullPage?: boolean } = {}) => {
     // After the screen's slide-in (or the PDF viewer's drawing) has settled.
     await page.waitForTimeout(settle);
     step += 1;
-    await screenshot(page, `main-road-${store}-${language}-${String(step).padStart(2, '0')}-${name}`);
+    await screenshot(
+      page,
+      `main-road-${store}-${language}-${String(step).padStart(2, '0')}-${name}`,
+      options,
+    );
   };
   const state = () => page.evaluate(() => (window as unknown as Win).trvDev.state());
 
@@ -380,7 +384,7 @@ async function walk(h: Harness, page: Page, { language, store, names }: Road): P
       () => report.getByTestId('report-view').click(),
     );
     await pdfShown(page);
-    await shot(file, 1500);
+    await shot(file, 1500, { fullPage: true });
     return rowsOf(pdfText(pdf));
   };
 
