@@ -1,8 +1,6 @@
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import type { LanguageCode } from '../src/i18n/types';
 import { exportDevWebApp, OUTPUT_DIR, screenshot, startHarness, type Harness } from './harness';
 import { assertInWindow, oneTimeCode, screenOf } from './steps';
