@@ -186,7 +186,7 @@ export interface AxeViolation {
   id: string;
   impact: string;
   help: string;
-  /** The selectors of the elements at fault. */
+  /** The elements at fault: a selector and the start of the element's HTML. */
   targets: string[];
 }
 
@@ -197,7 +197,12 @@ export async function axeViolations(page: Page): Promise<AxeViolation[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SOURCE });
   return page.evaluate(async () => {
     type Result = {
-      violations: { id: string; impact: string | null; help: string; nodes: { target: string[] }[] }[];
+      violations: {
+        id: string;
+        impact: string | null;
+        help: string;
+        nodes: { target: string[]; html: string }[];
+      }[];
     };
     const axe = (window as unknown as { axe: { run(context: Document): Promise<Result> } }).axe;
     const { violations } = await axe.run(document);
@@ -207,7 +212,7 @@ export async function axeViolations(page: Page): Promise<AxeViolation[]> {
         id: v.id,
         impact: v.impact!,
         help: v.help,
-        targets: v.nodes.map((n) => n.target.join(' ')),
+        targets: v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)}`),
       }));
   });
 }

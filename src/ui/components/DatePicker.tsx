@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, ThemeProvider } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
 
+import { translate } from '../../i18n';
 import { colors } from '../tokens/colors';
 import { typography } from '../tokens/typography';
 import { DATE_PICKER_LOCALE } from './datePickerLocale';
@@ -64,6 +65,8 @@ export default function DatePicker({
               icon="calendar-range"
               iconColor={colors.textPrimary}
               onPress={show}
+              accessibilityLabel={label ? `${translate('pick_date')}: ${label}` : translate('pick_date')}
+              style={styles.iconButton}
               testID={`${testID}-icon`}
             />
           </View>
@@ -91,5 +94,7 @@ const styles = StyleSheet.create({
   date: { flex: 1 },
   afterLabel: { marginLeft: 8 },
   iconArea: { height: 48, justifyContent: 'center' },
+  // A touch target of 44 × 44 (the kit's is 40).
+  iconButton: { width: 44, height: 44, margin: 2 },
   divider: { marginHorizontal: 16 },
 });

@@ -102,7 +102,14 @@ export default function OnboardingSignUp({ navigation, route }: Props) {
             value={form.phone || ' '}
             editable={false}
             keyboardType="number-pad"
-            right={<TextInput.Icon icon="pencil" color={colors.textTertiary} />}
+            right={
+              // Pressing the pencil puts the focus in its field, so it is named by the field.
+              <TextInput.Icon
+                icon="pencil"
+                color={colors.textTertiary}
+                accessibilityLabel={translate('mobilenumber')}
+              />
+            }
           />
         </>
       ) : null}

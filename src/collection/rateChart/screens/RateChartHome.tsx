@@ -80,7 +80,7 @@ export default function RateChartHome({ navigation }: RootStackScreenProps<'Rate
                 onPress={() => setMilkType(value)}
                 style={[styles.toggle, chosen && styles.toggleChosen]}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: chosen }}
+                aria-checked={chosen}
                 testID={testID}
               >
                 <Icon width={28} height={28} />
