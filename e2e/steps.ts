@@ -216,3 +216,41 @@ export async function axeViolations(page: Page): Promise<AxeViolation[]> {
       }));
   });
 }
+
+/**
+ * Fails when axe-core finds a critical or serious violation on the page, but for those of the
+ * rules in `known`, which are printed instead (faults being mended in a change of their own).
+ */
+export async function assertAccessible(page: Page, where: string, known: readonly string[] = []) {
+  const violations = await axeViolations(page);
+  const listed = violations.filter((v) => known.includes(v.id));
+  for (const v of listed) console.log(`Known accessibility fault on ${where}: ${v.id} (${v.targets.length})`);
+  assert.deepEqual(
+    violations.filter((v) => !known.includes(v.id)),
+    [],
+    `critical or serious accessibility violations on ${where}`,
+  );
+}
+
+/**
+ * The controls in view (buttons, toggles, switches, tabs) smaller than `min` × `min`, each as its
+ * test id or name with its size. A link inside a line of text is not counted.
+ */
+export function smallTargets(page: Page, min = 44): Promise<string[]> {
+  return page.evaluate((min) => {
+    const roles = 'button,[role="button"],[role="radio"],[role="checkbox"],[role="switch"],[role="tab"]';
+    const small: string[] = [];
+    for (const el of document.querySelectorAll<HTMLElement>(roles)) {
+      if (el.closest('[inert],[aria-hidden="true"]')) continue;
+      // A native control drawn over its own box (a switch's checkbox) is measured by that box.
+      const box = (el.tagName === 'INPUT' ? el.parentElement! : el).getBoundingClientRect();
+      const shown = box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+      if (!shown || getComputedStyle(el).visibility === 'hidden') continue;
+      if (box.width < min || box.height < min) {
+        const name = el.dataset.testid ?? el.getAttribute('aria-label') ?? el.textContent?.slice(0, 30);
+        small.push(`${name} ${Math.round(box.width)}x${Math.round(box.height)}`);
+      }
+    }
+    return small;
+  }, min);
+}
