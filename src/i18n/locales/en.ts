@@ -115,6 +115,7 @@ export function buildEn() {
     bluetooth_settings: 'Bluetooth settings',
     refresh_printers: 'Refresh printers',
     pick_date: 'Choose date',
+    more_options: 'More options',
     download_sms_app: 'Download TRV SMS',
     show_total_amount_in_slip: 'Total Collection Liters & Amount',
     select_printer_setting: 'Please select a Bluetooth printer from app settings.',

@@ -116,6 +116,7 @@ export function buildGu(): TableLacking<Lacks> {
     bluetooth_settings: 'બ્લૂટૂથ સેટિંગ્સ',
     refresh_printers: 'પ્રિન્ટર ફરી શોધો',
     pick_date: 'તારીખ પસંદ કરો',
+    more_options: 'વધુ વિકલ્પો',
     download_sms_app: 'TRV SMS ડાઉનલોડ કરો',
     show_total_amount_in_slip: 'કુલ લિટર અને કુલ રકમ',
     select_printer_setting: 'કૃપા કરીને એપ સેટિંગ્સમાંથી બ્લૂટૂથ પ્રિન્ટર પસંદ કરો.',

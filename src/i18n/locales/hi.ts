@@ -113,6 +113,7 @@ export function buildHi(): TableLacking<Lacks> {
     bluetooth_settings: 'ब्लूटूथ सेटिंग्स',
     refresh_printers: 'प्रिंटर फिर से खोजें',
     pick_date: 'तारीख चुनें',
+    more_options: 'और विकल्प',
     download_sms_app: 'TRV SMS डाउनलोड करें',
     show_total_amount_in_slip: 'कुल लीटर और कुल रकम',
     select_printer_setting: 'कृपया ऐप सेटिंग्स में ब्लूटूथ प्रिंटर चुनें।',

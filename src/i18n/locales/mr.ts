@@ -114,6 +114,7 @@ export function buildMr(): TableLacking<Lacks> {
     bluetooth_settings: 'ब्लूटूथ सेटिंग्ज',
     refresh_printers: 'प्रिंटर पुन्हा शोधा',
     pick_date: 'तारीख निवडा',
+    more_options: 'आणखी पर्याय',
     download_sms_app: 'TRV SMS डाउनलोड करा',
     show_total_amount_in_slip: 'एकूण लिटर आणि एकूण रक्कम',
     select_printer_setting: 'कृपया ॲप सेटिंग्जमधून ब्लूटूथ प्रिंटर निवडा.',

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useRef } from 'react';
-import type { TextInput as NativeTextInput } from 'react-native';
+import { StyleSheet, type TextInput as NativeTextInput } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { useAppDispatch, useAppSelector } from '../../../app/store/hooks';
@@ -108,6 +108,7 @@ export default function OnboardingSignUp({ navigation, route }: Props) {
                 icon="pencil"
                 color={colors.textTertiary}
                 accessibilityLabel={translate('mobilenumber')}
+                style={styles.pencil}
               />
             }
           />
@@ -116,3 +117,6 @@ export default function OnboardingSignUp({ navigation, route }: Props) {
     </OnboardingForm>
   );
 }
+
+// A touch target of 44 × 44 (the kit's is 36).
+const styles = StyleSheet.create({ pencil: { width: 44, height: 44 } });
