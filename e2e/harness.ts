@@ -233,9 +233,10 @@ export async function signInReadyOwner(h: Harness, page: Page, uid: string): Pro
   }, uid);
 }
 
-export async function screenshot(page: Page, name: string): Promise<string> {
+/** The window as a person sees it; the whole page only where it is meant to be long (PDF views). */
+export async function screenshot(page: Page, name: string, { fullPage = false } = {}): Promise<string> {
   fs.mkdirSync(OUTPUT_DIR, { recursive: true });
   const file = path.join(OUTPUT_DIR, `${name}.png`);
-  await page.screenshot({ path: file, fullPage: true });
+  await page.screenshot({ path: file, fullPage });
   return file;
 }

@@ -59,7 +59,7 @@ test('the web HTML view is as tall as its content, sandboxed and deaf to other s
   const truth = await content();
   assert.ok(truth > 300, `content is ${truth} high`);
   assert.ok(Math.abs(shown - truth) <= 1, `view ${shown} high for content ${truth} high`);
-  await screenshot(page, 'html-view');
+  await screenshot(page, 'html-view', { fullPage: true });
 
   // A height message from anything but the view's own page is ignored, and so is a malformed one.
   await page.evaluate(() => window.postMessage('{"type":"height","height":5000}', '*'));

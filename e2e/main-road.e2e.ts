@@ -18,6 +18,7 @@ import {
 } from './harness';
 import {
   addRateStep,
+  assertAccessible,
   pdfShown,
   pdfText,
   pickFromList,
@@ -76,6 +77,14 @@ const MORNING: [number, string, string, string][] = [
   [2, '7.5', '6.9', '8.9'],
   [1, '3.7', '6.8', '8.7'],
 ];
+
+// The entry forms' own fields are named in a change of their own; until it is in, axe's findings
+// on them are printed, not failed.
+const KNOWN_FAULTS: Record<string, readonly string[]> = {
+  entry: ['label'],
+  'shift-entered': ['label'],
+  'member-sale': ['label'],
+};
 
 /** Tenths of a typed reading ("6.5" is 65), read as digits so no binary fraction creeps in. */
 function tenths(text: string): number {
@@ -156,11 +165,21 @@ async function walk(h: Harness, page: Page, { language, store, names }: Road): P
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   let step = 0;
-  const shot = async (name: string, settle = 400) => {
+  const shot = async (name: string, settle = 400, options: { fullPage?: boolean } = {}) => {
     // After the screen's slide-in (or the PDF viewer's drawing) has settled.
     await page.waitForTimeout(settle);
     step += 1;
-    await screenshot(page, `main-road-${store}-${language}-${String(step).padStart(2, '0')}-${name}`);
+    await screenshot(
+      page,
+      `main-road-${store}-${language}-${String(step).padStart(2, '0')}-${name}`,
+      options,
+    );
+    await assertAccessible(page, `${name} in ${language}`, KNOWN_FAULTS[name]);
+  };
+  // The screens of the way in that have no picture of their own are checked all the same.
+  const checkAccessible = async (name: string) => {
+    await page.waitForTimeout(400);
+    await assertAccessible(page, `${name} in ${language}`);
   };
   const state = () => page.evaluate(() => (window as unknown as Win).trvDev.state());
 
@@ -170,8 +189,10 @@ async function walk(h: Harness, page: Page, { language, store, names }: Road): P
   await shot('language');
   await screen.getByTestId(`language-${language}`).click();
   screen = await screenOf(page, 'OnboardingUserType');
+  await checkAccessible('user-type');
   await screen.getByTestId('i_am_dairy_owner').click();
   screen = await screenOf(page, 'Welcome');
+  await checkAccessible('welcome');
   await screen.getByTestId('get_started').click();
 
   // A number of its own, so that no user an earlier run left in the Auth emulator is met.
@@ -182,6 +203,7 @@ async function walk(h: Harness, page: Page, { language, store, names }: Road): P
   const logFrom = h.serverLog().length;
   await screen.getByTestId('continue').click();
   screen = await screenOf(page, 'LoginCode');
+  await checkAccessible('code');
   await screen.getByTestId('code').fill(await oneTimeCode(h, phone, logFrom));
 
   // A fresh Auth emulator can take its time with the first sign-in.
@@ -381,7 +403,7 @@ async function walk(h: Harness, page: Page, { language, store, names }: Road): P
       () => report.getByTestId('report-view').click(),
     );
     await pdfShown(page);
-    await shot(file, 1500);
+    await shot(file, 1500, { fullPage: true });
     return rowsOf(pdfText(pdf));
   };
 

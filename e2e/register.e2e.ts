@@ -111,7 +111,7 @@ for (const language of ['en', 'hi'] as const) {
     await page.getByTestId('report-view').last().click();
     await page.getByTestId('pdf-viewer').last().waitFor({ state: 'visible', timeout: 60000 });
     await page.waitForTimeout(1500);
-    await screenshot(page, `register-${language}`);
+    await screenshot(page, `register-${language}`, { fullPage: true });
 
     const download = page.waitForEvent('download', { timeout: 30000 });
     await page.getByTestId('report-share').last().click();

@@ -135,7 +135,7 @@ test('the shift report is viewed on the paper roll and A4, and the roll is print
   const text = pdfText(roll);
   assert.match(text, /Gokul Dairy/);
   assert.match(text, /Total\s+36\.00\s+5\.35/);
-  await screenshot(page, 'report-shift-en');
+  await screenshot(page, 'report-shift-en', { fullPage: true });
 
   const before = (await printedWidths()).length;
   await page.getByTestId('report-print').click();
@@ -174,7 +174,7 @@ test('payment slips for one customer and for all are viewed and printed on the d
   const oneText = pdfText(one);
   assert.match(oneText, /Ramesh Patel/);
   assert.doesNotMatch(oneText, /Sita Devi/);
-  await screenshot(page, 'report-slip-one-en');
+  await screenshot(page, 'report-slip-one-en', { fullPage: true });
 
   await page.getByTestId('report-menu').click();
   assert.equal(await page.getByTestId('report-whatsapp').isVisible(), true);
@@ -208,7 +208,7 @@ test('both report screens in Marathi', async () => {
   await page.evaluate(() => document.fonts.ready);
   await renderedPdf(page, path.join(tmp, 'shift-mr.pdf'), () => page.getByTestId('report-view').click());
   await page.getByTestId('pdf-viewer-frame').waitFor({ state: 'attached', timeout: 10000 });
-  await screenshot(page, 'report-shift-mr');
+  await screenshot(page, 'report-shift-mr', { fullPage: true });
   await goTo(page, '/reports', 'ReportsHome');
   await page.getByTestId('settings-item-report_member_collection_and_sales').click();
   await page.getByTestId('screen-ReportCollectionPaymentSlip').last().waitFor({ state: 'visible' });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
+import path from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
@@ -8,7 +9,8 @@ import type { DevHooks } from '../src/app/devHooks';
 import type { Harness } from './harness';
 
 // Steps the browser tests share: waiting for a screen, picking from a drop-down, a rate step, the
-// one-time code from the server's log, the PDF a screen had rendered, the development printer's pages.
+// one-time code from the server's log, the PDF a screen had rendered, the development printer's pages,
+// where a control lies against the window and what axe-core finds on the page.
 
 /** Waits for the screen and gives it, so that controls are found on it alone (a screen may linger during a transition). */
 export async function screenOf(page: Page, name: string, timeout = 20000): Promise<Locator> {
@@ -190,4 +192,115 @@ export async function signInForEntries(
     { customers: setup.customers, chart: setup.chart, rateType: setup.rateType ?? 2 },
   );
   assert.ok(ready, 'the dairy, its customers and its chart are set up');
+}
+
+/** Where a control lies against the window, read without scrolling, and how tall the page is. */
+export interface WindowFit {
+  box: [left: number, top: number, right: number, bottom: number];
+  window: [width: number, height: number];
+  pageHeight: number;
+  /** Whether a tap at the control's middle reaches it (a disabled control is not asked). */
+  reached: boolean;
+}
+
+export function windowFit(control: Locator): Promise<WindowFit> {
+  return control.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    const disabled = el.closest('[aria-disabled="true"]') !== null;
+    return {
+      box: [r.left, r.top, r.right, r.bottom] as WindowFit['box'],
+      window: [innerWidth, innerHeight] as WindowFit['window'],
+      pageHeight: document.scrollingElement!.scrollHeight,
+      reached: disabled || (hit !== null && el.contains(hit)),
+    };
+  });
+}
+
+/**
+ * Fails unless the control lies wholly inside the window as it first shows, a tap on it reaches
+ * it, and the page itself cannot scroll.
+ */
+export async function assertInWindow(control: Locator, what: string): Promise<void> {
+  const fit = await windowFit(control);
+  const [left, top, right, bottom] = fit.box;
+  const [width, height] = fit.window;
+  const facts = `${what}: ${JSON.stringify(fit)}`;
+  assert.ok(right > left && bottom > top, `${facts}: not drawn`);
+  assert.ok(left >= 0 && top >= 0 && right <= width && bottom <= height, `${facts}: outside the window`);
+  assert.ok(fit.reached, `${facts}: covered`);
+  assert.ok(fit.pageHeight <= height, `${facts}: the page scrolls`);
+}
+
+export interface AxeViolation {
+  id: string;
+  impact: string;
+  help: string;
+  /** The elements at fault: a selector and the start of the element's HTML. */
+  targets: string[];
+}
+
+const AXE_SOURCE = path.join(path.dirname(require.resolve('axe-core')), 'axe.min.js');
+
+/** The page's critical and serious accessibility violations, by axe-core. */
+export async function axeViolations(page: Page): Promise<AxeViolation[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SOURCE });
+  return page.evaluate(async () => {
+    type Result = {
+      violations: {
+        id: string;
+        impact: string | null;
+        help: string;
+        nodes: { target: string[]; html: string }[];
+      }[];
+    };
+    const axe = (window as unknown as { axe: { run(context: Document): Promise<Result> } }).axe;
+    const { violations } = await axe.run(document);
+    return violations
+      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+      .map((v) => ({
+        id: v.id,
+        impact: v.impact!,
+        help: v.help,
+        targets: v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)}`),
+      }));
+  });
+}
+
+/**
+ * Fails when axe-core finds a critical or serious violation on the page, but for those of the
+ * rules in `known`, which are printed instead (faults being mended in a change of their own).
+ */
+export async function assertAccessible(page: Page, where: string, known: readonly string[] = []) {
+  const violations = await axeViolations(page);
+  const listed = violations.filter((v) => known.includes(v.id));
+  for (const v of listed) console.log(`Known accessibility fault on ${where}: ${v.id} (${v.targets.length})`);
+  assert.deepEqual(
+    violations.filter((v) => !known.includes(v.id)),
+    [],
+    `critical or serious accessibility violations on ${where}`,
+  );
+}
+
+/**
+ * The controls in view (buttons, toggles, switches, tabs) smaller than `min` × `min`, each as its
+ * test id or name with its size. A link inside a line of text is not counted.
+ */
+export function smallTargets(page: Page, min = 44): Promise<string[]> {
+  return page.evaluate((min) => {
+    const roles = 'button,[role="button"],[role="radio"],[role="checkbox"],[role="switch"],[role="tab"]';
+    const small: string[] = [];
+    for (const el of document.querySelectorAll<HTMLElement>(roles)) {
+      if (el.closest('[inert],[aria-hidden="true"]')) continue;
+      // A native control drawn over its own box (a switch's checkbox) is measured by that box.
+      const box = (el.tagName === 'INPUT' ? el.parentElement! : el).getBoundingClientRect();
+      const shown = box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+      if (!shown || getComputedStyle(el).visibility === 'hidden') continue;
+      if (box.width < min || box.height < min) {
+        const name = el.dataset.testid ?? el.getAttribute('aria-label') ?? el.textContent?.slice(0, 30);
+        small.push(`${name} ${Math.round(box.width)}x${Math.round(box.height)}`);
+      }
+    }
+    return small;
+  }, min);
 }

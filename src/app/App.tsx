@@ -8,6 +8,7 @@ import { Provider } from 'react-redux';
 import { wrap } from '../platform/crash';
 import { DialogHost } from '../platform/dialog';
 import { ToastHost } from '../platform/toast';
+import { PAPER_SETTINGS } from '../ui/paperSettings';
 import { THEME_DEFAULT } from '../ui/theme';
 import { appInit } from './appInit';
 import ErrorBoundary from './components/ErrorBoundary';
@@ -61,7 +62,7 @@ function AppRoot() {
   // The dialog and toast hosts draw what the web has no native form of; on phones they render nothing.
   return (
     <Provider store={store}>
-      <PaperProvider theme={THEME_DEFAULT}>
+      <PaperProvider theme={THEME_DEFAULT} settings={PAPER_SETTINGS}>
         <ErrorBoundary>
           <SafeAreaProvider>
             <MenuProvider>

@@ -1,14 +1,20 @@
 import { NavigationContainer, type DocumentTitleOptions, type InitialState } from '@react-navigation/native';
-import React, { useCallback, useRef } from 'react';
-import { StatusBar } from 'react-native';
+import React, { useCallback, useEffect, useRef } from 'react';
+import { Platform, StatusBar } from 'react-native';
+import { enableScreens } from 'react-native-screens';
 
 import { translate } from '../../i18n';
 import { track } from '../../services/analytics';
 import { COLOR_PRIMARY } from '../../ui/tokens/colors';
 import AppNavigationProvider from './AppNavigationProvider';
+import { keepHiddenScreensInert } from './inertHiddenScreens';
 import { linking } from '../../state/navigation/linking';
 import { navigationRef } from '../../state/navigation/navigationRef';
 import { firstRoute, routeChange } from './routeTracking';
+
+// On the web the navigators take detached screens and inactive tabs off the page (display: none),
+// as phones do, so that nothing out of view takes focus.
+if (Platform.OS === 'web') enableScreens(true);
 
 const documentTitle: DocumentTitleOptions = {
   formatter: (options) => options?.title ?? translate('app_name'),
@@ -25,6 +31,8 @@ export interface AppNavigationContainerProps {
 // innermost focused screen is tracked as "navigation: <name>".
 export default function AppNavigationContainer({ children, initialState }: AppNavigationContainerProps) {
   const lastRoute = useRef<string | undefined>(undefined);
+
+  useEffect(() => keepHiddenScreensInert(), []);
 
   const onReady = useCallback(() => {
     lastRoute.current = firstRoute(navigationRef.getCurrentRoute()?.name);

@@ -117,6 +117,12 @@ export function buildEn() {
     payment_register_row_spacing: 'Payment Register - Row Spacing',
     payment_slip_message: 'Payment Slip Message',
     thermal_printer: 'Bluetooth Printer?',
+    // Names of icon buttons
+    bluetooth_settings: 'Bluetooth settings',
+    refresh_printers: 'Refresh printers',
+    pick_date: 'Choose date',
+    more_options: 'More options',
+    download_sms_app: 'Download TRV SMS',
     show_total_amount_in_slip: 'Total Collection Liters & Amount',
     select_printer_setting: 'Please select a Bluetooth printer from app settings.',
     sms_request_sent: 'SMS request sent',

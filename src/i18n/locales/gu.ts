@@ -117,6 +117,12 @@ export function buildGu(): TableLacking<Lacks> {
     payment_register_row_spacing: 'પેમેન્ટ રજિસ્ટર - લાઇન વચ્ચે જગ્યા',
     payment_slip_message: 'પેમેન્ટ સ્લિપ સંદેશ',
     thermal_printer: 'બ્લૂટૂથ પ્રિન્ટર?',
+    // Names of icon buttons
+    bluetooth_settings: 'બ્લૂટૂથ સેટિંગ્સ',
+    refresh_printers: 'પ્રિન્ટર ફરી શોધો',
+    pick_date: 'તારીખ પસંદ કરો',
+    more_options: 'વધુ વિકલ્પો',
+    download_sms_app: 'TRV SMS ડાઉનલોડ કરો',
     show_total_amount_in_slip: 'કુલ લિટર અને કુલ રકમ',
     select_printer_setting: 'કૃપા કરીને એપ સેટિંગ્સમાંથી બ્લૂટૂથ પ્રિન્ટર પસંદ કરો.',
     sms_request_sent: 'SMS મોકલવાની વિનંતી થઈ ગઈ',

@@ -114,6 +114,12 @@ export function buildHi(): TableLacking<Lacks> {
     payment_register_row_spacing: 'भुगतान रजिस्टर - लाइनों की दूरी',
     payment_slip_message: 'भुगतान पर्ची संदेश',
     thermal_printer: 'ब्लूटूथ प्रिंटर?',
+    // Names of icon buttons
+    bluetooth_settings: 'ब्लूटूथ सेटिंग्स',
+    refresh_printers: 'प्रिंटर फिर से खोजें',
+    pick_date: 'तारीख चुनें',
+    more_options: 'और विकल्प',
+    download_sms_app: 'TRV SMS डाउनलोड करें',
     show_total_amount_in_slip: 'कुल लीटर और कुल रकम',
     select_printer_setting: 'कृपया ऐप सेटिंग्स में ब्लूटूथ प्रिंटर चुनें।',
     sms_request_sent: 'SMS भेजने का अनुरोध भेज दिया गया',

@@ -119,6 +119,12 @@ export function buildKn(): TableLacking<Lacks> {
     payment_register_row_spacing: 'ಪಾವತಿ ರಿಜಿಸ್ಟರ್ - ಸಾಲುಗಳ ಅಂತರ',
     payment_slip_message: 'ಪಾವತಿ ಚೀಟಿ ಸಂದೇಶ',
     thermal_printer: 'ಬ್ಲೂಟೂತ್ ಪ್ರಿಂಟರ್?',
+    // Names of icon buttons
+    bluetooth_settings: 'ಬ್ಲೂಟೂತ್ ಸೆಟ್ಟಿಂಗ್‌ಗಳು',
+    refresh_printers: 'ಪ್ರಿಂಟರ್‌ಗಳನ್ನು ಮತ್ತೆ ಹುಡುಕಿ',
+    pick_date: 'ದಿನಾಂಕ ಆರಿಸಿ',
+    more_options: 'ಇನ್ನಷ್ಟು ಆಯ್ಕೆಗಳು',
+    download_sms_app: 'TRV SMS ಡೌನ್‌ಲೋಡ್ ಮಾಡಿ',
     show_total_amount_in_slip: 'ಒಟ್ಟು ಲೀಟರ್ ಮತ್ತು ಒಟ್ಟು ಮೊತ್ತ',
     select_printer_setting: 'ದಯವಿಟ್ಟು ಆ್ಯಪ್ ಸೆಟ್ಟಿಂಗ್‌ಗಳಲ್ಲಿ ಬ್ಲೂಟೂತ್ ಪ್ರಿಂಟರ್ ಆಯ್ಕೆಮಾಡಿ.',
     sms_request_sent: 'SMS ಕಳುಹಿಸುವ ವಿನಂತಿ ಕಳುಹಿಸಲಾಗಿದೆ',

@@ -115,6 +115,12 @@ export function buildMr(): TableLacking<Lacks> {
     payment_register_row_spacing: 'पेमेंट रजिस्टर - ओळींमधील अंतर',
     payment_slip_message: 'पेमेंट स्लिप संदेश',
     thermal_printer: 'ब्लूटूथ प्रिंटर?',
+    // Names of icon buttons
+    bluetooth_settings: 'ब्लूटूथ सेटिंग्ज',
+    refresh_printers: 'प्रिंटर पुन्हा शोधा',
+    pick_date: 'तारीख निवडा',
+    more_options: 'आणखी पर्याय',
+    download_sms_app: 'TRV SMS डाउनलोड करा',
     show_total_amount_in_slip: 'एकूण लिटर आणि एकूण रक्कम',
     select_printer_setting: 'कृपया ॲप सेटिंग्जमधून ब्लूटूथ प्रिंटर निवडा.',
     sms_request_sent: 'SMS पाठवण्याची विनंती पाठवली',

@@ -47,8 +47,8 @@ const LATIN_NAMES = ['SNF', 'CLR', 'SMS', 'QR', 'Google Play Store'];
 const SAME_IN_EVERY_TABLE = ['FAT', 'SNF', 'CLR', 'FATAndSNF', 'FATAndCLR', 'whatsapp'];
 const MULTILINE = ['customer_app_share_message', 'onboarding_alert_message'];
 
-it('English holds the whole key set of 218 keys, each one plain name', () => {
-  expect(englishKeys).toHaveLength(218);
+it('English holds the whole key set of 223 keys, each one plain name', () => {
+  expect(englishKeys).toHaveLength(223);
   for (const key of englishKeys) expect(key).toMatch(/^[A-Za-z0-9_]+$/);
 });
 

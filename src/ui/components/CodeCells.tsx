@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import {
   CodeField,
   Cursor,
@@ -43,7 +43,8 @@ export default function CodeCells({
       rootStyle={styles.root}
       keyboardType="number-pad"
       textContentType="oneTimeCode"
-      autoComplete="sms-otp"
+      // The standard value on the web; Android's autofill hint elsewhere.
+      autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
       testID={testID}
       accessibilityLabel={testID}
       renderCell={({ index, symbol, isFocused }) => (

@@ -4,6 +4,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { translate } from '../../i18n';
 import { colors } from '../tokens/colors';
 import { typography } from '../tokens/typography';
 import { lazyComponent } from '../lazyComponent';
@@ -69,6 +70,8 @@ export default function DatePicker({
               icon="calendar-range"
               iconColor={colors.textPrimary}
               onPress={show}
+              accessibilityLabel={label ? `${translate('pick_date')}: ${label}` : translate('pick_date')}
+              style={styles.iconButton}
               testID={`${testID}-icon`}
             />
           </View>
@@ -95,5 +98,7 @@ const styles = StyleSheet.create({
   date: { flex: 1 },
   afterLabel: { marginLeft: 8 },
   iconArea: { height: 48, justifyContent: 'center' },
+  // A touch target of 44 × 44 (the kit's is 40).
+  iconButton: { width: 44, height: 44, margin: 2 },
   divider: { marginHorizontal: 16 },
 });

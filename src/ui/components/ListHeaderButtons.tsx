@@ -7,13 +7,14 @@ import { sharedStyles } from './sharedStyles';
 
 type IconName = HeaderIconButtonProps['icon'];
 
-function HeaderButton(props: { icon: IconName; testID: string; label?: string; onPress: () => void }) {
+function HeaderButton(props: { icon: IconName; testID: string; label: string; onPress: () => void }) {
   return <HeaderIcon {...props} style={styles.button} />;
 }
 
 interface AddProps {
   addTestID: string;
-  addLabel?: string;
+  /** What the add button adds, said by a screen reader. */
+  addLabel: string;
   onAdd: () => void;
 }
 
@@ -54,5 +55,6 @@ export function SearchAndAddHeader({
 }
 
 const styles = StyleSheet.create({
-  button: { padding: 8 },
+  // A touch target of 44 × 44 around the glyph.
+  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -6,4 +6,5 @@ export { default as HeaderIconButton, type HeaderIconButtonProps } from './Heade
 export { AddAndMenuHeader, SearchAndAddHeader } from './ListHeaderButtons';
 export { default as SearchModal, type SearchModalProps } from './SearchModal';
 export { sharedStyles } from './sharedStyles';
+export { default as TextField, type TextFieldProps } from './TextField';
 export { default as TextView, type TextViewProps, type TextViewType } from './TextView';

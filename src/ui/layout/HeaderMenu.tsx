@@ -66,6 +66,7 @@ export default function HeaderMenu({
         style={styles.trigger}
         testID={testID}
         accessibilityRole="button"
+        accessibilityLabel={translate('more_options')}
       >
         <MaterialCommunityIcons name="dots-vertical" size={24} color={colors.textPrimary} />
       </Pressable>
@@ -92,7 +93,8 @@ export default function HeaderMenu({
 }
 
 const styles = StyleSheet.create({
-  trigger: { padding: 8 },
+  // A touch target of 44 × 44 around the glyph.
+  trigger: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   backdrop: { flex: 1, alignItems: 'flex-end' },
   options: {
     marginRight: 8,

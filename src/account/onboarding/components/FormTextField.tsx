@@ -1,7 +1,8 @@
 import React, { forwardRef, useState } from 'react';
 import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
+import { HelperText, type TextInputProps } from 'react-native-paper';
 
+import TextField from '../../../ui/components/TextField';
 import { colors } from '../../../ui/tokens/colors';
 import { typography } from '../../../ui/tokens/typography';
 
@@ -22,7 +23,7 @@ const FormTextField = forwardRef<NativeTextInput, FormTextFieldProps>(function F
   const showError = (touched || errorWhileTyping) && !valid && !!errorText;
   return (
     <View style={styles.field}>
-      <TextInput
+      <TextField
         ref={ref}
         mode="flat"
         testID={testID}

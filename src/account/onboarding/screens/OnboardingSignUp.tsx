@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useRef } from 'react';
-import type { TextInput as NativeTextInput } from 'react-native';
+import { StyleSheet, type TextInput as NativeTextInput } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { useAppDispatch, useAppSelector } from '../../../state/store/hooks';
@@ -102,10 +102,21 @@ export default function OnboardingSignUp({ navigation, route }: Props) {
             value={form.phone || ' '}
             editable={false}
             keyboardType="number-pad"
-            right={<TextInput.Icon icon="pencil" color={colors.textTertiary} />}
+            right={
+              // Pressing the pencil puts the focus in its field, so it is named by the field.
+              <TextInput.Icon
+                icon="pencil"
+                color={colors.textTertiary}
+                accessibilityLabel={translate('mobilenumber')}
+                style={styles.pencil}
+              />
+            }
           />
         </>
       ) : null}
     </OnboardingForm>
   );
 }
+
+// A touch target of 44 × 44 (the kit's is 36).
+const styles = StyleSheet.create({ pencil: { width: 44, height: 44 } });

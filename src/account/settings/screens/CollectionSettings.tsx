@@ -2,9 +2,9 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import TextField from '../../../ui/components/TextField';
 import NotificationOverlay from '../../../ui/components/NotificationOverlay';
 import type { RootStackScreenProps } from '../../../state/navigation/types';
 import { useAppDispatch, useAppSelector } from '../../../state/store/hooks';
@@ -174,7 +174,7 @@ export default function CollectionSettings({ navigation }: RootStackScreenProps<
               listMode="SCROLLVIEW"
             />
           </View>
-          <TextInput
+          <TextField
             testID="payment-slip-message"
             mode="outlined"
             label={translate('payment_slip_message')}
@@ -188,6 +188,7 @@ export default function CollectionSettings({ navigation }: RootStackScreenProps<
             <Text style={styles.label}>{translate('thermal_printer')}</Text>
             <Switch
               testID="thermal-printer-switch"
+              accessibilityLabel={translate('thermal_printer')}
               value={isThermalPrinter}
               onValueChange={() => {
                 dispatch(setIsThermalPrinter(!isThermalPrinter));
@@ -197,7 +198,7 @@ export default function CollectionSettings({ navigation }: RootStackScreenProps<
             <Pressable
               testID="bluetooth-settings"
               accessibilityRole="button"
-              accessibilityLabel="Bluetooth settings"
+              accessibilityLabel={translate('bluetooth_settings')}
               hitSlop={HIT_SLOP_DEFAULT}
               onPress={goToBluetoothSettings}
               style={styles.iconButton}
@@ -226,7 +227,7 @@ export default function CollectionSettings({ navigation }: RootStackScreenProps<
               <Pressable
                 testID="printer-refresh"
                 accessibilityRole="button"
-                accessibilityLabel="Refresh printers"
+                accessibilityLabel={translate('refresh_printers')}
                 hitSlop={HIT_SLOP_DEFAULT}
                 onPress={() => void reloadPrinters()}
                 style={styles.iconButton}
@@ -252,7 +253,7 @@ export default function CollectionSettings({ navigation }: RootStackScreenProps<
               <Pressable
                 testID="sms-app-download"
                 accessibilityRole="button"
-                accessibilityLabel="Download TRV SMS"
+                accessibilityLabel={translate('download_sms_app')}
                 hitSlop={HIT_SLOP_DEFAULT}
                 onPress={openSMSAppUrl}
                 style={styles.iconButton}
@@ -265,6 +266,7 @@ export default function CollectionSettings({ navigation }: RootStackScreenProps<
             <Text style={styles.label}>{translate('show_total_amount_in_slip')}</Text>
             <Switch
               testID="total-summary-switch"
+              accessibilityLabel={translate('show_total_amount_in_slip')}
               value={isTotalSummary}
               onValueChange={() => {
                 dispatch(setIsTotalSummary(!isTotalSummary));
@@ -299,7 +301,8 @@ const styles = StyleSheet.create({
   label: { ...typography.smallRegular, color: colors.textPrimary, flex: 1 },
   pickerRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.spacing8 },
   grow: { flex: 1 },
-  iconButton: { padding: spacing.spacing4 },
+  // A touch target of at least 44 × 44 around the glyph.
+  iconButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   footer: {
     paddingHorizontal: spacing.spacing16,
     paddingTop: spacing.spacing8,

@@ -73,6 +73,7 @@ export default function CollectionHome({ navigation }: CollectionStackScreenProp
       headerRight: () => (
         <AddAndMenuHeader
           addTestID="collection-add"
+          addLabel={translate('new_collection')}
           onAdd={() => navigation.navigate('NewCollection', { date: date.toISOString(), shift })}
           menu={<HeaderMenu rows={rows} testID="header-menu" />}
         />

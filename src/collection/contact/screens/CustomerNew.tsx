@@ -1,7 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { Button, HelperText, TextInput } from 'react-native-paper';
+import { Button, HelperText } from 'react-native-paper';
 
+import TextField from '../../../ui/components/TextField';
 import { showErrorMessage } from '../../../services/alerts';
 import NotificationOverlay from '../../../ui/components/NotificationOverlay';
 import type { RootStackScreenProps } from '../../../state/navigation/types';
@@ -20,7 +21,7 @@ import { codeValidSelector, contactItemSelector, loadingSelector, nameValidSelec
 import { createContact, updateContact } from '../thunks';
 import type { ContactItem } from '../types';
 
-type TextField = 'code' | 'name' | 'name_en' | 'phone' | 'bm_fixed_rate' | 'cm_fixed_rate' | 'remark';
+type TextFieldName = 'code' | 'name' | 'name_en' | 'phone' | 'bm_fixed_rate' | 'cm_fixed_rate' | 'remark';
 
 const milkTypeItems = (): DropDownItem[] => [
   { label: translate('buffalo'), value: MILK_TYPE.BUFFALO },
@@ -84,7 +85,7 @@ export default function CustomerNew({ navigation, route }: RootStackScreenProps<
     };
   }, [dispatch, editItem]);
 
-  const setText = (propName: TextField) => (value: string) =>
+  const setText = (propName: TextFieldName) => (value: string) =>
     dispatch(updateContactItemField({ propName, value }));
   const setPicked =
     (propName: 'milk_type' | 'bm_fixed_rate_type' | 'cm_fixed_rate_type') => (picked: DropDownItem) =>
@@ -115,7 +116,7 @@ export default function CustomerNew({ navigation, route }: RootStackScreenProps<
     <View testID="screen-CustomerNew" style={styles.root}>
       <AppKeyboardAvoidingView style={styles.root}>
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <TextInput
+          <TextField
             testID="customer-code"
             label={translate('contact_code')}
             value={item?.code ?? ''}
@@ -133,7 +134,7 @@ export default function CustomerNew({ navigation, route }: RootStackScreenProps<
               {translate('code_required')}
             </HelperText>
           ) : null}
-          <TextInput
+          <TextField
             ref={nameRef}
             testID="customer-name"
             label={translate('name')}
@@ -141,7 +142,7 @@ export default function CustomerNew({ navigation, route }: RootStackScreenProps<
             onChangeText={setText('name')}
             onBlur={() => setNameTouched(true)}
             autoCapitalize="sentences"
-            autoComplete="name-given"
+            autoComplete="given-name"
             textContentType="givenName"
             returnKeyType="next"
             error={nameError}
@@ -153,7 +154,7 @@ export default function CustomerNew({ navigation, route }: RootStackScreenProps<
               {translate('name_required')}
             </HelperText>
           ) : null}
-          <TextInput
+          <TextField
             ref={nameEnRef}
             testID="customer-name-en"
             label={translate('name_en')}
@@ -164,7 +165,7 @@ export default function CustomerNew({ navigation, route }: RootStackScreenProps<
             onSubmitEditing={() => phoneRef.current?.focus()}
             style={styles.input}
           />
-          <TextInput
+          <TextField
             ref={phoneRef}
             testID="customer-phone"
             label={translate('mobilenumber')}
@@ -205,7 +206,7 @@ export default function CustomerNew({ navigation, route }: RootStackScreenProps<
                   zIndexInverse={2000 + index * 1000}
                 />
               </View>
-              <TextInput
+              <TextField
                 ref={index === 0 ? bmRateRef : cmRateRef}
                 testID={`customer-${milk.milk}-rate`}
                 label={translate(milk.rateField)}
@@ -219,7 +220,7 @@ export default function CustomerNew({ navigation, route }: RootStackScreenProps<
               />
             </View>
           ))}
-          <TextInput
+          <TextField
             ref={remarkRef}
             testID="customer-remark"
             label={translate('remark')}

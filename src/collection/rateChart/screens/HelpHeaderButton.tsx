@@ -20,7 +20,8 @@ export default function HelpHeaderButton({ onPress, icon = false }: { onPress: (
 }
 
 const styles = StyleSheet.create({
-  button: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6 },
+  // A touch target at least 44 high.
+  button: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, minHeight: 44 },
   icon: { marginRight: 4 },
   text: { ...typography.smallMedium, color: colors.primary },
 });

@@ -54,7 +54,8 @@ it('reads the charts from the server and shows the buffalo chart, then the cow c
   fireEvent.press(screen.getByTestId('rate-chart-cow'));
   expect(lastTable()).toEqual([[], MILK_RATE_TYPE.SNF]);
   fireEvent.press(screen.getByTestId('rate-chart-cow'));
-  expect(screen.getByTestId('rate-chart-cow').props.accessibilityState).toMatchObject({ checked: true });
+  expect(screen.getByTestId('rate-chart-cow')).toBeChecked();
+  expect(screen.getByTestId('rate-chart-buffalo')).not.toBeChecked();
 });
 
 it('opens the editor with the chosen chart’s steps', async () => {

@@ -80,7 +80,7 @@ export default function RateChartHome({ navigation }: RootStackScreenProps<'Rate
                 onPress={() => setMilkType(value)}
                 style={[styles.toggle, chosen && styles.toggleChosen]}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: chosen }}
+                aria-checked={chosen}
                 testID={testID}
               >
                 <Icon width={28} height={28} />
@@ -89,7 +89,13 @@ export default function RateChartHome({ navigation }: RootStackScreenProps<'Rate
             );
           })}
         </View>
-        <Button mode="contained" onPress={onChange} style={styles.change} testID="rate-chart-change">
+        <Button
+          mode="contained"
+          onPress={onChange}
+          style={styles.change}
+          contentStyle={styles.changeContent}
+          testID="rate-chart-change"
+        >
           {translate('change')}
         </Button>
       </View>
@@ -126,5 +132,7 @@ const styles = StyleSheet.create({
   caption: { ...typography.smallRegular, color: colors.textSecondary },
   captionChosen: { ...typography.smallMedium, color: colors.textPrimary },
   change: { flexShrink: 1 },
+  // A touch target at least 44 high (the kit's is 36).
+  changeContent: { minHeight: 44 },
   table: { paddingBottom: 24 },
 });

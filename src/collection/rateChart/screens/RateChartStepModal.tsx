@@ -1,7 +1,8 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { Button, Modal, Portal, TextInput } from 'react-native-paper';
+import { Button, Modal, Portal } from 'react-native-paper';
 
+import TextField from '../../../ui/components/TextField';
 import { MILK_RATE_TYPE } from '../../../config/enums';
 import { translate, type TranslationKey } from '../../../i18n';
 import { track } from '../../../services/analytics';
@@ -78,21 +79,21 @@ export default function RateChartStepModal({
         testID="rate-step-modal"
       >
         <TextView style={styles.title} text={modalTitle} />
-        <TextInput
+        <TextField
           {...inputProps('from')}
           label={`${translate('from')} ${reading}`}
           autoFocus
           returnKeyType="next"
           onSubmitEditing={focusTo}
         />
-        <TextInput
+        <TextField
           {...inputProps('to')}
           ref={toRef}
           label={`${translate('to')} ${reading}`}
           returnKeyType="next"
           onSubmitEditing={focusRate}
         />
-        <TextInput
+        <TextField
           {...inputProps('rate')}
           ref={rateRef}
           label={translate('rate_per_kg')}

@@ -74,6 +74,7 @@ function StepColumn({
           size={18}
           onPress={onAdd}
           accessibilityLabel={title}
+          style={styles.iconButton}
           testID={`${testID}-add`}
         />
       </View>
@@ -151,6 +152,7 @@ export default function UpdateRateChart({ navigation, route }: RootStackScreenPr
           iconColor={colors.primary}
           onPress={() => void saveRef.current()}
           accessibilityLabel={translate('save')}
+          style={styles.iconButton}
           testID="rate-chart-save"
         />
       ),
@@ -317,4 +319,6 @@ const styles = StyleSheet.create({
   importRow: { flexDirection: 'row', alignItems: 'center', padding: 12 },
   tooLarge: { ...typography.smallRegular, color: colors.error, padding: 16, textAlign: 'center' },
   importError: { ...typography.smallRegular, color: colors.error, paddingHorizontal: 12, paddingBottom: 8 },
+  // A touch target of 44 × 44 (the kit's is smaller).
+  iconButton: { width: 44, height: 44 },
 });

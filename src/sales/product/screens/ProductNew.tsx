@@ -1,7 +1,8 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
-import { Button, HelperText, TextInput } from 'react-native-paper';
+import { Button, HelperText } from 'react-native-paper';
 
+import TextField from '../../../ui/components/TextField';
 import NotificationOverlay from '../../../ui/components/NotificationOverlay';
 import type { RootStackScreenProps } from '../../../state/navigation/types';
 import { useAppDispatch, useAppSelector } from '../../../state/store/hooks';
@@ -16,7 +17,7 @@ import { loadingSelector, nameValidSelector, priceValidSelector, productItemSele
 import { createProduct, updateProduct } from '../thunks';
 import type { ProductItem } from '../types';
 
-type TextField = Exclude<keyof ProductItem, 'id'>;
+type TextFieldName = Exclude<keyof ProductItem, 'id'>;
 
 export default function ProductNew({ navigation, route }: RootStackScreenProps<'NewProduct'>) {
   const dispatch = useAppDispatch();
@@ -47,7 +48,7 @@ export default function ProductNew({ navigation, route }: RootStackScreenProps<'
     [dispatch],
   );
 
-  const set = (propName: TextField) => (value: string) =>
+  const set = (propName: TextFieldName) => (value: string) =>
     dispatch(updateProductItemField({ propName, value }));
 
   const save = async () => {
@@ -70,7 +71,7 @@ export default function ProductNew({ navigation, route }: RootStackScreenProps<'
     <AppKeyboardAvoidingView style={styles.root} keyboardVerticalOffset={headerHeight - insets.bottom}>
       <View testID="screen-ProductNew" style={styles.root}>
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <TextInput
+          <TextField
             testID="product-name"
             mode="outlined"
             label={translate('name')}
@@ -87,7 +88,7 @@ export default function ProductNew({ navigation, route }: RootStackScreenProps<'
           <HelperText type="error" visible={nameTouched && !nameValid} testID="name-error">
             {nameTouched && !nameValid ? translate('name_required') : ''}
           </HelperText>
-          <TextInput
+          <TextField
             ref={priceRef}
             testID="product-price"
             mode="outlined"
@@ -104,7 +105,7 @@ export default function ProductNew({ navigation, route }: RootStackScreenProps<'
           <HelperText type="error" visible={priceTouched && !priceValid} testID="price-error">
             {priceTouched && !priceValid ? translate('price_required') : ''}
           </HelperText>
-          <TextInput
+          <TextField
             ref={unitRef}
             testID="product-unit"
             mode="outlined"
@@ -117,7 +118,7 @@ export default function ProductNew({ navigation, route }: RootStackScreenProps<'
             onSubmitEditing={() => remarkRef.current?.focus()}
             style={styles.spaced}
           />
-          <TextInput
+          <TextField
             ref={remarkRef}
             testID="product-remark"
             mode="outlined"

@@ -1,0 +1,4 @@
+// Phones detach the screens under the top one themselves: nothing to do.
+export function keepHiddenScreensInert(): () => void {
+  return () => undefined;
+}
