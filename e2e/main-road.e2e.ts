@@ -78,14 +78,6 @@ const MORNING: [number, string, string, string][] = [
   [1, '3.7', '6.8', '8.7'],
 ];
 
-// The entry forms' own fields are named in a change of their own; until it is in, axe's findings
-// on them are printed, not failed.
-const KNOWN_FAULTS: Record<string, readonly string[]> = {
-  entry: ['label'],
-  'shift-entered': ['label'],
-  'member-sale': ['label'],
-};
-
 /** Tenths of a typed reading ("6.5" is 65), read as digits so no binary fraction creeps in. */
 function tenths(text: string): number {
   const [whole, fraction = ''] = text.split('.');
@@ -174,7 +166,7 @@ async function walk(h: Harness, page: Page, { language, store, names }: Road): P
       `main-road-${store}-${language}-${String(step).padStart(2, '0')}-${name}`,
       options,
     );
-    await assertAccessible(page, `${name} in ${language}`, KNOWN_FAULTS[name]);
+    await assertAccessible(page, `${name} in ${language}`);
   };
   // The screens of the way in that have no picture of their own are checked all the same.
   const checkAccessible = async (name: string) => {

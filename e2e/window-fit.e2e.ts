@@ -29,10 +29,6 @@ const CASES: { width: number; height: number; language: LanguageCode }[] = [
   { width: 390, height: 844, language: 'mr' },
 ];
 
-// The entry forms' own fields are reworked in a change of their own; their small controls are
-// printed, not failed, until it is in.
-const ENTRY_FORMS = new Set(['CollectionNew', 'MilkSalesNew', 'MemberSalesNew']);
-
 // The forms with a fixed footer, by address, and their save buttons (the chart editor's is in the header).
 const FORMS = [
   { address: '/new-collection', screen: 'CollectionNew', action: 'save' },
@@ -59,9 +55,7 @@ for (const [n, c] of CASES.entries()) {
       const control = inHeader ? page.getByTestId(action).last() : scope.getByTestId(action);
       await assertInWindow(control, `${screen} at ${size}`);
       const small = await smallTargets(page);
-      if (ENTRY_FORMS.has(screen) && small.length > 0)
-        console.log(`Known small controls on ${screen}: ${small}`);
-      else assert.deepEqual(small, [], `controls smaller than 44 x 44 on ${screen} at ${size}`);
+      assert.deepEqual(small, [], `controls smaller than 44 x 44 on ${screen} at ${size}`);
       await screenshot(page, `window-${size}-${c.language}-${screen}`);
       return scope;
     };
