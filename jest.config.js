@@ -3,6 +3,8 @@ const expoPreset = require('jest-expo/jest-preset');
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./jest.setup.js'],
+  // The `@/` alias for src, as tsconfig.json's paths give it to tsc, Metro, tsx and esbuild.
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   // Screen tests render whole navigators; on a loaded machine 5 s is not enough for one of them.
   testTimeout: 30000,
   // @firebase/util (react-native condition) imports a .mjs file; give it the same transform.

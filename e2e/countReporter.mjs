@@ -1,5 +1,5 @@
 // Node test-runner reporter that writes the numbers of passed and failed tests as JSON.
-export default async function* countReporter(source) {
+export async function* countReporter(source) {
   let passed = 0;
   let failed = 0;
   for await (const event of source) {

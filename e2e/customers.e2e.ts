@@ -6,7 +6,7 @@ import Database from 'better-sqlite3';
 import type { Locator, Page } from 'playwright-core';
 
 import { storeDbPath } from '../server/store/db';
-import type { DevHooks } from '../src/app/devHooks';
+import type { DevHooks } from '@/app/devHooks';
 import {
   exportDevWebApp,
   OUTPUT_DIR,

@@ -5,9 +5,9 @@ import { after, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import type { DevHooks } from '../src/app/devHooks';
-import { loadTable } from '../src/i18n/registry';
-import type { LanguageCode, TranslationKey } from '../src/i18n/types';
+import type { DevHooks } from '@/app/devHooks';
+import { loadTable } from '@/i18n/registry';
+import type { LanguageCode, TranslationKey } from '@/i18n/types';
 import {
   type E2EStore,
   exportDevWebApp,

@@ -8,12 +8,12 @@ import { after, before, test } from 'node:test';
 
 import { build } from 'esbuild';
 
-import { createDevPrinter, DEV_PRINTER } from '../src/platform/printer/devPrinter';
-import { renderPdfPages, type PdfjsLike } from '../src/platform/pdfImages/renderPages';
-import type { PdfImageConverter } from '../src/platform/pdfImages/types';
-import { createChannels } from '../src/services/channels/channels';
-import { html } from '../src/services/html';
-import { getHtmlContent } from '../src/services/utils/htmlContent';
+import { createDevPrinter, DEV_PRINTER } from '@/platform/printer/devPrinter';
+import { renderPdfPages, type PdfjsLike } from '@/platform/pdfImages/renderPages';
+import type { PdfImageConverter } from '@/platform/pdfImages/types';
+import { createChannels } from '@/services/channels/channels';
+import { html } from '@/services/html';
+import { getHtmlContent } from '@/services/utils/htmlContent';
 import { startHarness, type Harness } from './harness';
 
 let h: Harness;

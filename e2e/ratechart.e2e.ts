@@ -8,10 +8,10 @@ import Database from 'better-sqlite3';
 import type { Frame, Locator, Page } from 'playwright-core';
 
 import { storeDbPath } from '../server/store/db';
-import type { DevHooks } from '../src/app/devHooks';
-import { amountAndBonus } from '../src/services/entryForm/pricing';
-import { indexRateCharts, lookupCollectionRate } from '../src/collection/collection/rateLookup';
-import type { RateChartRecord } from '../src/collection/rateChart/types';
+import type { DevHooks } from '@/app/devHooks';
+import { amountAndBonus } from '@/services/entryForm/pricing';
+import { indexRateCharts, lookupCollectionRate } from '@/collection/collection/rateLookup';
+import type { RateChartRecord } from '@/collection/rateChart/types';
 import {
   exportDevWebApp,
   OUTPUT_DIR,

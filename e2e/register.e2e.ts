@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import type { DevHooks } from '../src/app/devHooks';
+import type { DevHooks } from '@/app/devHooks';
 import { exportDevWebApp, OUTPUT_DIR, screenshot, startHarness, type Harness } from './harness';
 
 // The payment register of a dairy's day, viewed in the app and shared as a PDF the server rendered.

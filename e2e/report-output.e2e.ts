@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import type { DevHooks } from '../src/app/devHooks';
+import type { DevHooks } from '@/app/devHooks';
 import { exportDevWebApp, OUTPUT_DIR, screenshot, startHarness, type Harness } from './harness';
 import { pdfInfo, pdfText, renderedPdf, waitForPrinted } from './steps';
 

@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
-import type { DevHooks } from '../src/app/devHooks';
+import type { DevHooks } from '@/app/devHooks';
 import type { Harness } from './harness';
 
 // Steps the browser tests share: waiting for a screen, picking from a drop-down, a rate step, the

@@ -7,7 +7,7 @@ import Database from 'better-sqlite3';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { storeDbPath } from '../server/store/db';
-import type { DevHooks } from '../src/app/devHooks';
+import type { DevHooks } from '@/app/devHooks';
 import {
   E2E_AUTH_EMULATOR_PORT,
   exportWebApp,

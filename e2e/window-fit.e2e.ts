@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import type { LanguageCode } from '../src/i18n/types';
+import type { LanguageCode } from '@/i18n/types';
 import { exportDevWebApp, OUTPUT_DIR, screenshot, startHarness, type Harness } from './harness';
 import { assertInWindow, oneTimeCode, screenOf, smallTargets } from './steps';
 

@@ -11,9 +11,9 @@
 // Medians of the runs, all three timed in each run in turn.
 import { performance } from 'node:perf_hooks';
 
-import { amountAndBonus } from '../../src/services/entryForm/pricing';
-import { indexRateCharts, lookupCollectionRate } from '../../src/collection/collection/rateLookup';
-import type { RateChartRecord, RateChartRow } from '../../src/collection/rateChart/types';
+import { amountAndBonus } from '@/services/entryForm/pricing';
+import { indexRateCharts, lookupCollectionRate } from '@/collection/collection/rateLookup';
+import type { RateChartRecord, RateChartRow } from '@/collection/rateChart/types';
 
 const TINY = process.env.TRV_BENCH_TINY === '1';
 const ENTRIES = TINY ? 1_000 : 100_000;

@@ -19,16 +19,13 @@ import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../../server/chromium';
 import { createPdfRenderer } from '../../server/pdf/renderer';
-import type { CollectionEntry } from '../../src/collection/collection/types';
-import { setI18nConfig } from '../../src/i18n';
-import {
-  buildPaymentRegisterHtml,
-  paymentRegisterPageLayout,
-} from '../../src/reports/report/paymentRegister';
-import type { SalesEntry } from '../../src/sales/memberSales/types';
-import { getHtmlContent } from '../../src/services/utils/htmlContent';
-import { embedPageFonts } from '../../src/services/utils/pageFonts';
-import { readPageFaceFile } from '../../src/testing/pageFaceFiles';
+import type { CollectionEntry } from '@/collection/collection/types';
+import { setI18nConfig } from '@/i18n';
+import { buildPaymentRegisterHtml, paymentRegisterPageLayout } from '@/reports/report/paymentRegister';
+import type { SalesEntry } from '@/sales/memberSales/types';
+import { getHtmlContent } from '@/services/utils/htmlContent';
+import { embedPageFonts } from '@/services/utils/pageFonts';
+import { readPageFaceFile } from '@/testing/pageFaceFiles';
 
 const TINY = process.env.TRV_BENCH_TINY === '1';
 const CUSTOMERS = TINY ? 20 : 1_000;

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 
-import { toWire } from '../../src/platform/store/local/wire';
+import { toWire } from '@/platform/store/local/wire';
 
 // A dairy's month: 1,000 customers x 30 days x 2 shifts of collection entries, put straight into
 // the server's store database as the store keeps them.

@@ -25,12 +25,12 @@ import { readSettings } from '../../server/settings';
 import { storeDbPath } from '../../server/store/db';
 import { millisOf, valueOf } from '../../server/store/indexes';
 import { nodeFetch } from '../../server/store/nodeFetch';
-import { createLocalStoreCore, type LocalStore } from '../../src/platform/store/local/localStore';
-import { createMemoryPersistence } from '../../src/platform/store/local/persistence';
-import { createStoreApi } from '../../src/platform/store/local/remote';
-import { fakeNetwork } from '../../src/testing/store/localStoreTesting';
-import { reviveInPlace, toWire } from '../../src/platform/store/local/wire';
-import type { QueryRef } from '../../src/platform/store/types';
+import { createLocalStoreCore, type LocalStore } from '@/platform/store/local/localStore';
+import { createMemoryPersistence } from '@/platform/store/local/persistence';
+import { createStoreApi } from '@/platform/store/local/remote';
+import { fakeNetwork } from '@/testing/store/localStoreTesting';
+import { reviveInPlace, toWire } from '@/platform/store/local/wire';
+import type { QueryRef } from '@/platform/store/types';
 
 const TINY = process.env.TRV_BENCH_TINY === '1';
 const CUSTOMERS = TINY ? 20 : 1000;

@@ -13,6 +13,4 @@ export interface SmsBroadcastModule {
 }
 
 // Null where the native module is not built in (iOS, the web, Jest).
-const SmsBroadcast = requireOptionalNativeModule<SmsBroadcastModule>('SmsBroadcast');
-
-export default SmsBroadcast;
+export const SmsBroadcast = requireOptionalNativeModule<SmsBroadcastModule>('SmsBroadcast');

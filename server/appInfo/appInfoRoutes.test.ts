@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import Fastify from 'fastify';
 
-import { lookupUrl } from '../../src/platform/appVersion/lookup';
+import { lookupUrl } from '@/platform/appVersion/lookup';
 import { readSettings } from '../settings';
 import { APP_VERSIONS_FILE, CONFIG_FILE, registerAppInfoRoutes } from './appInfoRoutes';
 

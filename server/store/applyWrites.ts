@@ -1,8 +1,8 @@
 import type Database from 'better-sqlite3';
 
-import type { DocData } from '../../src/platform/store/types';
-import { docFromWire, toWire } from '../../src/platform/store/local/wire';
-import { applyWrite } from '../../src/platform/store/writes';
+import type { DocData } from '@/platform/store/types';
+import { docFromWire, toWire } from '@/platform/store/local/wire';
+import { applyWrite } from '@/platform/store/writes';
 
 import { isOwned, READ_ONLY } from './collections';
 import type { IncomingWrite } from './requests';

@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import Database from 'better-sqlite3';
 
-import { runQuery } from '../../src/platform/store/evaluate';
-import { docFromWire } from '../../src/platform/store/local/wire';
+import { runQuery } from '@/platform/store/evaluate';
+import { docFromWire } from '@/platform/store/local/wire';
 import { parseQuery } from './requests';
 import { withAuthEmulator } from './authEmulatorForTests';
 import { storeDbPath } from './db';

@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 
-import type { QueryRef } from '../../src/platform/store/types';
+import type { QueryRef } from '@/platform/store/types';
 import { createSlots } from '../slots';
 import { readInSlices, readWhole, StoreQueries } from './queryDocs';
 

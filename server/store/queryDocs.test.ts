@@ -5,11 +5,11 @@ import path from 'node:path';
 
 import type Database from 'better-sqlite3';
 
-import { runQuery } from '../../src/platform/store/evaluate';
-import { makeQuery } from '../../src/platform/store/query';
-import { Timestamp } from '../../src/platform/store/timestamp';
-import type { DocData, FilterOp, QueryRef } from '../../src/platform/store/types';
-import { docFromWire } from '../../src/platform/store/local/wire';
+import { runQuery } from '@/platform/store/evaluate';
+import { makeQuery } from '@/platform/store/query';
+import { Timestamp } from '@/platform/store/timestamp';
+import type { DocData, FilterOp, QueryRef } from '@/platform/store/types';
+import { docFromWire } from '@/platform/store/local/wire';
 
 import { StoreWrites } from './applyWrites';
 import { openStoreDb } from './db';

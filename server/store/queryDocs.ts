@@ -2,10 +2,10 @@ import type Database from 'better-sqlite3';
 
 import { performance } from 'node:perf_hooks';
 
-import { queryOrder } from '../../src/platform/store/evaluate';
-import { isStoreTimestamp, Timestamp } from '../../src/platform/store/timestamp';
-import type { DocData, Filter, QueryRef } from '../../src/platform/store/types';
-import { fromWire, TIMESTAMP_TAG } from '../../src/platform/store/local/wire';
+import { queryOrder } from '@/platform/store/evaluate';
+import { isStoreTimestamp, Timestamp } from '@/platform/store/timestamp';
+import type { DocData, Filter, QueryRef } from '@/platform/store/types';
+import { fromWire, TIMESTAMP_TAG } from '@/platform/store/local/wire';
 
 import { isOwned } from './collections';
 import { isIndexed, millisOf, valueOf } from './indexes';

@@ -1,14 +1,8 @@
-import { isPlainObject } from '../../src/platform/store/timestamp';
-import { makeQuery } from '../../src/platform/store/query';
-import { type DocData, type FilterOp, type QueryRef, StoreError } from '../../src/platform/store/types';
-import {
-  docFromWire,
-  fromWire,
-  isTimestampTag,
-  MAX_DEPTH,
-  TIMESTAMP_TAG,
-} from '../../src/platform/store/local/wire';
-import type { WriteKind } from '../../src/platform/store/writes';
+import { isPlainObject } from '@/platform/store/timestamp';
+import { makeQuery } from '@/platform/store/query';
+import { type DocData, type FilterOp, type QueryRef, StoreError } from '@/platform/store/types';
+import { docFromWire, fromWire, isTimestampTag, MAX_DEPTH, TIMESTAMP_TAG } from '@/platform/store/local/wire';
+import type { WriteKind } from '@/platform/store/writes';
 
 import { isCollection } from './collections';
 

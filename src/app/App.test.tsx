@@ -1,15 +1,15 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import App from './App';
+import { App } from './App';
 import { appInit } from './appInit';
 
 jest.mock('./appInit', () => ({ appInit: jest.fn() }));
 jest.mock('./navigation/AppNavigationContainer', () => {
   const { Text: MockText } = jest.requireActual('react-native');
-  return { __esModule: true, default: () => <MockText testID="navigation">navigation</MockText> };
+  return { AppNavigationContainer: () => <MockText testID="navigation">navigation</MockText> };
 });
-jest.mock('../platform/crash', () => ({ wrap: (root: unknown) => root }));
+jest.mock('@/platform/crash', () => ({ wrap: (root: unknown) => root }));
 
 const init = appInit as jest.Mock;
 

@@ -5,17 +5,17 @@ import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { wrap } from '../platform/crash';
-import { DialogHost } from '../platform/dialog';
-import { ToastHost } from '../platform/toast';
-import { PAPER_SETTINGS } from '../ui/paperSettings';
-import { THEME_DEFAULT } from '../ui/theme';
+import { wrap } from '@/platform/crash';
+import { DialogHost } from '@/platform/dialog';
+import { ToastHost } from '@/platform/toast';
+import { PAPER_SETTINGS } from '@/ui/paperSettings';
+import { THEME_DEFAULT } from '@/ui/theme';
 import { appInit } from './appInit';
-import ErrorBoundary from './components/ErrorBoundary';
-import Offline from './components/Offline';
-import LoadingOverlay from '../ui/layout/LoadingOverlay';
-import { loadAllLazyParts } from '../ui/lazyComponent';
-import AppNavigationContainer from './navigation/AppNavigationContainer';
+import { ErrorBoundary } from './components/ErrorBoundary';
+import { Offline } from './components/Offline';
+import { LoadingOverlay } from '@/ui/layout/LoadingOverlay';
+import { loadAllLazyParts } from '@/ui/lazyComponent';
+import { AppNavigationContainer } from './navigation/AppNavigationContainer';
 import { store } from './store/store';
 
 // The in-app developer warning box stays off for every message.
@@ -84,4 +84,4 @@ function AppRoot() {
 const styles = StyleSheet.create({ root: { flex: 1 } });
 
 // Crash reporting's root wrapper, when it is configured.
-export default wrap(AppRoot);
+export const App = wrap(AppRoot);

@@ -1,35 +1,35 @@
-import { setDairyDetails } from '../account/profile/actions';
-import type { FakeAuth } from '../testing/fakeAuthPort';
-import { fakeUser } from '../testing/fakeAuthPort';
-import { auth as authPort } from '../platform/auth';
-import { setUser as setCrashUser } from '../platform/crash';
-import * as storage from '../platform/storage';
-import { useNativeConfiguration } from '../services/analytics';
-import { httpClient } from '../services/http';
-import { abandonPermissions } from '../services/push';
+import { setDairyDetails } from '@/account/profile/actions';
+import type { FakeAuth } from '@/testing/fakeAuthPort';
+import { fakeUser } from '@/testing/fakeAuthPort';
+import { auth as authPort } from '@/platform/auth';
+import { setUser as setCrashUser } from '@/platform/crash';
+import * as storage from '@/platform/storage';
+import { useNativeConfiguration } from '@/services/analytics';
+import { httpClient } from '@/services/http';
+import { abandonPermissions } from '@/services/push';
 import { runAppInit, runSessionStart } from './appInit';
-import { setResetReduxStore } from '../state/app/actions';
+import { setResetReduxStore } from '@/state/app/actions';
 import { store } from './store/store';
 
-jest.mock('../platform/auth', () => ({
-  auth: jest.requireActual('../testing/fakeAuthPort').createFakeAuth(),
+jest.mock('@/platform/auth', () => ({
+  auth: jest.requireActual('@/testing/fakeAuthPort').createFakeAuth(),
 }));
-jest.mock('../platform/storage', () =>
-  jest.requireActual('../testing/memoryDeviceStorage').createMemoryDeviceStorage(),
+jest.mock('@/platform/storage', () =>
+  jest.requireActual('@/testing/memoryDeviceStorage').createMemoryDeviceStorage(),
 );
-jest.mock('../platform/crash', () => ({
+jest.mock('@/platform/crash', () => ({
   init: jest.fn(),
   setUser: jest.fn(),
   captureException: jest.fn(),
   captureMessage: jest.fn(),
   recordError: jest.fn(),
 }));
-jest.mock('../services/analytics', () => ({
+jest.mock('@/services/analytics', () => ({
   track: jest.fn(async () => {}),
   reset: jest.fn(async () => {}),
   useNativeConfiguration: jest.fn(),
 }));
-jest.mock('../services/push', () => ({ abandonPermissions: jest.fn(async () => {}) }));
+jest.mock('@/services/push', () => ({ abandonPermissions: jest.fn(async () => {}) }));
 
 const auth = authPort as unknown as FakeAuth;
 const { maps } = storage as unknown as { maps: { plain: Map<string, string>; secure: Map<string, string> } };

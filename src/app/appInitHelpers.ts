@@ -1,5 +1,5 @@
-import type { AuthUser } from '../account/auth/types';
-import { setUser } from '../platform/crash';
+import type { AuthUser } from '@/account/auth/types';
+import { setUser } from '@/platform/crash';
 
 /** Names the user to crash reporting; nothing without a user (or without crash reporting). */
 export function setErrorLogUser(user?: AuthUser | null): void {

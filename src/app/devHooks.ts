@@ -1,23 +1,23 @@
-import { logout } from '../account/auth/thunks';
-import { setDairyDetails } from '../account/profile/actions';
-import { saveDairyDetails } from '../account/profile/thunks';
-import type { DairyDetails } from '../account/profile/types';
-import { defaultContactItem } from '../collection/contact/reducer';
-import { createContact } from '../collection/contact/thunks';
-import type { ContactItem } from '../collection/contact/types';
-import { updateRateChart } from '../collection/rateChart/thunks';
-import type { RateChartRow } from '../collection/rateChart/types';
-import { __DEVELOPMENT__ } from '../config/buildSettings';
-import { auth } from '../platform/auth';
-import { getStore } from '../platform/store';
-import type { DocumentStore, PendingWrite, RejectedWrite } from '../platform/store/types';
-import { AsyncStorageHelpers } from '../services/storage/AsyncStorageHelpers';
-import { navigationRef } from '../state/navigation/navigationRef';
-import type { RootStackParamList } from '../state/navigation/types';
+import { logout } from '@/account/auth/thunks';
+import { setDairyDetails } from '@/account/profile/actions';
+import { saveDairyDetails } from '@/account/profile/thunks';
+import type { DairyDetails } from '@/account/profile/types';
+import { defaultContactItem } from '@/collection/contact/reducer';
+import { createContact } from '@/collection/contact/thunks';
+import type { ContactItem } from '@/collection/contact/types';
+import { updateRateChart } from '@/collection/rateChart/thunks';
+import type { RateChartRow } from '@/collection/rateChart/types';
+import { __DEVELOPMENT__ } from '@/config/buildSettings';
+import { auth } from '@/platform/auth';
+import { getStore } from '@/platform/store';
+import type { DocumentStore, PendingWrite, RejectedWrite } from '@/platform/store/types';
+import { AsyncStorageHelpers } from '@/services/storage/AsyncStorageHelpers';
+import { navigationRef } from '@/state/navigation/navigationRef';
+import type { RootStackParamList } from '@/state/navigation/types';
 import { containerNavigation } from './navigation/containerNavigation';
 import { store as appStore } from './store/store';
-import type { RootState } from '../state/store/types';
-import { loadAllLazyParts } from '../ui/lazyComponent';
+import type { RootState } from '@/state/store/types';
+import { loadAllLazyParts } from '@/ui/lazyComponent';
 
 // Development builds only: lets the end-to-end tests and the developer drive the document store and
 // the app's own operations from the browser's console or a test page (`window.trvDev`). Production

@@ -1,10 +1,10 @@
-import { setToken, setUser } from '../account/auth/actions';
-import { clearDataOnLogout } from '../account/auth/thunks';
-import type { AuthPort } from '../platform/auth/types';
-import { setAxioAuthToken } from '../services/http';
-import { AsyncStorageHelpers } from '../services/storage/AsyncStorageHelpers';
+import { setToken, setUser } from '@/account/auth/actions';
+import { clearDataOnLogout } from '@/account/auth/thunks';
+import type { AuthPort } from '@/platform/auth/types';
+import { setAxioAuthToken } from '@/services/http';
+import { AsyncStorageHelpers } from '@/services/storage/AsyncStorageHelpers';
 import { setErrorLogUser } from './appInitHelpers';
-import type { AppDispatch } from '../state/store/types';
+import type { AppDispatch } from '@/state/store/types';
 
 type ListenedAuth = Pick<AuthPort, 'currentUser' | 'getIdToken' | 'onIdTokenChanged' | 'onAuthStateChanged'>;
 

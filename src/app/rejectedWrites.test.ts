@@ -1,9 +1,9 @@
-import { createMemoryStore } from '../testing/store/memory';
-import { notificationSelector } from '../state/app/selectors';
+import { createMemoryStore } from '@/testing/store/memory';
+import { notificationSelector } from '@/state/app/selectors';
 import { reportRejectedWrites } from './rejectedWrites';
 import { createAppStore } from './store/store';
 
-jest.mock('../platform/crash', () => ({
+jest.mock('@/platform/crash', () => ({
   captureException: jest.fn(),
   captureMessage: jest.fn(),
   recordError: jest.fn(),

@@ -1,6 +1,6 @@
-import type { DocumentStore, RejectedWrite } from '../platform/store/types';
-import { setErrorWithMessage } from '../state/app/thunks';
-import type { AppDispatch } from '../state/store/types';
+import type { DocumentStore, RejectedWrite } from '@/platform/store/types';
+import { setErrorWithMessage } from '@/state/app/thunks';
+import type { AppDispatch } from '@/state/store/types';
 
 /** The snackbar text for a change the server refused after it had been queued offline. */
 export function rejectedWriteMessage(write: RejectedWrite): string {

@@ -1,5 +1,5 @@
-import { setI18nConfig, translate } from '../i18n';
-import { createFakeAuth } from '../testing/fakeAuthPort';
+import { setI18nConfig, translate } from '@/i18n';
+import { createFakeAuth } from '@/testing/fakeAuthPort';
 import { followLanguageForSignInSms } from './signInLanguage';
 
 const languages = (auth: ReturnType<typeof createFakeAuth>) =>

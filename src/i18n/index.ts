@@ -1,6 +1,6 @@
 import { I18n, type TranslateOptions } from 'i18n-js';
 
-import { createLogger } from '../config/debug';
+import { createLogger } from '@/config/debug';
 import { loadTable, tableAtHand } from './registry';
 import { DEFAULT_LANGUAGE, LANGUAGE_CODES, type LanguageCode, type TranslationKey } from './types';
 

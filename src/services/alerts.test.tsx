@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { DialogHost } from '../platform/dialog';
+import { DialogHost } from '@/platform/dialog';
 import { alert, showErrorMessage } from './alerts';
 
 // Run over the web dialog, which draws in the app and is pressed like any other control.
-jest.mock('../platform/dialog', () => jest.requireActual('../platform/dialog/index.web'));
+jest.mock('@/platform/dialog', () => jest.requireActual('@/platform/dialog/index.web'));
 
 const renderHost = () =>
   render(

@@ -1,6 +1,6 @@
-import { translate } from '../i18n';
-import { dialog } from '../platform/dialog';
-import type { DialogButton } from '../platform/dialog/types';
+import { translate } from '@/i18n';
+import { dialog } from '@/platform/dialog';
+import type { DialogButton } from '@/platform/dialog/types';
 
 export type { DialogButton };
 

@@ -1,7 +1,7 @@
-import { createLogger, enableDebug } from '../config/debug';
+import { createLogger, enableDebug } from '@/config/debug';
 
 let mockDevelopment = true;
-jest.mock('../config/buildSettings', () => ({
+jest.mock('@/config/buildSettings', () => ({
   get __DEVELOPMENT__() {
     return mockDevelopment;
   },

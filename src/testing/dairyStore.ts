@@ -1,5 +1,5 @@
-import type { DairyDetails } from '../account/profile/types';
-import { createAppStore } from '../app/store/store';
+import type { DairyDetails } from '@/account/profile/types';
+import { createAppStore } from '@/app/store/store';
 import { fakeUser } from './fakeAuthPort';
 
 export const UID = 'u-1';

@@ -1,4 +1,4 @@
-import type { AuthPort, AuthUser } from '../platform/auth/types';
+import type { AuthPort, AuthUser } from '@/platform/auth/types';
 
 // A stand-in for the authentication service in tests: users sign in by custom token or by phone
 // code, listeners are called once at registration and on every change, as the real service does.

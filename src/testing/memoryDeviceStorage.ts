@@ -1,4 +1,4 @@
-import type { DeviceStorage, KeyValueStorage } from '../platform/storage/types';
+import type { DeviceStorage, KeyValueStorage } from '@/platform/storage/types';
 
 // Device storage in two maps, so tests can see which key went where.
 export function createMemoryDeviceStorage() {

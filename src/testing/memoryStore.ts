@@ -1,4 +1,4 @@
-import { setStoreForTests } from '../platform/store';
+import { setStoreForTests } from '@/platform/store';
 import { createMemoryStore, type MemoryStore } from './store/memory';
 
 /**

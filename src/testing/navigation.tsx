@@ -6,11 +6,11 @@ import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
-import { createAppStore } from '../app/store/store';
-import AppNavigationContainer from '../app/navigation/AppNavigationContainer';
-import { navigationRef } from '../state/navigation/navigationRef';
-import type { RootStackParamList } from '../state/navigation/types';
-import { THEME_DEFAULT } from '../ui/theme';
+import { createAppStore } from '@/app/store/store';
+import { AppNavigationContainer } from '@/app/navigation/AppNavigationContainer';
+import { navigationRef } from '@/state/navigation/navigationRef';
+import type { RootStackParamList } from '@/state/navigation/types';
+import { THEME_DEFAULT } from '@/ui/theme';
 
 // Renders the whole navigation tree as the root component does, inside its store and theme.
 export function renderNavigation() {

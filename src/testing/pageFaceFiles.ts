@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { PageFaceKey } from '../services/utils/pageFonts';
+import type { PageFaceKey } from '@/services/utils/pageFonts';
 
 // The page faces' files as the app carries them, read from the font packages: for PDFs rendered
 // in Node (tests, benchmarks), where the app's asset loader is absent.

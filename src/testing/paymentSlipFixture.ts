@@ -1,6 +1,6 @@
-import type { CollectionEntry } from '../collection/collection/types';
-import type { SalesEntry } from '../sales/memberSales/types';
-import type { PaymentSlipContext } from '../reports/report/paymentSlip/paymentSlip';
+import type { CollectionEntry } from '@/collection/collection/types';
+import type { SalesEntry } from '@/sales/memberSales/types';
+import type { PaymentSlipContext } from '@/reports/report/paymentSlip/paymentSlip';
 
 // A small dairy's first three days of October: customers 3 and 12 bring milk, customer 7 only buys.
 export const FROM = new Date(2026, 9, 1);

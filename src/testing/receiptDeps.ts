@@ -1,4 +1,4 @@
-import type { ReceiptDeliveryDeps } from '../services/output/receiptDelivery';
+import type { ReceiptDeliveryDeps } from '@/services/output/receiptDelivery';
 
 /** Receipt delivery over fakes: every port a mock, the PDF's deletions recorded. */
 export function fakeReceiptDeps(overrides: Partial<ReceiptDeliveryDeps> = {}) {

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { translate } from '../i18n';
+import { translate } from '@/i18n';
 import { LANGUAGES, rawKeysShown, renderScreen } from './renderScreen';
 
 describe('renderScreen', () => {

@@ -6,8 +6,8 @@ import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import AppNavigationContainer from '../app/navigation/AppNavigationContainer';
-import { CONTAINER_ROUTE, TabRoutes, type TabRoute } from '../state/navigation/RouteNames';
+import { AppNavigationContainer } from '@/app/navigation/AppNavigationContainer';
+import { CONTAINER_ROUTE, TabRoutes, type TabRoute } from '@/state/navigation/RouteNames';
 import type {
   CollectionStackParamList,
   CustomerStackParamList,
@@ -15,12 +15,12 @@ import type {
   ReportsStackParamList,
   RootStackParamList,
   SettingsStackParamList,
-} from '../state/navigation/types';
-import { createAppStore, type PreloadedState } from '../app/store/store';
-import { LANGUAGE_CODES, setI18nConfig, translate, type LanguageCode, type TranslationKey } from '../i18n';
-import { buildEn } from '../i18n/locales/en';
-import { DialogHost } from '../platform/dialog';
-import { THEME_DEFAULT } from '../ui/theme';
+} from '@/state/navigation/types';
+import { createAppStore, type PreloadedState } from '@/app/store/store';
+import { LANGUAGE_CODES, setI18nConfig, translate, type LanguageCode, type TranslationKey } from '@/i18n';
+import { buildEn } from '@/i18n/locales/en';
+import { DialogHost } from '@/platform/dialog';
+import { THEME_DEFAULT } from '@/ui/theme';
 
 type TabStackParamList = DashboardStackParamList &
   CollectionStackParamList &

@@ -1,16 +1,16 @@
 // Compile-time checks only: each line marked @ts-expect-error must keep failing to compile.
-import { rootNavigation } from '../state/navigation/rootNavigation';
+import { rootNavigation } from '@/state/navigation/rootNavigation';
 import type {
   AppNavigate,
   AppNavigation,
   CollectionStackScreenProps,
   RootStackParamList,
   RootStackScreenProps,
-} from '../state/navigation/types';
-import { updateCollectionItemFields } from '../collection/collection/actions';
-import { updateContactItemField } from '../collection/contact/actions';
-import type { ContactItem } from '../collection/contact/types';
-import { updateMemberSalesItemFields } from '../sales/memberSales/actions';
+} from '@/state/navigation/types';
+import { updateCollectionItemFields } from '@/collection/collection/actions';
+import { updateContactItemField } from '@/collection/contact/actions';
+import type { ContactItem } from '@/collection/contact/types';
+import { updateMemberSalesItemFields } from '@/sales/memberSales/actions';
 
 declare const rootScreen: RootStackScreenProps<'NewCollection'>;
 declare const tabScreen: CollectionStackScreenProps<'Collections'>;

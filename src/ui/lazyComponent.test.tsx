@@ -4,15 +4,18 @@ import { Text } from 'react-native';
 
 import { lazyComponent, loadAllLazyParts } from './lazyComponent';
 
-const part = (label: string) => () => <Text>{label}</Text>;
+const part = (label: string) =>
+  function Part() {
+    return <Text>{label}</Text>;
+  };
 
 describe('loadAllLazyParts', () => {
   it('fetches every part once, and a part that failed offline again on the next call', async () => {
-    const first = jest.fn(async () => ({ default: part('first') }));
+    const first = jest.fn(async () => part('first'));
     let online = false;
     const second = jest.fn(async () => {
       if (!online) throw new Error('Failed to fetch');
-      return { default: part('second') };
+      return part('second');
     });
     lazyComponent(first);
     const Second = lazyComponent(second);

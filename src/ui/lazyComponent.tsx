@@ -1,7 +1,5 @@
 import React, { useEffect, useState } from 'react';
 
-type ComponentModule<P> = { default: React.ComponentType<P> };
-
 // Every part made here, so that the whole app can be fetched once it is drawn: a screen first
 // opened after the network went away must still open.
 const starts = new Set<() => Promise<void>>();
@@ -25,14 +23,14 @@ export function loadAllLazyParts(): Promise<void> {
  * until its code is in. A failed fetch (offline) is tried again the next time it is drawn.
  */
 export function lazyComponent<P extends object>(
-  load: () => Promise<ComponentModule<P>>,
+  load: () => Promise<React.ComponentType<P>>,
 ): React.FunctionComponent<P> {
   let loaded: React.ComponentType<P> | undefined;
   let loading: Promise<void> | undefined;
   const start = () => {
     loading ??= load().then(
-      (module) => {
-        loaded = module.default;
+      (component) => {
+        loaded = component;
       },
       (error: unknown) => {
         loading = undefined;

@@ -1,5 +1,5 @@
-import { UserdefinedError } from '../../services/utils/UserdefinedError';
-import { translate, type TranslationKey } from '../../i18n';
+import { UserdefinedError } from '@/services/utils/UserdefinedError';
+import { translate, type TranslationKey } from '@/i18n';
 
 // Failures of the back-end and of the authentication service that the user can act on become
 // expected errors with a translated text; anything else (no network, a server page) goes on as it is.

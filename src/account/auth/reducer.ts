@@ -1,7 +1,7 @@
 import { combineReducers } from 'redux';
 
-import { createReducer } from '../../state/store/createReducer';
-import { __DEVELOPMENT__, DEV_PHONE } from '../../config/buildSettings';
+import { createReducer } from '@/state/store/createReducer';
+import { __DEVELOPMENT__, DEV_PHONE } from '@/config/buildSettings';
 import {
   AUTH__SET_AUTH_CONFIRMATION,
   AUTH__SET_CODE,
@@ -15,7 +15,7 @@ import {
 } from './actionTypes';
 import type { AuthConfirmation, AuthUser, TimerHandle } from './types';
 
-export default combineReducers({
+export const authReducer = combineReducers({
   token: createReducer<string | null>({ initialState: null, actionType: AUTH__SET_TOKEN }),
   user: createReducer<AuthUser | null>({ initialState: null, actionType: AUTH__SET_USER }),
   loginType: createReducer<string>({ initialState: 'phone', actionType: AUTH__SET_LOGIN_TYPE }),

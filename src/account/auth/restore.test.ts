@@ -1,17 +1,17 @@
-import { createAppStore } from '../../app/store/store';
-import { auth as authPort } from '../../platform/auth';
-import { appVersion } from '../../platform/appVersion';
-import * as storage from '../../platform/storage';
-import { setStoreForTests } from '../../platform/store';
-import { createMemoryStore, type MemoryStore } from '../../testing/store/memory';
-import { testLab } from '../../platform/testLab';
-import { identify } from '../../services/analytics';
-import { httpClient } from '../../services/http';
-import { initMessageListener, initPushNotifications } from '../../services/push';
+import { createAppStore } from '@/app/store/store';
+import { auth as authPort } from '@/platform/auth';
+import { appVersion } from '@/platform/appVersion';
+import * as storage from '@/platform/storage';
+import { setStoreForTests } from '@/platform/store';
+import { createMemoryStore, type MemoryStore } from '@/testing/store/memory';
+import { testLab } from '@/platform/testLab';
+import { identify } from '@/services/analytics';
+import { httpClient } from '@/services/http';
+import { initMessageListener, initPushNotifications } from '@/services/push';
 import { setUser } from './actions';
-import { setErrorWithMessage } from '../../state/app/thunks';
-import { setI18nConfig } from '../../i18n';
-import { remoteConfig } from '../../platform/remoteConfig';
+import { setErrorWithMessage } from '@/state/app/thunks';
+import { setI18nConfig } from '@/i18n';
+import { remoteConfig } from '@/platform/remoteConfig';
 import {
   checkAppVersion,
   fetchRemoteConfig,
@@ -20,37 +20,37 @@ import {
   restoreLogin,
   UPDATE_PROMPT_DELAY_MS,
 } from './restore';
-import { type FakeAuth, fakeUser } from '../../testing/fakeAuthPort';
+import { type FakeAuth, fakeUser } from '@/testing/fakeAuthPort';
 import { compareVersions, updatePrompt } from './versionRules';
 
-jest.mock('../../platform/auth', () => ({
-  auth: jest.requireActual('../../testing/fakeAuthPort').createFakeAuth(),
+jest.mock('@/platform/auth', () => ({
+  auth: jest.requireActual('@/testing/fakeAuthPort').createFakeAuth(),
 }));
-jest.mock('../../platform/storage', () =>
-  jest.requireActual('../../testing/memoryDeviceStorage').createMemoryDeviceStorage(),
+jest.mock('@/platform/storage', () =>
+  jest.requireActual('@/testing/memoryDeviceStorage').createMemoryDeviceStorage(),
 );
-jest.mock('../../platform/network', () => ({
+jest.mock('@/platform/network', () => ({
   network: { isConnected: async () => true, subscribe: () => () => {} },
 }));
 // The real port over a configuration source whose answers each test sets.
 const mockConfigFetch = jest.fn<Promise<void>, [number]>(async () => {});
-jest.mock('../../platform/remoteConfig', () => ({
-  remoteConfig: jest.requireActual('../../platform/remoteConfig/activation').withActivationListeners({
+jest.mock('@/platform/remoteConfig', () => ({
+  remoteConfig: jest.requireActual('@/platform/remoteConfig/activation').withActivationListeners({
     fetchAndActivate: (seconds: number) => mockConfigFetch(seconds),
     getBoolean: () => false,
     getString: () => '',
   }),
 }));
-jest.mock('../../platform/testLab', () => ({ testLab: { isTestLab: jest.fn(() => false) } }));
-jest.mock('../../platform/appVersion', () => ({
+jest.mock('@/platform/testLab', () => ({ testLab: { isTestLab: jest.fn(() => false) } }));
+jest.mock('@/platform/appVersion', () => ({
   appVersion: { installed: jest.fn(), lookup: jest.fn() },
 }));
-jest.mock('../../services/analytics', () => ({
+jest.mock('@/services/analytics', () => ({
   track: jest.fn(async () => {}),
   identify: jest.fn(async () => {}),
   reset: jest.fn(async () => {}),
 }));
-jest.mock('../../services/push', () => ({
+jest.mock('@/services/push', () => ({
   initMessageListener: jest.fn(async () => {}),
   initPushNotifications: jest.fn(async () => {}),
   abandonPermissions: jest.fn(async () => {}),

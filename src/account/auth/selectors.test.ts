@@ -1,4 +1,4 @@
-import { createAppStore } from '../../app/store/store';
+import { createAppStore } from '@/app/store/store';
 import { setCode, setEmail, setPhone, setToken } from './actions';
 import {
   codeValidSelector,

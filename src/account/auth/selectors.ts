@@ -1,6 +1,6 @@
 import { createSelector } from 'reselect';
 
-import type { RootState } from '../../state/store/types';
+import type { RootState } from '@/state/store/types';
 
 export const tokenSelector = (state: RootState) => state.auth.token;
 export const userSelector = (state: RootState) => state.auth.user;

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import '../../testing/nodeFetchGlobal';
+import '@/testing/nodeFetchGlobal';
 
 import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -12,10 +12,10 @@ import { deleteApp, type FirebaseApp } from 'firebase/app';
 import { type AuthEmulator, startAuthEmulator } from '../../../scripts/authEmulator';
 import { buildServer } from '../../../server/app';
 import { readSettings } from '../../../server/settings';
-import { createAppStore } from '../../app/store/store';
-import { setI18nConfig } from '../../i18n';
-import { auth } from '../../platform/auth';
-import { httpClient } from '../../services/http';
+import { createAppStore } from '@/app/store/store';
+import { setI18nConfig } from '@/i18n';
+import { auth } from '@/platform/auth';
+import { httpClient } from '@/services/http';
 import { setCode, setPhone } from './actions';
 import { logout, submitCode, submitPhone, validateAuthToken } from './thunks';
 
@@ -23,8 +23,8 @@ import { logout, submitCode, submitPhone, validateAuthToken } from './thunks';
 
 let mockApp: FirebaseApp | undefined;
 let mockEmulatorUrl = '';
-jest.mock('../../platform/auth', () => {
-  const { createFirebaseAuthPort } = jest.requireActual('../../platform/auth/firebaseAuth');
+jest.mock('@/platform/auth', () => {
+  const { createFirebaseAuthPort } = jest.requireActual('@/platform/auth/firebaseAuth');
   return {
     auth: createFirebaseAuthPort({
       makeAuth: () => {
@@ -41,16 +41,16 @@ jest.mock('../../platform/auth', () => {
     }),
   };
 });
-jest.mock('../../platform/storage', () =>
-  jest.requireActual('../../testing/memoryDeviceStorage').createMemoryDeviceStorage(),
+jest.mock('@/platform/storage', () =>
+  jest.requireActual('@/testing/memoryDeviceStorage').createMemoryDeviceStorage(),
 );
-jest.mock('../../services/analytics', () => ({
+jest.mock('@/services/analytics', () => ({
   track: jest.fn(async () => {}),
   reset: jest.fn(async () => {}),
 }));
-jest.mock('../../services/push', () => ({ abandonPermissions: jest.fn(async () => {}) }));
-jest.mock('../../services/alerts', () => ({ showErrorMessage: jest.fn(async () => true) }));
-jest.mock('../../platform/crash', () => ({
+jest.mock('@/services/push', () => ({ abandonPermissions: jest.fn(async () => {}) }));
+jest.mock('@/services/alerts', () => ({ showErrorMessage: jest.fn(async () => true) }));
+jest.mock('@/platform/crash', () => ({
   setUser: jest.fn(),
   captureException: jest.fn(),
   captureMessage: jest.fn(),

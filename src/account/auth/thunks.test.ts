@@ -1,19 +1,19 @@
-import { showErrorMessage } from '../../services/alerts';
-import { UserdefinedError } from '../../services/utils/UserdefinedError';
-import { setLoading, setResetReduxStore } from '../../state/app/actions';
-import { setErrorWithObj, setUnauthorizedHandler } from '../../state/app/thunks';
-import { createAppStore } from '../../app/store/store';
-import { setI18nConfig, translate } from '../../i18n';
-import { auth as authPort } from '../../platform/auth';
-import { captureException, setUser as setCrashUser } from '../../platform/crash';
-import * as storage from '../../platform/storage';
-import { testLab } from '../../platform/testLab';
-import { reset as resetAnalytics, track } from '../../services/analytics';
-import { httpClient } from '../../services/http';
-import { abandonPermissions } from '../../services/push';
-import { AsyncStorageHelpers } from '../../services/storage/AsyncStorageHelpers';
-import { setPhone as setSignUpPhone } from '../onboarding/actions';
-import { setDairyDetails } from '../profile/actions';
+import { showErrorMessage } from '@/services/alerts';
+import { UserdefinedError } from '@/services/utils/UserdefinedError';
+import { setLoading, setResetReduxStore } from '@/state/app/actions';
+import { setErrorWithObj, setUnauthorizedHandler } from '@/state/app/thunks';
+import { createAppStore } from '@/app/store/store';
+import { setI18nConfig, translate } from '@/i18n';
+import { auth as authPort } from '@/platform/auth';
+import { captureException, setUser as setCrashUser } from '@/platform/crash';
+import * as storage from '@/platform/storage';
+import { testLab } from '@/platform/testLab';
+import { reset as resetAnalytics, track } from '@/services/analytics';
+import { httpClient } from '@/services/http';
+import { abandonPermissions } from '@/services/push';
+import { AsyncStorageHelpers } from '@/services/storage/AsyncStorageHelpers';
+import { setPhone as setSignUpPhone } from '@/account/onboarding/actions';
+import { setDairyDetails } from '@/account/profile/actions';
 import { setCode, setPhone, setToken, setUser } from './actions';
 import {
   clearDataOnLogout,
@@ -26,28 +26,28 @@ import {
   submitPhone,
   validateResponse,
 } from './thunks';
-import { createFakeBackEnd, type Route } from '../../testing/fakeBackEnd';
-import { type FakeAuth, fakeUser } from '../../testing/fakeAuthPort';
+import { createFakeBackEnd, type Route } from '@/testing/fakeBackEnd';
+import { type FakeAuth, fakeUser } from '@/testing/fakeAuthPort';
 
-jest.mock('../../platform/auth', () => ({
-  auth: jest.requireActual('../../testing/fakeAuthPort').createFakeAuth(),
+jest.mock('@/platform/auth', () => ({
+  auth: jest.requireActual('@/testing/fakeAuthPort').createFakeAuth(),
 }));
-jest.mock('../../platform/storage', () =>
-  jest.requireActual('../../testing/memoryDeviceStorage').createMemoryDeviceStorage(),
+jest.mock('@/platform/storage', () =>
+  jest.requireActual('@/testing/memoryDeviceStorage').createMemoryDeviceStorage(),
 );
-jest.mock('../../platform/crash', () => ({
+jest.mock('@/platform/crash', () => ({
   setUser: jest.fn(),
   captureException: jest.fn(),
   captureMessage: jest.fn(),
   recordError: jest.fn(),
 }));
-jest.mock('../../platform/testLab', () => ({ testLab: { isTestLab: jest.fn(() => false) } }));
-jest.mock('../../services/analytics', () => ({
+jest.mock('@/platform/testLab', () => ({ testLab: { isTestLab: jest.fn(() => false) } }));
+jest.mock('@/services/analytics', () => ({
   track: jest.fn(async () => {}),
   reset: jest.fn(async () => {}),
 }));
-jest.mock('../../services/push', () => ({ abandonPermissions: jest.fn(async () => {}) }));
-jest.mock('../../services/alerts', () => ({ showErrorMessage: jest.fn(async () => true) }));
+jest.mock('@/services/push', () => ({ abandonPermissions: jest.fn(async () => {}) }));
+jest.mock('@/services/alerts', () => ({ showErrorMessage: jest.fn(async () => true) }));
 
 const auth = authPort as unknown as FakeAuth;
 const { maps } = storage as unknown as { maps: { plain: Map<string, string>; secure: Map<string, string> } };

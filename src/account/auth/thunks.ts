@@ -1,27 +1,22 @@
-import { showErrorMessage } from '../../services/alerts';
-import { UserdefinedError } from '../../services/utils/UserdefinedError';
-import { RouteNames } from '../../state/navigation/RouteNames';
-import type { AppNavigation } from '../../state/navigation/types';
-import { setLoading, setResetReduxStore } from '../../state/app/actions';
-import { clearError, setErrorWithMessage, setErrorWithObj } from '../../state/app/thunks';
-import type { AppThunk } from '../../state/store/types';
-import { API_PREFIX_URL } from '../../config/constants';
-import { translate } from '../../i18n';
-import { auth } from '../../platform/auth';
-import { setUser as setCrashUser } from '../../platform/crash';
-import { testLab } from '../../platform/testLab';
-import { reset, track } from '../../services/analytics';
-import { createLogger } from '../../config/debug';
-import {
-  clearAxioAuthToken,
-  httpClient,
-  installTokenInterceptor,
-  setAxioAuthToken,
-} from '../../services/http';
-import { abandonPermissions } from '../../services/push';
-import { AsyncStorageHelpers } from '../../services/storage/AsyncStorageHelpers';
-import { messageOf } from '../../services/utils/errors';
-import { setPhone as setSignUpPhone } from '../onboarding/actions';
+import { showErrorMessage } from '@/services/alerts';
+import { UserdefinedError } from '@/services/utils/UserdefinedError';
+import { RouteNames } from '@/state/navigation/RouteNames';
+import type { AppNavigation } from '@/state/navigation/types';
+import { setLoading, setResetReduxStore } from '@/state/app/actions';
+import { clearError, setErrorWithMessage, setErrorWithObj } from '@/state/app/thunks';
+import type { AppThunk } from '@/state/store/types';
+import { API_PREFIX_URL } from '@/config/constants';
+import { translate } from '@/i18n';
+import { auth } from '@/platform/auth';
+import { setUser as setCrashUser } from '@/platform/crash';
+import { testLab } from '@/platform/testLab';
+import { reset, track } from '@/services/analytics';
+import { createLogger } from '@/config/debug';
+import { clearAxioAuthToken, httpClient, installTokenInterceptor, setAxioAuthToken } from '@/services/http';
+import { abandonPermissions } from '@/services/push';
+import { AsyncStorageHelpers } from '@/services/storage/AsyncStorageHelpers';
+import { messageOf } from '@/services/utils/errors';
+import { setPhone as setSignUpPhone } from '@/account/onboarding/actions';
 import { setCodeTimeout, setConfirm, setShowResendCode, setToken, setUser } from './actions';
 import {
   errorBody,

@@ -1,4 +1,4 @@
-import type { AuthUser as ServiceUser, PhoneConfirmation } from '../../platform/auth/types';
+import type { AuthUser as ServiceUser, PhoneConfirmation } from '@/platform/auth/types';
 
 // The signed-in user as the authentication service gives it; the app reads `uid`, `displayName`,
 // `email`, `phoneNumber` and `metadata.creationTime`.

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { __DEVELOPMENT__ } from '../../config/buildSettings';
+import { __DEVELOPMENT__ } from '@/config/buildSettings';
 
 /** How long the code screen waits before it offers a resend: 2 minutes, 6 seconds in development. */
 export const RESEND_COUNTDOWN_SECONDS = __DEVELOPMENT__ ? 6 : 120;

@@ -1,8 +1,8 @@
-import type { AppThunk } from '../../state/store/types';
-import { auth } from '../../platform/auth';
-import { AsyncStorageHelpers } from '../../services/storage/AsyncStorageHelpers';
-import { setDairyDetails } from '../profile/actions';
-import type { DairyDetails } from '../profile/types';
+import type { AppThunk } from '@/state/store/types';
+import { auth } from '@/platform/auth';
+import { AsyncStorageHelpers } from '@/services/storage/AsyncStorageHelpers';
+import { setDairyDetails } from '@/account/profile/actions';
+import type { DairyDetails } from '@/account/profile/types';
 import { setUser } from './actions';
 import type { AuthUser } from './types';
 

@@ -1,5 +1,5 @@
-import type { AnalyticsUserProperties } from '../../services/analytics';
-import type { DairyDetails } from '../profile/types';
+import type { AnalyticsUserProperties } from '@/services/analytics';
+import type { DairyDetails } from '@/account/profile/types';
 import type { AuthUser } from './types';
 
 /** The id the user is known by in analytics: the phone number, else the uid. */

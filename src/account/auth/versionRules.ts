@@ -1,4 +1,4 @@
-import type { AppVersionEntry, InstalledApp } from '../../platform/appVersion/types';
+import type { AppVersionEntry, InstalledApp } from '@/platform/appVersion/types';
 
 /**
  * Orders two dotted version texts number by number ("1.10" after "1.9"; "1.2" equals "1.2.0").

@@ -1,9 +1,7 @@
-import type { DairyDetails } from '../profile/types';
-import { BaseDBService } from '../../services/db/BaseDBService';
+import type { DairyDetails } from '@/account/profile/types';
+import { BaseDBService } from '@/services/db/BaseDBService';
 
 export type DairyRecord = DairyDetails & { id: string };
 
 /** The dairy documents ("DairySettings"), one per user; only the base operations are used. */
 export const DairyService = new BaseDBService<DairyRecord>('DairySettings');
-
-export default DairyService;

@@ -1,9 +1,9 @@
 import type { ImageStyle, ViewStyle } from 'react-native';
 
-import { RouteNames, type RouteName } from '../../state/navigation/RouteNames';
-import { remoteConfig } from '../../platform/remoteConfig';
-import { isHttpsUrl } from '../../services/channels/links';
-import { AsyncStorageHelpers } from '../../services/storage/AsyncStorageHelpers';
+import { RouteNames, type RouteName } from '@/state/navigation/RouteNames';
+import { remoteConfig } from '@/platform/remoteConfig';
+import { isHttpsUrl } from '@/services/channels/links';
+import { AsyncStorageHelpers } from '@/services/storage/AsyncStorageHelpers';
 
 /** What the home banner needs, built from the remote "home_banner" value. */
 export interface HomeBannerInputs {

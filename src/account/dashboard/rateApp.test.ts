@@ -1,9 +1,9 @@
-import { storeReview } from '../../platform/storeReview';
-import { track } from '../../services/analytics';
+import { storeReview } from '@/platform/storeReview';
+import { track } from '@/services/analytics';
 import { rateApp } from './rateApp';
 
-jest.mock('../../services/analytics', () => ({ track: jest.fn() }));
-jest.mock('../../platform/storeReview', () => ({
+jest.mock('@/services/analytics', () => ({ track: jest.fn() }));
+jest.mock('@/platform/storeReview', () => ({
   storeReview: {
     isAvailable: jest.fn(),
     requestReview: jest.fn(),

@@ -1,7 +1,7 @@
-import { APP_STORE_PACKAGE_ID, WEBSITE_URL } from '../../config/buildSettings';
-import { storeReview } from '../../platform/storeReview';
-import { track } from '../../services/analytics';
-import { messageOf } from '../../services/utils/errors';
+import { APP_STORE_PACKAGE_ID, WEBSITE_URL } from '@/config/buildSettings';
+import { storeReview } from '@/platform/storeReview';
+import { track } from '@/services/analytics';
+import { messageOf } from '@/services/utils/errors';
 
 const openStoreRating = () =>
   storeReview

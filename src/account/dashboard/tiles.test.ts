@@ -1,7 +1,7 @@
 import { dashboardTileIds } from './tiles';
 
-jest.mock('../../config/buildSettings', () => ({
-  ...jest.requireActual('../../config/buildSettings'),
+jest.mock('@/config/buildSettings', () => ({
+  ...jest.requireActual('@/config/buildSettings'),
   TEST_LAB_USERID: 'lab-user',
 }));
 

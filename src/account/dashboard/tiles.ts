@@ -1,4 +1,4 @@
-import { isTestLabUser } from '../../services/utils/testLab';
+import { isTestLabUser } from '@/services/utils/testLab';
 
 export type DashboardTileId = 'rate_settings' | 'customer' | 'video' | 'whatsapp' | 'rate-app';
 

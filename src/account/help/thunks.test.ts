@@ -1,4 +1,4 @@
-import { createAppStore } from '../../app/store/store';
+import { createAppStore } from '@/app/store/store';
 import { VideoService } from './service';
 import { getVideoList, sortVideos } from './thunks';
 import type { HelpVideo } from './types';

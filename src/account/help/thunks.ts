@@ -1,6 +1,6 @@
-import { setErrorWithMessage } from '../../state/app/thunks';
-import type { AppThunk } from '../../state/store/types';
-import { getFirestoreErrorReason } from '../../services/utils/errors';
+import { setErrorWithMessage } from '@/state/app/thunks';
+import type { AppThunk } from '@/state/store/types';
+import { getFirestoreErrorReason } from '@/services/utils/errors';
 import { VideoService } from './service';
 import type { HelpVideo } from './types';
 

@@ -1,6 +1,6 @@
-import { mul } from '../../services/decimal';
-import { mathRound } from '../../services/utils/mathRound';
-import type { RateChartRow, RateStep } from '../../collection/rateChart/types';
+import { mul } from '@/services/decimal';
+import { mathRound } from '@/services/utils/mathRound';
+import type { RateChartRow, RateStep } from '@/collection';
 
 /** The rate of one FAT unit: a FAT KG rate above 100 is taken as a rate per 100 units. */
 export function ratePerFatUnit(fatKGRate: number): number {

@@ -1,5 +1,5 @@
-import type { AuthUser } from '../auth/types';
-import type { DairyDetails } from '../profile/types';
+import type { AuthUser } from '@/account/auth/types';
+import type { DairyDetails } from '@/account/profile/types';
 
 /** The personal-details form as the signed-in user fills it: the name split at its last blank. */
 export function personalDetailsOf(user: AuthUser | null | undefined) {

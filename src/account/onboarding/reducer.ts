@@ -1,12 +1,12 @@
 import { combineReducers } from 'redux';
 
-import { createReducer } from '../../state/store/createReducer';
+import { createReducer } from '@/state/store/createReducer';
 import {
   COLLECTION_SAVE_ACTION,
   PAYMENT_REGISTER_REPORT_ROW_SPACING,
   PAYMENT_SLIP_PAGE_TYPE,
   SMS_APPS,
-} from '../../config/enums';
+} from '@/config/enums';
 import * as T from './actionTypes';
 
 export const ONBOARDING_FLOW = ['OnboardingSignUp', 'OnboardingNewDairy', 'Dashboard'] as const;
@@ -19,7 +19,7 @@ const number = (actionType: string, initialState: number) =>
   createReducer<number>({ initialState, actionType });
 const flag = (actionType: string) => createReducer<boolean>({ initialState: false, actionType });
 
-export default combineReducers({
+export const onboardingReducer = combineReducers({
   loading: flag(T.ONBOARDING__SET_LOADING),
   firstName: text(T.ONBOARDING__SET_FIRST_NAME),
   lastName: text(T.ONBOARDING__SET_LAST_NAME),

@@ -1,4 +1,4 @@
-import { createAppStore } from '../../app/store/store';
+import { createAppStore } from '@/app/store/store';
 import * as A from './actions';
 import * as S from './selectors';
 

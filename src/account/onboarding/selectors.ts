@@ -1,7 +1,7 @@
 import { createSelector } from 'reselect';
 
-import type { RootState } from '../../state/store/types';
-import { MILK_RATE_TYPE } from '../../config/enums';
+import type { RootState } from '@/state/store/types';
+import { MILK_RATE_TYPE } from '@/config/enums';
 
 /** The payment periods a dairy can have, in days (7 is a week). */
 export const PAYMENT_PERIODS = [10, 15, 30, 7] as const;

@@ -1,26 +1,26 @@
-import { alert } from '../../services/alerts';
-import { createAppStore } from '../../app/store/store';
-import { setI18nConfig } from '../../i18n';
-import { auth as authPort } from '../../platform/auth';
-import * as storage from '../../platform/storage';
-import { identify, track } from '../../services/analytics';
-import { type FakeAuth, fakeUser } from '../../testing/fakeAuthPort';
-import { memoryStoreForEachTest } from '../../testing/memoryStore';
+import { alert } from '@/services/alerts';
+import { createAppStore } from '@/app/store/store';
+import { setI18nConfig } from '@/i18n';
+import { auth as authPort } from '@/platform/auth';
+import * as storage from '@/platform/storage';
+import { identify, track } from '@/services/analytics';
+import { type FakeAuth, fakeUser } from '@/testing/fakeAuthPort';
+import { memoryStoreForEachTest } from '@/testing/memoryStore';
 import * as A from './actions';
 import { continueNewDairy, continueSignUp, selectLanguage } from './thunks';
 
-jest.mock('../../platform/storage', () =>
-  jest.requireActual('../../testing/memoryDeviceStorage').createMemoryDeviceStorage(),
+jest.mock('@/platform/storage', () =>
+  jest.requireActual('@/testing/memoryDeviceStorage').createMemoryDeviceStorage(),
 );
-jest.mock('../../platform/auth', () => ({
-  auth: jest.requireActual('../../testing/fakeAuthPort').createFakeAuth(),
+jest.mock('@/platform/auth', () => ({
+  auth: jest.requireActual('@/testing/fakeAuthPort').createFakeAuth(),
 }));
-jest.mock('../../services/analytics', () => ({
+jest.mock('@/services/analytics', () => ({
   track: jest.fn(async () => {}),
   identify: jest.fn(async () => {}),
   reset: jest.fn(async () => {}),
 }));
-jest.mock('../../services/alerts', () => ({ alert: jest.fn(async () => 0), showErrorMessage: jest.fn() }));
+jest.mock('@/services/alerts', () => ({ alert: jest.fn(async () => 0), showErrorMessage: jest.fn() }));
 
 const auth = authPort as unknown as FakeAuth;
 const { maps } = storage as unknown as { maps: { plain: Map<string, string> } };

@@ -1,6 +1,6 @@
-import type { AppThunk } from '../../state/store/types';
-import { updateRateChart } from '../../collection/rateChart/thunks';
-import { MILK_RATE_TYPE, MILK_TYPE, RATE_CHART_UPDATE_TYPE } from '../../config/enums';
+import type { AppThunk } from '@/state/store/types';
+import { updateRateChart } from '@/collection';
+import { MILK_RATE_TYPE, MILK_TYPE, RATE_CHART_UPDATE_TYPE } from '@/config/enums';
 import { fatRateChartInput, fatRateChartRows } from './fatRateChart';
 
 /**

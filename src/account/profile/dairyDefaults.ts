@@ -3,7 +3,7 @@ import {
   PAYMENT_REGISTER_REPORT_ROW_SPACING,
   PAYMENT_SLIP_PAGE_TYPE,
   SMS_APPS,
-} from '../../config/enums';
+} from '@/config/enums';
 import type { DairyDetails } from './types';
 
 // What readers take for a field the dairy document lacks; writers never fill these in.

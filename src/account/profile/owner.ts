@@ -1,6 +1,6 @@
-import { UserdefinedError } from '../../services/utils/UserdefinedError';
-import type { RootState } from '../../state/store/types';
-import { userSelector } from '../auth/selectors';
+import { UserdefinedError } from '@/services/utils/UserdefinedError';
+import type { RootState } from '@/state/store/types';
+import { userSelector } from '@/account/auth/selectors';
 import { dairyDetailsSelector } from './selectors';
 
 /**

@@ -1,6 +1,6 @@
 import { combineReducers } from 'redux';
 
-import { createReducer } from '../../state/store/createReducer';
+import { createReducer } from '@/state/store/createReducer';
 import {
   PROFILE__SET_ACCOUNT_DETAILS,
   PROFILE__SET_DAIRY_DETAILS,
@@ -8,7 +8,7 @@ import {
 } from './actionTypes';
 import type { DairyDetails } from './types';
 
-export default combineReducers({
+export const profileReducer = combineReducers({
   settings: createReducer<Record<string, unknown>>({ initialState: {}, actionType: PROFILE__SET_SETTINGS }),
   accountDetails: createReducer<Record<string, unknown>>({
     initialState: {},

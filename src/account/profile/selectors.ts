@@ -1,4 +1,4 @@
-import type { RootState } from '../../state/store/types';
+import type { RootState } from '@/state/store/types';
 
 export const settingsSelector = (state: RootState) => state.profile.settings;
 export const accountDetailsSelector = (state: RootState) => state.profile.accountDetails;

@@ -1,14 +1,14 @@
-import { setUser } from '../auth/actions';
-import { fakeUser } from '../../testing/fakeAuthPort';
-import { createAppStore } from '../../app/store/store';
-import * as storage from '../../platform/storage';
-import { memoryStoreForEachTest } from '../../testing/memoryStore';
+import { setUser } from '@/account/auth/actions';
+import { fakeUser } from '@/testing/fakeAuthPort';
+import { createAppStore } from '@/app/store/store';
+import * as storage from '@/platform/storage';
+import { memoryStoreForEachTest } from '@/testing/memoryStore';
 import { setDairyDetails } from './actions';
 import { bonusPerLiterOf, withDairyDefaults } from './dairyDefaults';
 import { getDairyList, saveDairyDetails } from './thunks';
 
-jest.mock('../../platform/storage', () =>
-  jest.requireActual('../../testing/memoryDeviceStorage').createMemoryDeviceStorage(),
+jest.mock('@/platform/storage', () =>
+  jest.requireActual('@/testing/memoryDeviceStorage').createMemoryDeviceStorage(),
 );
 
 const { maps } = storage as unknown as { maps: { plain: Map<string, string> } };

@@ -1,9 +1,9 @@
-import type { AppThunk } from '../../state/store/types';
-import { UserdefinedError } from '../../services/utils/UserdefinedError';
-import { AsyncStorageHelpers } from '../../services/storage/AsyncStorageHelpers';
-import { userSelector } from '../auth/selectors';
-import { DairyService, type DairyRecord } from '../dairy/service';
-import { setLoading } from '../onboarding/actions';
+import type { AppThunk } from '@/state/store/types';
+import { UserdefinedError } from '@/services/utils/UserdefinedError';
+import { AsyncStorageHelpers } from '@/services/storage/AsyncStorageHelpers';
+import { userSelector } from '@/account/auth/selectors';
+import { DairyService, type DairyRecord } from '@/account/dairy/service';
+import { setLoading } from '@/account/onboarding/actions';
 import { setDairyDetails } from './actions';
 import { dairyDetailsSelector } from './selectors';
 import type { DairyDetails } from './types';

@@ -1,6 +1,6 @@
-import { translate } from '../../i18n';
-import { canDeliver, trackDelivered } from '../../services/analytics';
-import { alert, showErrorMessage } from '../../services/alerts';
+import { translate } from '@/i18n';
+import { canDeliver, trackDelivered } from '@/services/analytics';
+import { alert, showErrorMessage } from '@/services/alerts';
 
 export const DELETE_RECEIVED = 'Delete account data request received, Data will be deleted within 30 days.';
 export const DELETE_NOT_SENT =

@@ -1,4 +1,4 @@
-import { COLLECTION_SORT_BY } from '../../config/enums';
+import { COLLECTION_SORT_BY } from '@/config/enums';
 import type { LocalSettings } from './types';
 
 /** The list order a reader applies: by code for a key that is absent. */

@@ -1,6 +1,6 @@
-import type { PermissionResult } from '../../platform/permissions/types';
-import type { PrinterDevice } from '../../platform/printer/types';
-import type { SavedPrinter } from '../../services/storage/AsyncStorageHelpers';
+import type { PermissionResult } from '@/platform/permissions/types';
+import type { PrinterDevice } from '@/platform/printer/types';
+import type { SavedPrinter } from '@/services/storage/AsyncStorageHelpers';
 
 /** The picker's dash entry: no printer chosen. */
 export const NO_PRINTER: SavedPrinter = { label: '-', value: '' };

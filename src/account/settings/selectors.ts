@@ -1,3 +1,3 @@
-import type { RootState } from '../../state/store/types';
+import type { RootState } from '@/state/store/types';
 
 export const localSettingsSelector = (state: RootState) => state.settings.localSettings;

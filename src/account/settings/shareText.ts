@@ -1,4 +1,4 @@
-import { APP_STORE_URL } from '../../config/buildSettings';
+import { APP_STORE_URL } from '@/config/buildSettings';
 
 /** The text shared by "Share this app"; the same in every language. */
 export const shareAppText = (storeUrl: string = APP_STORE_URL) =>

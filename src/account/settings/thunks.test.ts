@@ -1,13 +1,13 @@
-import { createAppStore } from '../../app/store/store';
-import * as storage from '../../platform/storage';
+import { createAppStore } from '@/app/store/store';
+import * as storage from '@/platform/storage';
 import { setLocalSettings } from './actions';
 import { sortOrderOf } from './localSettings';
-import { setError } from '../../state/app/thunks';
-import { track } from '../../services/analytics';
-import { setUser } from '../auth/actions';
-import { DairyService } from '../dairy/service';
-import * as A from '../onboarding/actions';
-import { setDairyDetails } from '../profile/actions';
+import { setError } from '@/state/app/thunks';
+import { track } from '@/services/analytics';
+import { setUser } from '@/account/auth/actions';
+import { DairyService } from '@/account/dairy/service';
+import * as A from '@/account/onboarding/actions';
+import { setDairyDetails } from '@/account/profile/actions';
 import {
   changeLocalSetting,
   fillCollectionSettings,
@@ -15,11 +15,11 @@ import {
   updateCollectionSettings,
 } from './thunks';
 
-jest.mock('../../platform/storage', () =>
-  jest.requireActual('../../testing/memoryDeviceStorage').createMemoryDeviceStorage(),
+jest.mock('@/platform/storage', () =>
+  jest.requireActual('@/testing/memoryDeviceStorage').createMemoryDeviceStorage(),
 );
 
-jest.mock('../../services/analytics', () => ({ track: jest.fn() }));
+jest.mock('@/services/analytics', () => ({ track: jest.fn() }));
 
 const { maps } = storage as unknown as { maps: { plain: Map<string, string> } };
 

@@ -1,8 +1,8 @@
-import type { AppNavigation } from '../../state/navigation/types';
-import { clearError, setErrorWithObj } from '../../state/app/thunks';
-import type { AppThunk } from '../../state/store/types';
-import { track } from '../../services/analytics';
-import { AsyncStorageHelpers } from '../../services/storage/AsyncStorageHelpers';
+import type { AppNavigation } from '@/state/navigation/types';
+import { clearError, setErrorWithObj } from '@/state/app/thunks';
+import type { AppThunk } from '@/state/store/types';
+import { track } from '@/services/analytics';
+import { AsyncStorageHelpers } from '@/services/storage/AsyncStorageHelpers';
 import { setLocalSettings } from './actions';
 import { localSettingsSelector } from './selectors';
 import type { LocalSettings } from './types';
@@ -14,7 +14,7 @@ import {
   setPaymentSlipMessage,
   setPaymentSlipReportPaperType,
   setSMSApp,
-} from '../onboarding/actions';
+} from '@/account/onboarding/actions';
 import {
   collectionSaveActionSelector,
   isThermalPrinterSelector,
@@ -23,12 +23,12 @@ import {
   paymentSlipMessageSelector,
   paymentSlipPaperTypeSelector,
   smsAppSelector,
-} from '../onboarding/selectors';
-import { withDairyDefaults } from '../profile/dairyDefaults';
-import type { DairyDetails } from '../profile/types';
-import { dairyDetailsSelector } from '../profile/selectors';
-import { saveDairyDetails } from '../profile/thunks';
-import { messageOf } from '../../services/utils/errors';
+} from '@/account/onboarding/selectors';
+import { withDairyDefaults } from '@/account/profile/dairyDefaults';
+import type { DairyDetails } from '@/account/profile/types';
+import { dairyDetailsSelector } from '@/account/profile/selectors';
+import { saveDairyDetails } from '@/account/profile/thunks';
+import { messageOf } from '@/services/utils/errors';
 
 /** Changes one list order: the whole record goes to the store, then to "TRVLocalSettings". */
 export const changeLocalSetting =

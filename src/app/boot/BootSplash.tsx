@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import AppLogo from '../../ui/components/AppLogo';
-import { colors } from '../../ui/tokens/colors';
+import { AppLogo } from '@/ui/components/AppLogo';
+import { colors } from '@/ui/tokens/colors';
 
 // The splash screen's look (the logo on white), drawn by the web's boot shell while the rest of the
 // app is fetched; the splash screen itself takes over once the app is in.
-export default function BootSplash() {
+export function BootSplash() {
   return (
     <View style={styles.root} testID="screen-BootSplash">
       <AppLogo width={139} height={110} />

@@ -1,4 +1,4 @@
 // The app behind the web's boot shell: one chunk, fetched once the splash screen is drawn.
-import '../devHooks';
+import '@/app/devHooks';
 
-export { default } from '../App';
+export { App } from '@/app/App';

@@ -4,8 +4,8 @@ import 'react-native-gesture-handler';
 import '@expo/metro-runtime';
 import { AppRegistry } from 'react-native';
 
-import App from '../App';
-import '../devHooks';
+import { App } from '@/app/App';
+import '@/app/devHooks';
 import { APP_NAME } from './appName';
 
 AppRegistry.registerComponent(APP_NAME, () => App);

@@ -5,7 +5,7 @@ import React, { useEffect, useState } from 'react';
 import { AppRegistry } from 'react-native';
 
 import { APP_NAME } from './appName';
-import BootSplash from './BootSplash';
+import { BootSplash } from './BootSplash';
 
 type Root = React.ComponentType;
 
@@ -19,7 +19,7 @@ function Boot() {
     let tries = 0;
     const load = () => {
       import('./main.web')
-        .then((m) => setMain(() => m.default))
+        .then((m) => setMain(() => m.App))
         .catch((error: unknown) => {
           // Offline without the chunk kept: try again when the network returns.
           console.log('ERROR - loading the app', error);

@@ -1,14 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { captureException, recordError } from '../../platform/crash';
-import { linking } from '../../platform/linking';
-import { track } from '../../services/analytics';
-import ErrorBoundary from './ErrorBoundary';
+import { captureException, recordError } from '@/platform/crash';
+import { linking } from '@/platform/linking';
+import { track } from '@/services/analytics';
+import { ErrorBoundary } from './ErrorBoundary';
 
-jest.mock('../../platform/crash', () => ({ captureException: jest.fn(), recordError: jest.fn() }));
-jest.mock('../../platform/linking', () => ({ linking: { openURL: jest.fn(async () => undefined) } }));
-jest.mock('../../services/analytics', () => ({ track: jest.fn() }));
+jest.mock('@/platform/crash', () => ({ captureException: jest.fn(), recordError: jest.fn() }));
+jest.mock('@/platform/linking', () => ({ linking: { openURL: jest.fn(async () => undefined) } }));
+jest.mock('@/services/analytics', () => ({ track: jest.fn() }));
 
 function Broken(): React.ReactElement {
   throw new Error('rate chart missing');

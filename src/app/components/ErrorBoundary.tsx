@@ -1,15 +1,15 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, TouchableHighlight } from 'react-native';
 
-import { captureException, recordError } from '../../platform/crash';
-import { track } from '../../services/analytics';
-import { openURL } from '../../services/channels';
-import { SUPPORT_CHAT_URL } from '../../services/channels/settings';
-import { SUPPORT_WHATSAPP_NUMBER } from '../../config/buildSettings';
-import { COLOR_HIGHLIGHT, COLOR_WHITE } from '../../ui/tokens/colors';
-import { HIT_SLOP_DEFAULT } from '../../ui/tokens/layout';
-import { typography } from '../../ui/tokens/typography';
-import { messageOf } from '../../services/utils/errors';
+import { captureException, recordError } from '@/platform/crash';
+import { track } from '@/services/analytics';
+import { openURL } from '@/services/channels';
+import { SUPPORT_CHAT_URL } from '@/services/channels/settings';
+import { SUPPORT_WHATSAPP_NUMBER } from '@/config/buildSettings';
+import { COLOR_HIGHLIGHT, COLOR_WHITE } from '@/ui/tokens/colors';
+import { HIT_SLOP_DEFAULT } from '@/ui/tokens/layout';
+import { typography } from '@/ui/tokens/typography';
+import { messageOf } from '@/services/utils/errors';
 
 interface State {
   hasError: boolean;
@@ -22,7 +22,7 @@ export function onHelpPress(): void {
 }
 
 // Replaces the app below it with a fixed crash screen (the same in every language) until restart.
-export default class ErrorBoundary extends React.Component<{ children?: React.ReactNode }, State> {
+export class ErrorBoundary extends React.Component<{ children?: React.ReactNode }, State> {
   state: State = { hasError: false, errorMessage: '' };
 
   static getDerivedStateFromError(error: unknown): State {

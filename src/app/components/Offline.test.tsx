@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { setI18nConfig } from '../../i18n';
-import * as networkModule from '../../platform/network';
-import { remoteConfig } from '../../platform/remoteConfig';
-import Offline from './Offline';
+import { setI18nConfig } from '@/i18n';
+import * as networkModule from '@/platform/network';
+import { remoteConfig } from '@/platform/remoteConfig';
+import { Offline } from './Offline';
 
-jest.mock('../../platform/remoteConfig', () => ({
+jest.mock('@/platform/remoteConfig', () => ({
   remoteConfig: { fetchAndActivate: jest.fn(async () => undefined) },
 }));
 

@@ -1,11 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { translate } from '../../i18n';
-import { network } from '../../platform/network';
-import { remoteConfig } from '../../platform/remoteConfig';
-import { createLogger } from '../../config/debug';
-import { COLOR_RED, COLOR_WHITE } from '../../ui/tokens/colors';
+import { translate } from '@/i18n';
+import { network } from '@/platform/network';
+import { remoteConfig } from '@/platform/remoteConfig';
+import { createLogger } from '@/config/debug';
+import { COLOR_RED, COLOR_WHITE } from '@/ui/tokens/colors';
 
 const log = createLogger('TRVApp:Offline');
 
@@ -20,7 +20,7 @@ export async function refreshRemoteConfig(): Promise<void> {
 }
 
 // The red bar while the device is offline; each return of the network refreshes remote configuration.
-export default function Offline() {
+export function Offline() {
   const [connected, setConnected] = useState<boolean | null>(null);
   const last = useRef<boolean | null>(null);
 

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setI18nConfig } from '../../i18n';
-import { track } from '../../services/analytics';
-import { navigationRef } from '../../state/navigation/navigationRef';
-import { navigateTo, renderNavigation, setParams } from '../../testing/navigation';
+import { setI18nConfig } from '@/i18n';
+import { track } from '@/services/analytics';
+import { navigationRef } from '@/state/navigation/navigationRef';
+import { navigateTo, renderNavigation, setParams } from '@/testing/navigation';
 
-jest.mock('../../platform/auth', () => ({ auth: { setLanguageCode: jest.fn() } }));
-jest.mock('../../services/analytics', () => ({ track: jest.fn(), listenToOpenedLinks: () => () => {} }));
+jest.mock('@/platform/auth', () => ({ auth: { setLanguageCode: jest.fn() } }));
+jest.mock('@/services/analytics', () => ({ track: jest.fn(), listenToOpenedLinks: () => () => {} }));
 // The splash screen stays put: its restore and routing have tests of their own.
-jest.mock('../../account/auth/restore', () => ({
+jest.mock('@/account/auth/restore', () => ({
   restoreLogin: () => async () => {},
   fetchRemoteConfig: () => async () => {},
   checkAppVersion: async () => null,

@@ -3,13 +3,13 @@ import React, { useCallback, useEffect, useRef } from 'react';
 import { Platform, StatusBar } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 
-import { translate } from '../../i18n';
-import { track } from '../../services/analytics';
-import { COLOR_PRIMARY } from '../../ui/tokens/colors';
-import AppNavigationProvider from './AppNavigationProvider';
+import { translate } from '@/i18n';
+import { track } from '@/services/analytics';
+import { COLOR_PRIMARY } from '@/ui/tokens/colors';
+import { AppNavigationProvider } from './AppNavigationProvider';
 import { keepHiddenScreensInert } from './inertHiddenScreens';
-import { linking } from '../../state/navigation/linking';
-import { navigationRef } from '../../state/navigation/navigationRef';
+import { linking } from '@/state/navigation/linking';
+import { navigationRef } from '@/state/navigation/navigationRef';
 import { firstRoute, routeChange } from './routeTracking';
 
 // On the web the navigators take detached screens and inactive tabs off the page (display: none),
@@ -29,7 +29,7 @@ export interface AppNavigationContainerProps {
 
 // The navigation container with the outer stack and the status bar. Every change of the
 // innermost focused screen is tracked as "navigation: <name>".
-export default function AppNavigationContainer({ children, initialState }: AppNavigationContainerProps) {
+export function AppNavigationContainer({ children, initialState }: AppNavigationContainerProps) {
   const lastRoute = useRef<string | undefined>(undefined);
 
   useEffect(() => keepHiddenScreensInert(), []);

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { setI18nConfig } from '../../i18n';
-import { buildHi } from '../../i18n/locales/hi';
-import { goBack, navigateTo, renderNavigation, setParams } from '../../testing/navigation';
+import { setI18nConfig } from '@/i18n';
+import { buildHi } from '@/i18n/locales/hi';
+import { goBack, navigateTo, renderNavigation, setParams } from '@/testing/navigation';
 
-jest.mock('../../platform/auth', () => ({ auth: { setLanguageCode: jest.fn() } }));
-jest.mock('../../services/analytics', () => ({ track: jest.fn(), listenToOpenedLinks: () => () => {} }));
+jest.mock('@/platform/auth', () => ({ auth: { setLanguageCode: jest.fn() } }));
+jest.mock('@/services/analytics', () => ({ track: jest.fn(), listenToOpenedLinks: () => () => {} }));
 // The splash screen stays put: its restore and routing have tests of their own.
-jest.mock('../../account/auth/restore', () => ({
+jest.mock('@/account/auth/restore', () => ({
   restoreLogin: () => async () => {},
   fetchRemoteConfig: () => async () => {},
   checkAppVersion: async () => null,

@@ -1,49 +1,81 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
 
-import Landing from '../../account/auth/screens/Landing';
-import Welcome from '../../account/auth/screens/Welcome';
-import Language from '../../account/onboarding/screens/Language';
-import { translate, type TranslationKey } from '../../i18n';
-import StatusBarBackground from '../../ui/layout/StatusBarBackground';
-import { lazyComponent as lazyScreen } from '../../ui/lazyComponent';
-import { RouteNames } from '../../state/navigation/RouteNames';
+import { Landing } from '@/account/auth/screens/Landing';
+import { Welcome } from '@/account/auth/screens/Welcome';
+import { Language } from '@/account/onboarding/screens/Language';
+import { translate, type TranslationKey } from '@/i18n';
+import { StatusBarBackground } from '@/ui/layout/StatusBarBackground';
+import { lazyComponent as lazyScreen } from '@/ui/lazyComponent';
+import { RouteNames } from '@/state/navigation/RouteNames';
 import { noHeader, stackScreenOptions, withTitle } from './screenOptions';
 import { keyedTitle, shownTitle } from './titles';
-import type { RootStackParamList } from '../../state/navigation/types';
+import type { RootStackParamList } from '@/state/navigation/types';
 
 // Every screen past the way in is fetched when first opened.
-const LoginCode = lazyScreen(() => import('../../account/auth/screens/LoginCode'));
-const LoginPhone = lazyScreen(() => import('../../account/auth/screens/LoginPhone'));
-const NewUpdate = lazyScreen(() => import('../../account/auth/screens/NewUpdate'));
-const ContactUs = lazyScreen(() => import('../../account/help/screens/ContactUs'));
-const VideoPage = lazyScreen(() => import('../../account/help/screens/VideoPage'));
-const OnboardingNewDairy = lazyScreen(() => import('../../account/onboarding/screens/OnboardingNewDairy'));
-const OnboardingProducerPage = lazyScreen(
-  () => import('../../account/onboarding/screens/OnboardingProducerPage'),
+const LoginCode = lazyScreen(() => import('@/account/auth/screens/LoginCode').then((m) => m.LoginCode));
+const LoginPhone = lazyScreen(() => import('@/account/auth/screens/LoginPhone').then((m) => m.LoginPhone));
+const NewUpdate = lazyScreen(() => import('@/account/auth/screens/NewUpdate').then((m) => m.NewUpdate));
+const ContactUs = lazyScreen(() => import('@/account/help/screens/ContactUs').then((m) => m.ContactUs));
+const VideoPage = lazyScreen(() => import('@/account/help/screens/VideoPage').then((m) => m.VideoPage));
+const OnboardingNewDairy = lazyScreen(() =>
+  import('@/account/onboarding/screens/OnboardingNewDairy').then((m) => m.OnboardingNewDairy),
 );
-const OnboardingSignUp = lazyScreen(() => import('../../account/onboarding/screens/OnboardingSignUp'));
-const OnboardingUserType = lazyScreen(() => import('../../account/onboarding/screens/OnboardingUserType'));
-const CollectionSettings = lazyScreen(() => import('../../account/settings/screens/CollectionSettings'));
-const CollectionNew = lazyScreen(() => import('../../collection/collection/screens/CollectionNew'));
-const CustomerDetails = lazyScreen(() => import('../../collection/contact/screens/CustomerDetails'));
-const CustomerNew = lazyScreen(() => import('../../collection/contact/screens/CustomerNew'));
-const RateChartHome = lazyScreen(() => import('../../collection/rateChart/screens/RateChartHome'));
-const UpdateRateChart = lazyScreen(() => import('../../collection/rateChart/screens/UpdateRateChart'));
-const ReportCollectionPaymentRegister = lazyScreen(
-  () => import('../../reports/report/screens/ReportCollectionPaymentRegister'),
+const OnboardingProducerPage = lazyScreen(() =>
+  import('@/account/onboarding/screens/OnboardingProducerPage').then((m) => m.OnboardingProducerPage),
 );
-const ReportCollectionPaymentSlip = lazyScreen(
-  () => import('../../reports/report/screens/ReportCollectionPaymentSlip'),
+const OnboardingSignUp = lazyScreen(() =>
+  import('@/account/onboarding/screens/OnboardingSignUp').then((m) => m.OnboardingSignUp),
 );
-const ReportShift = lazyScreen(() => import('../../reports/report/screens/ReportShift'));
-const MemberSalesNew = lazyScreen(() => import('../../sales/memberSales/screens/MemberSalesNew'));
-const MemberSalesPage = lazyScreen(() => import('../../sales/memberSales/screens/MemberSalesPage'));
-const MilkSalesHome = lazyScreen(() => import('../../sales/memberSales/screens/MilkSalesHome'));
-const MilkSalesNew = lazyScreen(() => import('../../sales/memberSales/screens/MilkSalesNew'));
-const ProductNew = lazyScreen(() => import('../../sales/product/screens/ProductNew'));
-const ProductPage = lazyScreen(() => import('../../sales/product/screens/ProductPage'));
-const AppTabs = lazyScreen(() => import('./AppTabs'));
+const OnboardingUserType = lazyScreen(() =>
+  import('@/account/onboarding/screens/OnboardingUserType').then((m) => m.OnboardingUserType),
+);
+const CollectionSettings = lazyScreen(() =>
+  import('@/account/settings/screens/CollectionSettings').then((m) => m.CollectionSettings),
+);
+const CollectionNew = lazyScreen(() =>
+  import('@/collection/collection/screens/CollectionNew').then((m) => m.CollectionNew),
+);
+const CustomerDetails = lazyScreen(() =>
+  import('@/collection/contact/screens/CustomerDetails').then((m) => m.CustomerDetails),
+);
+const CustomerNew = lazyScreen(() =>
+  import('@/collection/contact/screens/CustomerNew').then((m) => m.CustomerNew),
+);
+const RateChartHome = lazyScreen(() =>
+  import('@/collection/rateChart/screens/RateChartHome').then((m) => m.RateChartHome),
+);
+const UpdateRateChart = lazyScreen(() =>
+  import('@/collection/rateChart/screens/UpdateRateChart').then((m) => m.UpdateRateChart),
+);
+const ReportCollectionPaymentRegister = lazyScreen(() =>
+  import('@/reports/report/screens/ReportCollectionPaymentRegister').then(
+    (m) => m.ReportCollectionPaymentRegister,
+  ),
+);
+const ReportCollectionPaymentSlip = lazyScreen(() =>
+  import('@/reports/report/screens/ReportCollectionPaymentSlip').then((m) => m.ReportCollectionPaymentSlip),
+);
+const ReportShift = lazyScreen(() =>
+  import('@/reports/report/screens/ReportShift').then((m) => m.ReportShift),
+);
+const MemberSalesNew = lazyScreen(() =>
+  import('@/sales/memberSales/screens/MemberSalesNew').then((m) => m.MemberSalesNew),
+);
+const MemberSalesPage = lazyScreen(() =>
+  import('@/sales/memberSales/screens/MemberSalesPage').then((m) => m.MemberSalesPage),
+);
+const MilkSalesHome = lazyScreen(() =>
+  import('@/sales/memberSales/screens/MilkSalesHome').then((m) => m.MilkSalesHome),
+);
+const MilkSalesNew = lazyScreen(() =>
+  import('@/sales/memberSales/screens/MilkSalesNew').then((m) => m.MilkSalesNew),
+);
+const ProductNew = lazyScreen(() => import('@/sales/product/screens/ProductNew').then((m) => m.ProductNew));
+const ProductPage = lazyScreen(() =>
+  import('@/sales/product/screens/ProductPage').then((m) => m.ProductPage),
+);
+const AppTabs = lazyScreen(() => import('./AppTabs').then((m) => m.AppTabs));
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -63,7 +95,7 @@ const shownTitleOr =
     withTitle(shownTitle(route.params, key));
 
 // The root stack of every full-screen page; it opens on the splash screen.
-export default function AppNavigator() {
+export function AppNavigator() {
   return (
     <>
       <Stack.Navigator initialRouteName={RouteNames.Splash} screenOptions={stackScreenOptions}>

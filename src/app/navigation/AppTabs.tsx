@@ -4,15 +4,15 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import { useIsFocused } from '@react-navigation/native';
 import React from 'react';
 
-import { translate, type TranslationKey } from '../../i18n';
-import { COLOR_LIGHT, COLOR_WHITE, colors } from '../../ui/tokens/colors';
-import { TabRoutes, type TabRoute } from '../../state/navigation/RouteNames';
-import Collection from './stacks/Collection';
-import Customer from './stacks/Customer';
-import Dashboard from './stacks/Dashboard';
-import Reports from './stacks/Reports';
-import Settings from './stacks/Settings';
-import type { AppNavigate, AppTabsParamList } from '../../state/navigation/types';
+import { translate, type TranslationKey } from '@/i18n';
+import { COLOR_LIGHT, COLOR_WHITE, colors } from '@/ui/tokens/colors';
+import { TabRoutes, type TabRoute } from '@/state/navigation/RouteNames';
+import { Collection } from './stacks/Collection';
+import { Customer } from './stacks/Customer';
+import { Dashboard } from './stacks/Dashboard';
+import { Reports } from './stacks/Reports';
+import { Settings } from './stacks/Settings';
+import type { AppNavigate, AppTabsParamList } from '@/state/navigation/types';
 
 const Tab = createBottomTabNavigator<AppTabsParamList>();
 
@@ -114,7 +114,7 @@ function tabOptions(tab: TabEntry): () => BottomTabNavigationOptions {
 }
 
 // The bottom tab bar of route DashboardRoot; it opens on the home tab.
-export default function AppTabs() {
+export function AppTabs() {
   useIsFocused(); // draws again on return, so labels follow a language switch
   return (
     <Tab.Navigator initialRouteName={TabRoutes.home} screenOptions={tabBarOptions}>

@@ -1,8 +1,8 @@
 import { CommonActions } from '@react-navigation/native';
 
-import { navigationRef } from '../../state/navigation/navigationRef';
-import { CONTAINER_ROUTE } from '../../state/navigation/RouteNames';
-import type { AppNavigation } from '../../state/navigation/types';
+import { navigationRef } from '@/state/navigation/navigationRef';
+import { CONTAINER_ROUTE } from '@/state/navigation/RouteNames';
+import type { AppNavigation } from '@/state/navigation/types';
 
 /**
  * The root stack's navigation for code outside any screen (development hooks): a reset replaces

@@ -1,4 +1,4 @@
-import { CONTAINER_ROUTE, RouteNames, TabRoutes } from '../../state/navigation/RouteNames';
+import { CONTAINER_ROUTE, RouteNames, TabRoutes } from '@/state/navigation/RouteNames';
 
 // Navigators' own routes: a state change can name one for a moment before its first screen
 // is in place; only screens count.

@@ -1,11 +1,11 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { CollectionEntry } from '../../collection/collection/types';
-import type { ContactRecord, ListedContact } from '../../collection/contact/types';
-import type { RateStep } from '../../collection/rateChart/types';
-import type { SalesEntry } from '../../sales/memberSales/types';
-import type { ProductRecord } from '../../sales/product/types';
-import type { AppTabsParamList, Origin } from '../../state/navigation/types';
+import type { CollectionEntry } from '@/collection/collection/types';
+import type { ContactRecord, ListedContact } from '@/collection/contact/types';
+import type { RateStep } from '@/collection/rateChart/types';
+import type { SalesEntry } from '@/sales/memberSales/types';
+import type { ProductRecord } from '@/sales/product/types';
+import type { AppTabsParamList, Origin } from '@/state/navigation/types';
 
 // An entry form sets `title` to a translation key; a report screen to a text shown as it is.
 type Titled = { title?: string };
@@ -47,7 +47,6 @@ type RootRoutes = {
   Login: undefined;
   LoginCode: { isUseAPILogin?: boolean } | undefined;
 };
-
 
 // `useNavigation()`, `<Link>` and the screens' props (`src/state/navigation/types.ts`) know these routes.
 declare global {

@@ -1,7 +1,7 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
-import { sharedStyles } from '../../ui/components/sharedStyles';
-import { COLOR_DARK_LIGHT } from '../../ui/tokens/colors';
+import { sharedStyles } from '@/ui/components/sharedStyles';
+import { COLOR_DARK_LIGHT } from '@/ui/tokens/colors';
 
 // One floating header over the stack, no swipe back, new screens slide in from the right.
 export const stackScreenOptions: StackNavigationOptions = {

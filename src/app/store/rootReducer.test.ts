@@ -2,30 +2,26 @@ import {
   setContactItem,
   setContactItemDefaultValue,
   updateContactItemField,
-} from '../../collection/contact/actions';
+} from '@/collection/contact/actions';
 import {
   setCollectionItem,
   setCollectionItemDefaultValue,
   updateCollectionItemFields,
-} from '../../collection/collection/actions';
-import { setDairyDetails } from '../../account/profile/actions';
+} from '@/collection/collection/actions';
+import { setDairyDetails } from '@/account/profile/actions';
 import {
   setMemberSalesItem,
   setMemberSalesItemDefaultValue,
   updateMemberSalesItemFields,
-} from '../../sales/memberSales/actions';
-import {
-  setProductItem,
-  setProductItemDefaultValue,
-  updateProductItemField,
-} from '../../sales/product/actions';
-import { setLocalSettings } from '../../account/settings/actions';
-import { setToken, setUser } from '../../account/auth/actions';
-import { setFirstName } from '../../account/onboarding/actions';
-import { setRateChartList } from '../../collection/rateChart/actions';
-import { setCollectionReportList } from '../../reports/report/actions';
-import { setLoading, setNotification, setResetReduxStore } from '../../state/app/actions';
-import rootReducer, { type RootState } from './rootReducer';
+} from '@/sales/memberSales/actions';
+import { setProductItem, setProductItemDefaultValue, updateProductItemField } from '@/sales/product/actions';
+import { setLocalSettings } from '@/account/settings/actions';
+import { setToken, setUser } from '@/account/auth/actions';
+import { setFirstName } from '@/account/onboarding/actions';
+import { setRateChartList } from '@/collection/rateChart/actions';
+import { setCollectionReportList } from '@/reports/report/actions';
+import { setLoading, setNotification, setResetReduxStore } from '@/state/app/actions';
+import { rootReducer, type RootState } from './rootReducer';
 
 const initial = () => rootReducer(undefined, { type: '@@INIT' });
 

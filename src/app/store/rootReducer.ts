@@ -1,18 +1,18 @@
 import { combineReducers, type UnknownAction } from 'redux';
 
-import auth from '../../account/auth/reducer';
-import onboarding from '../../account/onboarding/reducer';
-import profile from '../../account/profile/reducer';
-import settings from '../../account/settings/reducer';
-import collection from '../../collection/collection/reducer';
-import contact from '../../collection/contact/reducer';
-import rateChart from '../../collection/rateChart/reducer';
-import report from '../../reports/report/reducer';
-import memberSales from '../../sales/memberSales/reducer';
-import product from '../../sales/product/reducer';
-import type { RootState } from '../../state/store/types';
-import { APP__RESET } from '../../state/app/actionTypes';
-import app from '../../state/app/reducer';
+import { authReducer as auth } from '@/account/auth/reducer';
+import { onboardingReducer as onboarding } from '@/account/onboarding/reducer';
+import { profileReducer as profile } from '@/account/profile/reducer';
+import { settingsReducer as settings } from '@/account/settings/reducer';
+import { collectionReducer as collection } from '@/collection/collection/reducer';
+import { contactReducer as contact } from '@/collection/contact/reducer';
+import { rateChartReducer as rateChart } from '@/collection/rateChart/reducer';
+import { reportReducer as report } from '@/reports/report/reducer';
+import { memberSalesReducer as memberSales } from '@/sales/memberSales/reducer';
+import { productReducer as product } from '@/sales/product/reducer';
+import type { RootState } from '@/state/store/types';
+import { APP__RESET } from '@/state/app/actionTypes';
+import { appReducer as app } from '@/state/app/reducer';
 
 const combinedReducer = combineReducers({
   app,
@@ -39,6 +39,6 @@ declare module '../../state/store/types' {
 export type { RootState };
 
 // On APP__RESET every slice starts again from nothing, so each one yields its initial value.
-export default function rootReducer(state: RootState | undefined, action: UnknownAction): RootState {
+export function rootReducer(state: RootState | undefined, action: UnknownAction): RootState {
   return combinedReducer(action.type === APP__RESET ? undefined : state, action);
 }

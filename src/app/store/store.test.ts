@@ -1,12 +1,12 @@
 import { compose } from 'redux';
 
-import { setLoading } from '../../state/app/actions';
+import { setLoading } from '@/state/app/actions';
 import { createAppStore } from './store';
 
 let mockDevelopment = false;
 // A getter, so each test can switch the build kind (a spread would copy the value once).
-jest.mock('../../config/buildSettings', () =>
-  Object.defineProperty({ ...jest.requireActual('../../config/buildSettings') }, '__DEVELOPMENT__', {
+jest.mock('@/config/buildSettings', () =>
+  Object.defineProperty({ ...jest.requireActual('@/config/buildSettings') }, '__DEVELOPMENT__', {
     get: () => mockDevelopment,
   }),
 );

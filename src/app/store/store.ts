@@ -8,11 +8,11 @@ import {
 } from 'redux';
 import { thunk } from 'redux-thunk';
 
-import { __DEVELOPMENT__ } from '../../config/buildSettings';
-import rootReducer from './rootReducer';
-import type { AppDispatch, RootState } from '../../state/store/types';
+import { __DEVELOPMENT__ } from '@/config/buildSettings';
+import { rootReducer } from './rootReducer';
+import type { AppDispatch, RootState } from '@/state/store/types';
 
-export type { AppDispatch, AppThunk, RootState } from '../../state/store/types';
+export type { AppDispatch, AppThunk, RootState } from '@/state/store/types';
 
 type ComposeEnhancers = (...enhancers: StoreEnhancer[]) => StoreEnhancer;
 
@@ -51,5 +51,3 @@ export function createAppStore(preloaded?: PreloadedState): AppStore {
 
 // The one store of the process, made when this module loads.
 export const store = createAppStore();
-
-export default store;

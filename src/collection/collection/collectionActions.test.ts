@@ -1,5 +1,5 @@
-import { setI18nConfig } from '../../i18n';
-import type { DairyDetails } from '../../account/profile/types';
+import { setI18nConfig } from '@/i18n';
+import type { DairyDetails } from '@/account/profile/types';
 import {
   createCollectionActions,
   runCollectionSaveAction,

@@ -1,12 +1,12 @@
-import { withDairyDefaults } from '../../account/profile/dairyDefaults';
-import type { DairyDetails } from '../../account/profile/types';
-import { COLLECTION_SAVE_ACTION } from '../../config/enums';
+import { withDairyDefaults, type DairyDetails } from '@/account';
+
+import { COLLECTION_SAVE_ACTION } from '@/config/enums';
 import {
   createReceiptDelivery,
   type ReceiptDeliveryDeps,
   type ReceiptEvents,
-} from '../../services/output/receiptDelivery';
-import type { ContactRecord } from '../contact/types';
+} from '@/services/output/receiptDelivery';
+import type { ContactRecord } from '@/collection/contact/types';
 import {
   getPavtiFileName,
   getPavtiPage,

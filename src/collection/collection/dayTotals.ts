@@ -1,10 +1,7 @@
-import { MILK_RATE_TYPE } from '../../config/enums';
-import { add, mul, sum, toDecimal } from '../../services/decimal';
-import {
-  formatNumber2DecimalPlaces,
-  formatNumber2DecimalPlacesWithoutComma,
-} from '../../services/numberFormat';
-import type { FooterItem } from '../../ui/layout/ListFooterItem';
+import { MILK_RATE_TYPE } from '@/config/enums';
+import { add, mul, sum, toDecimal } from '@/services/decimal';
+import { formatNumber2DecimalPlaces, formatNumber2DecimalPlacesWithoutComma } from '@/services/numberFormat';
+import type { FooterItem } from '@/ui/layout/ListFooterItem';
 import type { CollectionEntry } from './types';
 
 type Label = 'total' | 'FAT' | 'SNF' | 'CLR' | 'liter' | 'amount';

@@ -1,12 +1,12 @@
-import { getPaymentPeriod } from '../../services/utils/paymentPeriod';
-import { withDairyDefaults } from '../../account/profile/dairyDefaults';
-import type { DairyDetails } from '../../account/profile/types';
-import type { AppThunk } from '../../state/store/types';
-import { COLLECTION_SAVE_ACTION } from '../../config/enums';
-import type { TranslationKey } from '../../i18n';
-import { network } from '../../platform/network';
-import { customerFields, findContactByCode } from '../../services/entryForm/pricing';
-import type { ContactRecord } from '../contact/types';
+import { getPaymentPeriod } from '@/services/utils/paymentPeriod';
+import { withDairyDefaults, type DairyDetails } from '@/account';
+
+import type { AppThunk } from '@/state/store/types';
+import { COLLECTION_SAVE_ACTION } from '@/config/enums';
+import type { TranslationKey } from '@/i18n';
+import { network } from '@/platform/network';
+import { customerFields, findContactByCode } from '@/services/entryForm/pricing';
+import type { ContactRecord } from '@/collection/contact/types';
 import { defaultCollectionItem } from './reducer';
 import { getTotalCollection4PaymentPeriod, type PeriodTotals } from './thunks';
 import type { CollectionEntry, CollectionItem } from './types';

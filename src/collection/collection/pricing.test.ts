@@ -1,13 +1,13 @@
-import type { ContactRecord } from '../contact/types';
-import type { RateChartRecord, RateChartRow } from '../rateChart/types';
-import { customerFixedRate } from '../../services/entryForm/fixedRate';
-import { fatRule, hasDecimals, literFocus, secondReadingRule } from '../../services/entryForm/inputRules';
+import type { ContactRecord } from '@/collection/contact/types';
+import type { RateChartRecord, RateChartRow } from '@/collection/rateChart/types';
+import { customerFixedRate } from '@/services/entryForm/fixedRate';
+import { fatRule, hasDecimals, literFocus, secondReadingRule } from '@/services/entryForm/inputRules';
 import {
   amountAndBonus,
   findContactByCode,
   isDuplicateCode,
   showsRateNotice,
-} from '../../services/entryForm/pricing';
+} from '@/services/entryForm/pricing';
 import { selectCustomerByCode } from './entryForm';
 import { indexRateCharts, lookupCollectionRate, readingKey } from './rateLookup';
 import { defaultCollectionItem } from './reducer';

@@ -1,7 +1,7 @@
-import type { ContactRecord } from '../contact/types';
-import { fatRule, type FocusField, literFocus, secondReadingRule } from '../../services/entryForm/inputRules';
-import { amountAndBonus } from '../../services/entryForm/pricing';
-import { type FormRule, type RuleResult, settleRules } from '../../services/entryForm/ruleEngine';
+import type { ContactRecord } from '@/collection/contact/types';
+import { fatRule, type FocusField, literFocus, secondReadingRule } from '@/services/entryForm/inputRules';
+import { amountAndBonus } from '@/services/entryForm/pricing';
+import { type FormRule, type RuleResult, settleRules } from '@/services/entryForm/ruleEngine';
 import { lookupCollectionRate, type RateChartIndex } from './rateLookup';
 import type { CollectionItem } from './types';
 

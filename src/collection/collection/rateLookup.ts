@@ -1,9 +1,9 @@
 import Decimal from 'big.js';
 
-import { MILK_RATE_TYPE } from '../../config/enums';
-import { customerFixedRate, type FixedRateFields, rateText } from '../../services/entryForm/fixedRate';
-import { numberOfText } from '../../services/entryForm/textNumber';
-import type { RateChartRecord, RateChartRow } from '../rateChart/types';
+import { MILK_RATE_TYPE } from '@/config/enums';
+import { customerFixedRate, type FixedRateFields, rateText } from '@/services/entryForm/fixedRate';
+import { numberOfText } from '@/services/entryForm/textNumber';
+import type { RateChartRecord, RateChartRow } from '@/collection/rateChart/types';
 
 // Readings carry at most a few decimals; six places absorb the float residue of generated rows
 // (1.2000000000000002 is the reading 1.2) without letting 4.5 meet 4.55.

@@ -4,8 +4,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { createPdfRenderer } from '../../../server/pdf/renderer';
-import { setI18nConfig } from '../../i18n';
-import { embedPageFonts, type PageFaceKey } from '../../services/utils/pageFonts';
+import { setI18nConfig } from '@/i18n';
+import { embedPageFonts, type PageFaceKey } from '@/services/utils/pageFonts';
 import { getPavtiFileName, getPavtiPage, getPavtiPageSize, type ReceiptEntry } from './receipt';
 
 jest.setTimeout(90_000);

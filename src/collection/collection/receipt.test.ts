@@ -1,8 +1,8 @@
 /**
  * @jest-environment jsdom
  */
-import { setI18nConfig } from '../../i18n';
-import type { DairyDetails } from '../../account/profile/types';
+import { setI18nConfig } from '@/i18n';
+import type { DairyDetails } from '@/account/profile/types';
 import {
   getPavtiFileName,
   getPavtiHtmlContent,

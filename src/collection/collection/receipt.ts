@@ -1,17 +1,17 @@
 import { format } from 'date-fns/format';
 
-import { withDairyDefaults } from '../../account/profile/dairyDefaults';
-import type { DairyDetails } from '../../account/profile/types';
-import { MILK_RATE_TYPE } from '../../config/enums';
-import { translate } from '../../i18n';
-import { sub } from '../../services/decimal';
-import { html, type SafeHtml } from '../../services/html';
+import { withDairyDefaults, type DairyDetails } from '@/account';
+
+import { MILK_RATE_TYPE } from '@/config/enums';
+import { translate } from '@/i18n';
+import { sub } from '@/services/decimal';
+import { html, type SafeHtml } from '@/services/html';
 import {
   formatNumber1DecimalPlacesWithoutComma as f1,
   formatNumber2DecimalPlaces as money,
   formatNumber2DecimalPlacesWithoutComma as f2,
-} from '../../services/numberFormat';
-import { safeFileName } from '../../platform/files/fileName';
+} from '@/services/numberFormat';
+import { safeFileName } from '@/platform/files/fileName';
 import {
   RECEIPT_CSS,
   receiptCodeLine,
@@ -21,8 +21,8 @@ import {
   receiptPageSize,
   receiptRow,
   receiptWideRow,
-} from '../../services/output/receiptHtml';
-import { getHtmlContent } from '../../services/utils/htmlContent';
+} from '@/services/output/receiptHtml';
+import { getHtmlContent } from '@/services/utils/htmlContent';
 import type { PeriodTotals } from './thunks';
 import type { CollectionEntry } from './types';
 

@@ -1,8 +1,8 @@
 import { combineReducers } from 'redux';
 
-import { createReducer } from '../../state/store/createReducer';
-import { createItemReducer } from '../../state/store/itemReducer';
-import { MILK_TYPE, SHIFT_VALUE } from '../../config/enums';
+import { createReducer } from '@/state/store/createReducer';
+import { createItemReducer } from '@/state/store/itemReducer';
+import { MILK_TYPE, SHIFT_VALUE } from '@/config/enums';
 import {
   COLLECTION__SET_ITEM,
   COLLECTION__SET_ITEM_DEFAULT_VALUE,
@@ -36,7 +36,7 @@ const item = createItemReducer<CollectionItem>({
   update: 'fields',
 });
 
-export default combineReducers({
+export const collectionReducer = combineReducers({
   loading: createReducer<boolean>({ initialState: false, actionType: COLLECTION__SET_LOADING }),
   item,
   list: createReducer<CollectionEntry[] | null>({ initialState: null, actionType: COLLECTION__SET_LIST }),

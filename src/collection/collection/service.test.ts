@@ -1,5 +1,5 @@
-import { setStoreForTests } from '../../platform/store';
-import { createMemoryStore, type MemoryStore } from '../../testing/store/memory';
+import { setStoreForTests } from '@/platform/store';
+import { createMemoryStore, type MemoryStore } from '@/testing/store/memory';
 import { CollectionService } from './service';
 
 const C = 'Collections';

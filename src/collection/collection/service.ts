@@ -1,5 +1,5 @@
-import type { Direction } from '../../platform/store';
-import { DatedEntryService, type DayValue } from '../../services/db/DatedEntryService';
+import type { Direction } from '@/platform/store';
+import { DatedEntryService, type DayValue } from '@/services/db/DatedEntryService';
 import type { CollectionEntry } from './types';
 
 class CollectionDBService extends DatedEntryService<CollectionEntry> {
@@ -20,5 +20,3 @@ class CollectionDBService extends DatedEntryService<CollectionEntry> {
 
 /** The milk collection entries ("Collections"). */
 export const CollectionService = new CollectionDBService('Collections');
-
-export default CollectionService;

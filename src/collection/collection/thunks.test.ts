@@ -1,7 +1,7 @@
-import { setI18nConfig } from '../../i18n';
-import * as crash from '../../platform/crash';
-import { memoryStoreForEachTest } from '../../testing/memoryStore';
-import { CID, createDairyStore, UID, type DairyStore } from '../../testing/dairyStore';
+import { setI18nConfig } from '@/i18n';
+import * as crash from '@/platform/crash';
+import { memoryStoreForEachTest } from '@/testing/memoryStore';
+import { CID, createDairyStore, UID, type DairyStore } from '@/testing/dairyStore';
 import { setCollectionItem, setCollectionList } from './actions';
 import { defaultCollectionItem } from './reducer';
 import {
@@ -24,11 +24,11 @@ import {
 } from './thunks';
 import type { CollectionItem } from './types';
 
-jest.mock('../../config/buildSettings', () => ({
-  ...jest.requireActual('../../config/buildSettings'),
+jest.mock('@/config/buildSettings', () => ({
+  ...jest.requireActual('@/config/buildSettings'),
   TEST_LAB_USERID: 'lab-user',
 }));
-const { setConnected } = jest.requireMock('../../platform/network') as { setConnected(on: boolean): void };
+const { setConnected } = jest.requireMock('@/platform/network') as { setConnected(on: boolean): void };
 
 const C = 'Collections';
 const DAY = new Date(2026, 11, 28);

@@ -1,15 +1,15 @@
-import { recordOwner } from '../../account/profile/owner';
-import { UserdefinedError } from '../../services/utils/UserdefinedError';
-import { formCheck } from '../../state/app/formCheck';
-import { saveThunk } from '../../state/app/saveThunk';
-import { serviceThunk } from '../../state/app/serviceThunk';
-import { COLLECTION_SORT_BY } from '../../config/enums';
-import type { TranslationKey } from '../../i18n';
-import { sum } from '../../services/decimal';
-import { numberOfText } from '../../services/entryForm/textNumber';
-import { sortByCreation, toWholeNumber } from '../../services/utils';
+import { recordOwner } from '@/account';
+import { UserdefinedError } from '@/services/utils/UserdefinedError';
+import { formCheck } from '@/state/app/formCheck';
+import { saveThunk } from '@/state/app/saveThunk';
+import { serviceThunk } from '@/state/app/serviceThunk';
+import { COLLECTION_SORT_BY } from '@/config/enums';
+import type { TranslationKey } from '@/i18n';
+import { sum } from '@/services/decimal';
+import { numberOfText } from '@/services/entryForm/textNumber';
+import { sortByCreation, toWholeNumber } from '@/services/utils';
 import { setCollectionList, setLoading } from './actions';
-import { entryDay } from '../../services/db/DatedEntryService';
+import { entryDay } from '@/services/db/DatedEntryService';
 import { CollectionService } from './service';
 import type { CollectionEntry, CollectionItem } from './types';
 

@@ -1,4 +1,4 @@
-import type { StoredRecord } from '../../services/db/types';
+import type { StoredRecord } from '@/services/db/types';
 
 // A stored milk collection entry ("Collections").
 export interface CollectionEntry extends StoredRecord {

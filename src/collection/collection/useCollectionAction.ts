@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 
-import type { DairyDetails } from '../../account/profile/types';
-import { translate } from '../../i18n';
-import { deleteTempFile } from '../../services/output';
-import { appReceiptDeps } from '../../services/output/receipts';
-import { customerNotification } from '../../services/push';
+import type { DairyDetails } from '@/account';
+import { translate } from '@/i18n';
+import { deleteTempFile } from '@/services/output';
+import { appReceiptDeps } from '@/services/output/receipts';
+import { customerNotification } from '@/services/push';
 import { createCollectionActions, type CollectionActionDeps } from './collectionActions';
 
 export { getPavtiHtmlContent } from './receipt';

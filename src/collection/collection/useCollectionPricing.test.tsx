@@ -1,11 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import type { DairyDetails } from '../../account/profile/types';
-import { setI18nConfig } from '../../i18n';
-import type { ContactRecord } from '../contact/types';
-import type { RateChartRecord } from '../rateChart/types';
-import type { FocusField } from '../../services/entryForm/inputRules';
+import type { DairyDetails } from '@/account/profile/types';
+import { setI18nConfig } from '@/i18n';
+import type { ContactRecord } from '@/collection/contact/types';
+import type { RateChartRecord } from '@/collection/rateChart/types';
+import type { FocusField } from '@/services/entryForm/inputRules';
 import { type PricingContext, runPricingRules } from './pricingRules';
 import { indexRateCharts } from './rateLookup';
 import { defaultCollectionItem } from './reducer';

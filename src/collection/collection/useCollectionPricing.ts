@@ -1,13 +1,13 @@
 import { useMemo } from 'react';
 
-import { bonusPerLiterOf } from '../../account/profile/dairyDefaults';
-import type { DairyDetails } from '../../account/profile/types';
-import { translate } from '../../i18n';
-import type { ContactRecord } from '../contact/types';
-import type { RateChartRecord } from '../rateChart/types';
-import type { FocusField } from '../../services/entryForm/inputRules';
-import { isDuplicateCode, showsRateNotice } from '../../services/entryForm/pricing';
-import { type FormRules, useFormRules } from '../../ui/components/entryForm/useFormRules';
+import { bonusPerLiterOf, type DairyDetails } from '@/account';
+
+import { translate } from '@/i18n';
+import type { ContactRecord } from '@/collection/contact/types';
+import type { RateChartRecord } from '@/collection/rateChart/types';
+import type { FocusField } from '@/services/entryForm/inputRules';
+import { isDuplicateCode, showsRateNotice } from '@/services/entryForm/pricing';
+import { type FormRules, useFormRules } from '@/ui/components/entryForm/useFormRules';
 import { runPricingRules } from './pricingRules';
 import { indexRateCharts } from './rateLookup';
 import type { CollectionEntry, CollectionItem } from './types';

@@ -1,7 +1,6 @@
-import { sortOrderOf } from '../../account/settings/localSettings';
-import { localSettingsSelector } from '../../account/settings/selectors';
-import { changeLocalSetting } from '../../account/settings/thunks';
-import { useAppDispatch, useAppSelector } from '../../state/store/hooks';
+import { sortOrderOf, localSettingsSelector, changeLocalSetting } from '@/account';
+
+import { useAppDispatch, useAppSelector } from '@/state/store/hooks';
 
 /** The list order of the day's entries (device-local), and a way to change it. */
 export function useCollectionSort(): [number, (value: number) => void] {

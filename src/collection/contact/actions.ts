@@ -1,4 +1,4 @@
-import type { ItemFieldUpdate } from '../../state/store/itemReducer';
+import type { ItemFieldUpdate } from '@/state/store/itemReducer';
 import {
   CONTACT__SET_ITEM,
   CONTACT__SET_ITEM_DEFAULT_VALUE,

@@ -1,4 +1,4 @@
-import { CONTACT_TYPE, MILK_FIXED_RATE_TYPE, MILK_TYPE } from '../../config/enums';
+import { CONTACT_TYPE, MILK_FIXED_RATE_TYPE, MILK_TYPE } from '@/config/enums';
 import { defaultContactItem } from './reducer';
 import type { ContactItem, ContactRecord } from './types';
 

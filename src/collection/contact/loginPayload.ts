@@ -1,4 +1,4 @@
-import type { DairyDetails } from '../../account/profile/types';
+import type { DairyDetails } from '@/account';
 import type { ContactRecord } from './types';
 
 /**

@@ -1,7 +1,7 @@
-import { UserdefinedError } from '../../services/utils/UserdefinedError';
-import { MILK_FIXED_RATE_TYPE } from '../../config/enums';
-import { translate } from '../../i18n';
-import { getMobileNumber, toWholeNumber } from '../../services/utils';
+import { UserdefinedError } from '@/services/utils/UserdefinedError';
+import { MILK_FIXED_RATE_TYPE } from '@/config/enums';
+import { translate } from '@/i18n';
+import { getMobileNumber, toWholeNumber } from '@/services/utils';
 import type { ContactItem } from './types';
 
 export type ContactWrite = Record<string, unknown> & { code: number; phone: string };

@@ -1,8 +1,8 @@
 import { combineReducers } from 'redux';
 
-import { createReducer } from '../../state/store/createReducer';
-import { createItemReducer } from '../../state/store/itemReducer';
-import { CONTACT_TYPE, MILK_FIXED_RATE_TYPE, MILK_TYPE } from '../../config/enums';
+import { createReducer } from '@/state/store/createReducer';
+import { createItemReducer } from '@/state/store/itemReducer';
+import { CONTACT_TYPE, MILK_FIXED_RATE_TYPE, MILK_TYPE } from '@/config/enums';
 import {
   CONTACT__SET_ITEM,
   CONTACT__SET_ITEM_DEFAULT_VALUE,
@@ -40,7 +40,7 @@ const item = createItemReducer<ContactItem, { type?: number }>({
   update: 'field',
 });
 
-export default combineReducers({
+export const contactReducer = combineReducers({
   loading: createReducer<boolean>({ initialState: false, actionType: CONTACT__SET_LOADING }),
   item,
   list: createReducer<ContactRecord[] | null>({ initialState: null, actionType: CONTACT__SET_LIST }),

@@ -1,6 +1,6 @@
 import { createSelector } from 'reselect';
 
-import type { RootState } from '../../state/store/types';
+import type { RootState } from '@/state/store/types';
 
 export const loadingSelector = (state: RootState) => state.contact.loading;
 export const contactItemSelector = (state: RootState) => state.contact.item;

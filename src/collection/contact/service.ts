@@ -1,4 +1,4 @@
-import { BaseDBService } from '../../services/db/BaseDBService';
+import { BaseDBService } from '@/services/db/BaseDBService';
 import type { ContactRecord } from './types';
 
 class ContactDBService extends BaseDBService<ContactRecord> {
@@ -19,5 +19,3 @@ class ContactDBService extends BaseDBService<ContactRecord> {
 
 /** The dairy's customers ("Contacts"). */
 export const ContactService = new ContactDBService('Contacts');
-
-export default ContactService;

@@ -1,7 +1,7 @@
-import { setI18nConfig } from '../../i18n';
-import * as crash from '../../platform/crash';
-import { memoryStoreForEachTest } from '../../testing/memoryStore';
-import { CID, createDairyStore, UID, type DairyStore } from '../../testing/dairyStore';
+import { setI18nConfig } from '@/i18n';
+import * as crash from '@/platform/crash';
+import { memoryStoreForEachTest } from '@/testing/memoryStore';
+import { CID, createDairyStore, UID, type DairyStore } from '@/testing/dairyStore';
 import { setContactItem, setContactList } from './actions';
 import { defaultContactItem } from './reducer';
 import { codeValidSelector, nameValidSelector } from './selectors';
@@ -11,20 +11,20 @@ import type { ContactItem } from './types';
 
 let mockDevelopmentBuild = false;
 // A getter of its own: a spread would read the flag once, when the mock is made.
-jest.mock('../../config/buildSettings', () =>
+jest.mock('@/config/buildSettings', () =>
   Object.defineProperty(
-    { ...jest.requireActual('../../config/buildSettings'), TEST_LAB_USERID: 'lab-user' },
+    { ...jest.requireActual('@/config/buildSettings'), TEST_LAB_USERID: 'lab-user' },
     '__DEVELOPMENT__',
     { get: () => mockDevelopmentBuild },
   ),
 );
-jest.mock('../../services/push', () => ({ customerNotification: jest.fn(async () => true) }));
-jest.mock('../../services/analytics', () => ({ track: jest.fn() }));
-const { customerNotification } = jest.requireMock('../../services/push') as {
+jest.mock('@/services/push', () => ({ customerNotification: jest.fn(async () => true) }));
+jest.mock('@/services/analytics', () => ({ track: jest.fn() }));
+const { customerNotification } = jest.requireMock('@/services/push') as {
   customerNotification: jest.Mock;
 };
-const { track } = jest.requireMock('../../services/analytics') as { track: jest.Mock };
-const { setConnected } = jest.requireMock('../../platform/network') as { setConnected(on: boolean): void };
+const { track } = jest.requireMock('@/services/analytics') as { track: jest.Mock };
+const { setConnected } = jest.requireMock('@/platform/network') as { setConnected(on: boolean): void };
 
 const C = 'Contacts';
 const item = (fields: Partial<ContactItem>): ContactItem => ({ ...defaultContactItem(), ...fields });

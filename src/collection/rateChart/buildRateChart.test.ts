@@ -1,4 +1,4 @@
-import { MILK_RATE_TYPE } from '../../config/enums';
+import { MILK_RATE_TYPE } from '@/config/enums';
 import { buildRateChartFromSteps, rateChartStepsTooLarge, stepRate } from './buildRateChart';
 import type { RateStep } from './types';
 

@@ -1,8 +1,8 @@
 import Decimal from 'big.js';
 
-import { MILK_RATE_TYPE } from '../../config/enums';
-import { add, toDecimal } from '../../services/decimal';
-import { mathRound } from '../../services/utils/mathRound';
+import { MILK_RATE_TYPE } from '@/config/enums';
+import { add, toDecimal } from '@/services/decimal';
+import { mathRound } from '@/services/utils/mathRound';
 import type { RateChartRow, RateStep } from './types';
 
 /** Highest FAT reading a generated chart may reach; the entry form reads anything above as FAT × 10. */

@@ -1,8 +1,8 @@
-import { documentPicker } from '../../platform/documentPicker';
-import { files } from '../../platform/files';
-import { permissions } from '../../platform/permissions';
-import { spreadsheet } from '../../platform/spreadsheet';
-import { track } from '../../services/analytics';
+import { documentPicker } from '@/platform/documentPicker';
+import { files } from '@/platform/files';
+import { permissions } from '@/platform/permissions';
+import { spreadsheet } from '@/platform/spreadsheet';
+import { track } from '@/services/analytics';
 import { createSpreadsheetImport } from './importSpreadsheet';
 
 export type { SpreadsheetImport, SpreadsheetImportError } from './importSpreadsheet';
@@ -14,5 +14,3 @@ export const importRateChartSpreadsheet = createSpreadsheetImport({
   spreadsheet,
   track,
 });
-
-export default importRateChartSpreadsheet;

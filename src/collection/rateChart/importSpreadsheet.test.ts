@@ -2,15 +2,16 @@ import * as XLSX from '@e965/xlsx';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { createSpreadsheetReader } from '../../platform/spreadsheet/reader';
-import type { FirstSheet } from '../../platform/spreadsheet/types';
+import { createSpreadsheetReader } from '@/platform/spreadsheet/reader';
+import type { FirstSheet } from '@/platform/spreadsheet/types';
 import { createSpreadsheetImport, MAX_SPREADSHEET_BYTES } from './importSpreadsheet';
 import { rateChartRowsFromSheet, sheetNumber } from './spreadsheetRows';
 
 // The real spreadsheet library; the app loads it with import(), which Jest does not run.
 const spreadsheet = createSpreadsheetReader(async () => XLSX);
 
-const fixture = (name: string) => readFileSync(join(__dirname, '..', '..', 'testing', 'fixtures', 'rateChart', name)).toString('base64');
+const fixture = (name: string) =>
+  readFileSync(join(__dirname, '..', '..', 'testing', 'fixtures', 'rateChart', name)).toString('base64');
 const toBase64 = (bytes: string) => Buffer.from(bytes, 'binary').toString('base64');
 
 function setup(file: { base64?: string; size?: number; readFails?: boolean } | null) {

@@ -1,7 +1,7 @@
-import type { DocumentPicker } from '../../platform/documentPicker/types';
-import type { FilePort } from '../../platform/files/types';
-import type { PermissionsPort } from '../../platform/permissions/types';
-import type { SpreadsheetReader } from '../../platform/spreadsheet/types';
+import type { DocumentPicker } from '@/platform/documentPicker/types';
+import type { FilePort } from '@/platform/files/types';
+import type { PermissionsPort } from '@/platform/permissions/types';
+import type { SpreadsheetReader } from '@/platform/spreadsheet/types';
 import { RATE_CHART_MAX_ROWS } from './buildRateChart';
 import { rateChartRowsFromSheet } from './spreadsheetRows';
 import type { RateChartRow } from './types';

@@ -4,8 +4,8 @@ import {
   RATE_CHART_VIDEO_FAT_GU_URL,
   RATE_CHART_VIDEO_FAT_URL,
   RATE_CHART_VIDEO_SNF_CLR_URL,
-} from '../../config/buildSettings';
-import { MILK_RATE_TYPE } from '../../config/enums';
+} from '@/config/buildSettings';
+import { MILK_RATE_TYPE } from '@/config/enums';
 
 /** The help video: FAT-only steps have their own (in Gujarati for "gu"); everything else the general one. */
 export function rateChartHelpVideoUrl(

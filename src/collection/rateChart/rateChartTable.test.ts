@@ -1,5 +1,5 @@
-import { MILK_RATE_TYPE } from '../../config/enums';
-import { setI18nConfig } from '../../i18n';
+import { MILK_RATE_TYPE } from '@/config/enums';
+import { setI18nConfig } from '@/i18n';
 import { buildRateChartFromSteps } from './buildRateChart';
 import { rateChartTableHtml } from './rateChartTable';
 import type { RateChartRow } from './types';

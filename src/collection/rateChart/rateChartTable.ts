@@ -1,10 +1,7 @@
-import { MILK_RATE_TYPE } from '../../config/enums';
-import { translate } from '../../i18n';
-import { html, type SafeHtml } from '../../services/html';
-import {
-  formatNumber1DecimalPlacesWithoutComma,
-  formatNumber2DecimalPlaces,
-} from '../../services/numberFormat';
+import { MILK_RATE_TYPE } from '@/config/enums';
+import { translate } from '@/i18n';
+import { html, type SafeHtml } from '@/services/html';
+import { formatNumber1DecimalPlacesWithoutComma, formatNumber2DecimalPlaces } from '@/services/numberFormat';
 import type { RateChartRow } from './types';
 
 function distinct<T>(values: Iterable<T>): T[] {

@@ -6,7 +6,7 @@ import {
   setRateChartFATStepList,
   setRateChartSNFStepList,
 } from './actions';
-import reducer from './reducer';
+import { rateChartReducer as reducer } from './reducer';
 import type { RateChartState, RateStep } from './types';
 
 const a: RateStep = { from: 3, to: 4, rate: 500 };

@@ -1,6 +1,6 @@
 import { combineReducers, type UnknownAction } from 'redux';
 
-import { createReducer } from '../../state/store/createReducer';
+import { createReducer } from '@/state/store/createReducer';
 import {
   RATE_CHART__INSERT_FAT_STEP_ITEM,
   RATE_CHART__INSERT_SNF_STEP_ITEM,
@@ -46,7 +46,7 @@ function stepListReducer(types: { set: string; insert: string; remove: string })
   };
 }
 
-export default combineReducers({
+export const rateChartReducer = combineReducers({
   loading: createReducer<boolean>({ initialState: false, actionType: RATE_CHART__SET_LOADING }),
   list: createReducer<RateChartRecord[] | null>({ initialState: null, actionType: RATE_CHART__SET_LIST }),
   fat_step_list: stepListReducer({

@@ -1,4 +1,4 @@
-import type { RootState } from '../../state/store/types';
+import type { RootState } from '@/state/store/types';
 
 export const loadingSelector = (state: RootState) => state.rateChart.loading;
 export const rateChartListSelector = (state: RootState) => state.rateChart.list;

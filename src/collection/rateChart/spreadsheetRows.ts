@@ -1,5 +1,5 @@
-import { mathRound } from '../../services/utils/mathRound';
-import type { FirstSheet } from '../../platform/spreadsheet/types';
+import { mathRound } from '@/services/utils/mathRound';
+import type { FirstSheet } from '@/platform/spreadsheet/types';
 import type { RateChartRow } from './types';
 
 const PRICE_HEADER = 'Price';

@@ -1,4 +1,4 @@
-import { MILK_RATE_TYPE } from '../../config/enums';
+import { MILK_RATE_TYPE } from '@/config/enums';
 import { checkRateStep } from './stepRules';
 
 const { FAT, SNF, CLR } = MILK_RATE_TYPE;

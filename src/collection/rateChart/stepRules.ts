@@ -1,5 +1,5 @@
-import { MILK_RATE_TYPE } from '../../config/enums';
-import type { TranslationKey } from '../../i18n';
+import { MILK_RATE_TYPE } from '@/config/enums';
+import type { TranslationKey } from '@/i18n';
 import { RATE_CHART_MAX_FAT } from './buildRateChart';
 import type { RateStep } from './types';
 

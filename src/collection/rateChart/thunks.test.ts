@@ -1,13 +1,13 @@
-import * as crash from '../../platform/crash';
-import { memoryStoreForEachTest } from '../../testing/memoryStore';
-import { CID, createDairyStore, UID, type DairyStore } from '../../testing/dairyStore';
+import * as crash from '@/platform/crash';
+import { memoryStoreForEachTest } from '@/testing/memoryStore';
+import { CID, createDairyStore, UID, type DairyStore } from '@/testing/dairyStore';
 import { setRateChartList } from './actions';
 import { RateChartService } from './service';
 import { getRateCharts, updateRateChart } from './thunks';
 import type { RateChartInput, RateChartRow } from './types';
 
-jest.mock('../../config/buildSettings', () => ({
-  ...jest.requireActual('../../config/buildSettings'),
+jest.mock('@/config/buildSettings', () => ({
+  ...jest.requireActual('@/config/buildSettings'),
   TEST_LAB_USERID: 'lab-user',
 }));
 

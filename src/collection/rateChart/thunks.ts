@@ -1,7 +1,7 @@
-import { recordOwner } from '../../account/profile/owner';
-import { UserdefinedError } from '../../services/utils/UserdefinedError';
-import { serviceThunk } from '../../state/app/serviceThunk';
-import { RATE_CHART_UPDATE_TYPE } from '../../config/enums';
+import { recordOwner } from '@/account';
+import { UserdefinedError } from '@/services/utils/UserdefinedError';
+import { serviceThunk } from '@/state/app/serviceThunk';
+import { RATE_CHART_UPDATE_TYPE } from '@/config/enums';
 import { setLoading, setRateChartList } from './actions';
 import { RateChartService } from './service';
 import type { RateChartInput, RateChartRow } from './types';

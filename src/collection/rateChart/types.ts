@@ -1,4 +1,4 @@
-import type { StoredRecord } from '../../services/db/types';
+import type { StoredRecord } from '@/services/db/types';
 
 // One range of readings with its rate per kg, as typed.
 export interface RateStep {

@@ -1,4 +1,4 @@
-import { WELCOME_VIDEO_URL } from '../welcomeVideo';
+import { WELCOME_VIDEO_URL } from '@/i18n/welcomeVideo';
 
 // English holds the whole key set and is the fallback for every other table.
 export function buildEn() {

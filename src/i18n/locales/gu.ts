@@ -1,5 +1,5 @@
-import { WELCOME_VIDEO_GU_URL } from '../welcomeVideo';
-import type { TableLacking } from '../types';
+import { WELCOME_VIDEO_GU_URL } from '@/i18n/welcomeVideo';
+import type { TableLacking } from '@/i18n/types';
 
 type Lacks = 'sales_notification_title';
 

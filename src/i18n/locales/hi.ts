@@ -1,4 +1,4 @@
-import type { TableLacking } from '../types';
+import type { TableLacking } from '@/i18n/types';
 
 type Lacks = 'sales_notification_title' | 'onboarding_alert_url';
 

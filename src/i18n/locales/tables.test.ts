@@ -4,7 +4,7 @@ import { buildHi } from './hi';
 import { buildKn } from './kn';
 import { buildMr } from './mr';
 
-jest.mock('../welcomeVideo', () => ({
+jest.mock('@/i18n/welcomeVideo', () => ({
   WELCOME_VIDEO_URL: 'https://video.example/welcome',
   WELCOME_VIDEO_GU_URL: 'https://video.example/welcome-gu',
 }));

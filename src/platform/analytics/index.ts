@@ -29,5 +29,3 @@ export const analyticsPlatform = {
     getDeviceId,
   },
 } satisfies AnalyticsPlatform;
-
-export default analyticsPlatform;

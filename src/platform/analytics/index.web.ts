@@ -17,5 +17,3 @@ export const analyticsPlatform = {
     getDeviceId: async () => '',
   },
 } satisfies AnalyticsPlatform;
-
-export default analyticsPlatform;

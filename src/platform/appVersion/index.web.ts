@@ -14,5 +14,3 @@ export const appVersion = {
   }),
   lookup: createVersionLookup(versionLookupSettings, (url, init) => fetch(url, init)),
 } satisfies AppVersionPort;
-
-export default appVersion;

@@ -1,4 +1,4 @@
-import { API_BASE_URL } from '../../config/buildSettings';
+import { API_BASE_URL } from '@/config/buildSettings';
 import type { LookupSettings } from './lookup';
 
 // The content-delivery API of the version entries. Left empty, the app asks its own back-end,

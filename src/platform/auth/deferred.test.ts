@@ -1,4 +1,4 @@
-import { createFakeAuth, fakeUser } from '../../testing/fakeAuthPort';
+import { createFakeAuth, fakeUser } from '@/testing/fakeAuthPort';
 import { deferredAuthPort } from './deferred';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

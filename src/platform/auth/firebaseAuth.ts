@@ -11,7 +11,7 @@ import {
   type User,
 } from 'firebase/auth';
 
-import { AUTH_EMULATOR_URL } from '../../config/buildSettings';
+import { AUTH_EMULATOR_URL } from '@/config/buildSettings';
 import type { AuthPort, AuthUser } from './types';
 
 // The sign-in port over firebase/auth; the phone and web entry points differ in how they make the

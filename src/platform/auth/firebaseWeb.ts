@@ -1,6 +1,6 @@
 import { getAuth, RecaptchaVerifier } from 'firebase/auth';
 
-import { getFirebaseApp } from '../firebase/app';
+import { getFirebaseApp } from '@/platform/firebase/app';
 import { createFirebaseAuthPort } from './firebaseAuth';
 import type { AuthPort } from './types';
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { type ApplicationVerifier, getAuth, getReactNativePersistence, initializeAuth } from 'firebase/auth';
 
-import { getFirebaseApp } from '../firebase/app';
+import { getFirebaseApp } from '@/platform/firebase/app';
 import { authError, createFirebaseAuthPort } from './firebaseAuth';
 import type { AuthPort } from './types';
 

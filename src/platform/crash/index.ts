@@ -1,4 +1,4 @@
-import { SENTRY_KEY } from '../../config/buildSettings';
+import { SENTRY_KEY } from '@/config/buildSettings';
 import { createCrashReporter, noCrashlytics, type SentrySdk } from './sentryReporter';
 import type { CrashReporter } from './types';
 
@@ -17,5 +17,3 @@ export const crashReporter = createCrashReporter({
 }) satisfies CrashReporter;
 
 export const { init, wrap, setUser, captureException, captureMessage, recordError } = crashReporter;
-
-export default crashReporter;

@@ -17,5 +17,3 @@ export const documentPicker = {
     return { uri: asset.uri, name: asset.name, size: asset.size ?? undefined, mimeType: asset.mimeType };
   },
 } satisfies DocumentPicker;
-
-export default documentPicker;

@@ -39,5 +39,3 @@ export const files: FilePort = {
     if (file.exists) file.delete();
   },
 };
-
-export default files;

@@ -42,4 +42,3 @@ export const files: FilePort = {
 };
 
 export { base64ToBytes, bytesToBase64 };
-export default files;

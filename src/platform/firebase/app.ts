@@ -5,7 +5,7 @@ import {
   FIREBASE_APP_ID,
   FIREBASE_AUTH_DOMAIN,
   FIREBASE_PROJECT_ID,
-} from '../../config/buildSettings';
+} from '@/config/buildSettings';
 
 // A "demo-" project id makes the SDKs and the emulators treat the project as local only.
 const DEFAULT_PROJECT_ID = 'demo-trv';

@@ -1,4 +1,4 @@
-import { network as fakeNetwork } from '../../testing/platform';
+import { network as fakeNetwork } from '@/testing/platform';
 import { declareIconFaces, type FaceSheet } from './iconFaces';
 import type { IconFont } from './types';
 

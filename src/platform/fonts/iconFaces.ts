@@ -1,4 +1,4 @@
-import type { Network } from '../network/types';
+import type { Network } from '@/platform/network/types';
 import type { IconFont } from './types';
 
 /** Where the icon faces are declared: the page's font rules (expo-font's sheet on the web). */

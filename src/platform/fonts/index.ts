@@ -31,5 +31,3 @@ export const fonts = {
     return bytes;
   },
 } satisfies FontsPort;
-
-export default fonts;

@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 
-import { network } from '../network';
+import { network } from '@/platform/network';
 import { declareIconFaces, type FaceSheet } from './iconFaces';
 import type { FontFile, FontModule, FontsPort } from './types';
 
@@ -116,5 +116,3 @@ export const fonts = {
     return bytes;
   },
 } satisfies FontsPort;
-
-export default fonts;

@@ -7,5 +7,3 @@ export const linking = {
     await Linking.openURL(url);
   },
 } satisfies LinkingPort;
-
-export default linking;

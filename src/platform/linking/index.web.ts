@@ -23,5 +23,3 @@ export const linking = {
     }
   },
 } satisfies LinkingPort;
-
-export default linking;

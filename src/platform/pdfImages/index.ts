@@ -1,6 +1,6 @@
 import { NativeModules } from 'react-native';
 
-import { files } from '../files';
+import { files } from '@/platform/files';
 import { scaleOf } from './renderPages';
 import { DEFAULT_IMAGE_SIZE, type PdfImageConverter } from './types';
 
@@ -31,5 +31,3 @@ export const pdfImages = {
     return { outputData };
   },
 } satisfies PdfImageConverter;
-
-export default pdfImages;

@@ -1,4 +1,4 @@
-import { API_BASE_URL } from '../../config/buildSettings';
+import { API_BASE_URL } from '@/config/buildSettings';
 import { renderPdfPages, type PdfjsLike } from './renderPages';
 import { DEFAULT_IMAGE_SIZE, type PdfImageConverter } from './types';
 
@@ -41,5 +41,3 @@ export const pdfImages = {
     return { outputData };
   },
 } satisfies PdfImageConverter;
-
-export default pdfImages;

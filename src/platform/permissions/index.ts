@@ -20,5 +20,3 @@ export const permissions = {
   requestStorageWrite: () => request(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE, 1, 33),
   requestNotifications: () => request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS, 33),
 } satisfies PermissionsPort;
-
-export default permissions;

@@ -6,5 +6,3 @@ export const permissions = {
   requestStorageWrite: async () => 'unavailable' as const,
   requestNotifications: async () => 'unavailable' as const,
 } satisfies PermissionsPort;
-
-export default permissions;

@@ -17,5 +17,3 @@ export const print = {
     await Print.printAsync({ uri });
   },
 } satisfies PrintPort;
-
-export default print;

@@ -1,6 +1,6 @@
-import { API_BASE_URL } from '../../config/buildSettings';
-import { signedInToken } from '../auth/signedInToken';
-import { files } from '../files';
+import { API_BASE_URL } from '@/config/buildSettings';
+import { signedInToken } from '@/platform/auth/signedInToken';
+import { files } from '@/platform/files';
 import type { PrintPort } from './types';
 
 const LOAD_TIMEOUT_MS = 30000;
@@ -65,5 +65,3 @@ export const print = {
     });
   },
 } satisfies PrintPort;
-
-export default print;

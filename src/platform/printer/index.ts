@@ -63,5 +63,3 @@ export const printer = {
     }
   },
 } satisfies PrinterDriver;
-
-export default printer;

@@ -1,5 +1,5 @@
-import { __DEVELOPMENT__, API_BASE_URL } from '../../config/buildSettings';
-import { signedInToken } from '../auth/signedInToken';
+import { __DEVELOPMENT__, API_BASE_URL } from '@/config/buildSettings';
+import { signedInToken } from '@/platform/auth/signedInToken';
 import { createDevPrinter } from './devPrinter';
 import { createNoPrinter } from './noPrinter';
 import type { PrinterDriver } from './types';
@@ -13,5 +13,3 @@ export const printer: PrinterDriver = __DEVELOPMENT__
       getToken: () => signedInToken(),
     })
   : createNoPrinter();
-
-export default printer;

@@ -1,4 +1,4 @@
-import { createChannels, type ChannelDeps } from '../../services/channels/channels';
+import { createChannels, type ChannelDeps } from '@/services/channels/channels';
 import { DEV_PRINTER } from './devPrinter';
 import { NO_PRINTER_MESSAGE } from './noPrinter';
 import type { PrinterDriver } from './types';
@@ -6,8 +6,8 @@ import type { PrinterDriver } from './types';
 function webPrinter(env: 'development' | 'production'): PrinterDriver {
   let printer: PrinterDriver | undefined;
   jest.isolateModules(() => {
-    jest.doMock('../../config/buildSettings', () => ({
-      ...jest.requireActual('../../config/buildSettings'),
+    jest.doMock('@/config/buildSettings', () => ({
+      ...jest.requireActual('@/config/buildSettings'),
       __DEVELOPMENT__: env === 'development',
       API_BASE_URL: 'http://127.0.0.1:9',
     }));

@@ -142,5 +142,3 @@ export const push = {
     await Notifications.unregisterForNotificationsAsync();
   },
 } satisfies PushPort;
-
-export default push;

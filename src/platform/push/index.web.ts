@@ -8,5 +8,3 @@ export const push = {
   async showLocalNotification() {},
   async abandonPermissions() {},
 } satisfies PushPort;
-
-export default push;

@@ -1,6 +1,6 @@
 import type { RemoteConfig } from 'firebase/remote-config';
 
-import { getFirebaseApp } from '../firebase/app';
+import { getFirebaseApp } from '@/platform/firebase/app';
 import type { RemoteConfigSource } from './types';
 
 // Firebase Remote Config, loaded on first use so that the first screen does not carry it. The app

@@ -1,5 +1,5 @@
-import { API_BASE_URL } from '../../config/buildSettings';
-import { hasFirebaseConfig } from '../firebase/app';
+import { API_BASE_URL } from '@/config/buildSettings';
+import { hasFirebaseConfig } from '@/platform/firebase/app';
 import { withActivationListeners } from './activation';
 import { createLocalRemoteConfig } from './localConfig';
 import type { RemoteConfigPort } from './types';
@@ -13,5 +13,3 @@ export const remoteConfig: RemoteConfigPort = withActivationListeners(
       (require('./firebaseConfig') as typeof import('./firebaseConfig')).createFirebaseRemoteConfig()
     : createLocalRemoteConfig(API_BASE_URL, (url) => fetch(url)),
 );
-
-export default remoteConfig;

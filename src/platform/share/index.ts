@@ -31,5 +31,3 @@ export const share = {
     await Share.share({ message, title });
   },
 } satisfies SharePort;
-
-export default share;

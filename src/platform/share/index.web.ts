@@ -49,5 +49,3 @@ export const share = {
     }
   },
 } satisfies SharePort;
-
-export default share;

@@ -1,4 +1,4 @@
-import SmsBroadcast from '../../../modules/sms-broadcast';
+import { SmsBroadcast } from '../../../modules/sms-broadcast';
 
 import type { SmsAppPort } from './types';
 
@@ -14,5 +14,3 @@ export const smsApp = {
     await SmsBroadcast.sendBroadcast(packageName, receiverName, extras);
   },
 } satisfies SmsAppPort;
-
-export default smsApp;

@@ -9,5 +9,3 @@ export const smsApp = {
     throw new Error('The companion SMS app cannot be reached from a browser');
   },
 } satisfies SmsAppPort;
-
-export default smsApp;

@@ -1,5 +1,5 @@
 import { deferredStore } from './deferred';
-import { createMemoryStore } from '../../testing/store/memory';
+import { createMemoryStore } from '@/testing/store/memory';
 import type { DocumentStore, RejectedWrite } from './types';
 
 describe('a store fetched on first use', () => {

@@ -1,4 +1,4 @@
-import { createMemoryStore } from '../../testing/store/memory';
+import { createMemoryStore } from '@/testing/store/memory';
 
 const mockLocal = { kind: 'local', pendingWrites: async () => ['local'] };
 const mockFirestore = { kind: 'firestore', pendingWrites: async () => ['firestore'] };

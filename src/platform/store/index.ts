@@ -1,5 +1,5 @@
-import { hasFirebaseConfig } from '../firebase/app';
-import { network } from '../network';
+import { hasFirebaseConfig } from '@/platform/firebase/app';
+import { network } from '@/platform/network';
 import { deferredStore } from './deferred';
 import type { DocumentStore } from './types';
 

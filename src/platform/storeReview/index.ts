@@ -31,5 +31,3 @@ export const storeReview = {
     await openFirst([...urls, fallbackUrl].filter(Boolean));
   },
 } satisfies StoreReviewPort;
-
-export default storeReview;

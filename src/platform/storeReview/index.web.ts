@@ -9,5 +9,3 @@ export const storeReview = {
     if (url && typeof window !== 'undefined') window.open(url, '_blank', 'noopener');
   },
 } satisfies StoreReviewPort;
-
-export default storeReview;

@@ -1,4 +1,4 @@
-import { TEST_LAB_BUILD } from '../../config/buildSettings';
+import { TEST_LAB_BUILD } from '@/config/buildSettings';
 
 import type { TestLab } from './types';
 

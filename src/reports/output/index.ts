@@ -1,8 +1,8 @@
-import { translate } from '../../i18n';
-import { track } from '../../services/analytics';
-import { intPrinter, onThermalPrint, openURL } from '../../services/channels';
-import { WHATSAPP_CHAT_URL } from '../../services/channels/settings';
-import { createLogger } from '../../config/debug';
+import { translate } from '@/i18n';
+import { track } from '@/services/analytics';
+import { intPrinter, onThermalPrint, openURL } from '@/services/channels';
+import { WHATSAPP_CHAT_URL } from '@/services/channels/settings';
+import { createLogger } from '@/config/debug';
 import {
   askStoragePermission,
   deleteTempFile,
@@ -10,9 +10,9 @@ import {
   sharePdfFile,
   sharePdfToWhatsApp,
   writeTempPdf,
-} from '../../services/output';
-import { isTestLabUser } from '../../services/utils/testLab';
-import { showErrorMessage } from '../../services/alerts';
+} from '@/services/output';
+import { isTestLabUser } from '@/services/utils/testLab';
+import { showErrorMessage } from '@/services/alerts';
 import { createReportOutput } from './reportOutput';
 
 export type { PrintRequest, ReportDocument, ShareRequest, WhatsAppRequest } from './reportOutput';
@@ -36,4 +36,4 @@ const reportOutput = createReportOutput({
 });
 
 export const { printReport, shareReport, shareReportToWhatsApp } = reportOutput;
-export default reportOutput;
+export { reportOutput };

@@ -1,7 +1,7 @@
-import type { AppNavigation } from '../../state/navigation/types';
-import type { TranslationKey } from '../../i18n';
-import { errorText as messageOf } from '../../services/channels/channels';
-import { getMobileNumber } from '../../services/utils/phone';
+import type { AppNavigation } from '@/state/navigation/types';
+import type { TranslationKey } from '@/i18n';
+import { errorText as messageOf } from '@/services/channels/channels';
+import { getMobileNumber } from '@/services/utils/phone';
 
 export interface ReportOutputDeps {
   askStoragePermission(): Promise<void>;

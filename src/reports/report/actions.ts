@@ -1,5 +1,5 @@
-import type { CollectionEntry } from '../../collection/collection/types';
-import type { SalesEntry } from '../../sales/memberSales/types';
+import type { CollectionEntry } from '@/collection';
+import type { SalesEntry } from '@/sales';
 import { REPORT__COLLECTION_LIST, REPORT__MEMBERSALES_LIST, REPORT__SET_LOADING } from './actionTypes';
 
 export const setReportLoading = (value: boolean) => ({ type: REPORT__SET_LOADING, payload: value });

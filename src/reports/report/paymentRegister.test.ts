@@ -1,10 +1,10 @@
 /**
  * @jest-environment jsdom
  */
-import type { CollectionEntry } from '../../collection/collection/types';
-import { setI18nConfig } from '../../i18n';
-import type { SalesEntry } from '../../sales/memberSales/types';
-import { DAIRY, ENTRIES, FROM, parseSlips, SALES, TO } from '../../testing/paymentSlipFixture';
+import type { CollectionEntry } from '@/collection/collection/types';
+import { setI18nConfig } from '@/i18n';
+import type { SalesEntry } from '@/sales/memberSales/types';
+import { DAIRY, ENTRIES, FROM, parseSlips, SALES, TO } from '@/testing/paymentSlipFixture';
 import {
   buildPaymentRegisterHtml,
   groupRegisterCustomers,

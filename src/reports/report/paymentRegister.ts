@@ -1,23 +1,23 @@
 import Decimal from 'big.js';
 import { format } from 'date-fns/format';
 
-import type { DairyDetails } from '../../account/profile/types';
-import type { CollectionEntry } from '../../collection/collection/types';
+import type { DairyDetails } from '@/account';
+import type { CollectionEntry } from '@/collection';
 import {
   PAYMENT_REGISTER_REPORT_ROW_SPACING,
   PAYMENT_SLIP_PAGE_TYPE,
   SHIFT_NAME,
   SHIFT_VALUE,
-} from '../../config/enums';
-import { translate } from '../../i18n';
-import { roundHalfCeil, toDecimal, type Numeric } from '../../services/decimal';
-import { html, raw, type SafeHtml } from '../../services/html';
+} from '@/config/enums';
+import { translate } from '@/i18n';
+import { roundHalfCeil, toDecimal, type Numeric } from '@/services/decimal';
+import { html, raw, type SafeHtml } from '@/services/html';
 import {
   formatNumber1DecimalPlacesWithoutComma as f1,
   formatNumber2DecimalPlaces as money,
   formatNumber2DecimalPlacesWithoutComma as f2,
-} from '../../services/numberFormat';
-import type { SalesEntry } from '../../sales/memberSales/types';
+} from '@/services/numberFormat';
+import type { SalesEntry } from '@/sales';
 import { fullDate, sortReportRecords } from './paymentSlip/paymentSlip';
 
 /** What a View read the register for: its title and file name always belong to it. */

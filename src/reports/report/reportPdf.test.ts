@@ -1,16 +1,16 @@
-import { askStoragePermission, renderPdfBase64 } from '../../services/output';
-import { showErrorMessage } from '../../services/alerts';
-import { PAYMENT_SLIP_PAGE_TYPE } from '../../config/enums';
+import { askStoragePermission, renderPdfBase64 } from '@/services/output';
+import { showErrorMessage } from '@/services/alerts';
+import { PAYMENT_SLIP_PAGE_TYPE } from '@/config/enums';
 import { PAYMENT_REGISTER_ROLL_SIZE, paymentRegisterPageLayout } from './paymentRegister';
 import { PAYMENT_SLIP_A4_SIZE } from './paymentSlip/paymentSlipA4';
 import { paymentSlipPageLayout } from './paymentSlip/paymentSlipHtml';
 import { renderReportPdf, type ReportPageLayout } from './reportPdf';
 
-jest.mock('../../services/output', () => ({
+jest.mock('@/services/output', () => ({
   askStoragePermission: jest.fn(async () => {}),
   renderPdfBase64: jest.fn(async () => 'JVBERi0xLjQ='),
 }));
-jest.mock('../../services/alerts', () => ({ showErrorMessage: jest.fn(async () => true) }));
+jest.mock('@/services/alerts', () => ({ showErrorMessage: jest.fn(async () => true) }));
 
 beforeEach(() => jest.clearAllMocks());
 

@@ -1,6 +1,6 @@
-import { askStoragePermission, renderPdfBase64 } from '../../services/output';
-import { getHtmlContent, messageOf } from '../../services/utils';
-import { showErrorMessage } from '../../services/alerts';
+import { askStoragePermission, renderPdfBase64 } from '@/services/output';
+import { getHtmlContent, messageOf } from '@/services/utils';
+import { showErrorMessage } from '@/services/alerts';
 
 /** A report's sheets and PDF page; no size leaves the renderer's default page. */
 export interface ReportPageLayout {

@@ -1,4 +1,4 @@
-import type { RootState } from '../../state/store/types';
+import type { RootState } from '@/state/store/types';
 
 export const reportLoadingSelector = (state: RootState) => state.report.loading;
 export const reportCollectionListSelector = (state: RootState) => state.report.collection_list;

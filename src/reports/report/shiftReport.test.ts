@@ -1,5 +1,5 @@
 /** @jest-environment jsdom */
-import { setI18nConfig } from '../../i18n';
+import { setI18nConfig } from '@/i18n';
 import { buildShiftReportHtml, shiftReportFileName, summarise } from './shiftReport';
 
 beforeAll(() => setI18nConfig('en'));

@@ -1,21 +1,21 @@
 import { format } from 'date-fns/format';
 
-import type { CollectionEntry } from '../../collection/collection/types';
+import type { CollectionEntry } from '@/collection';
 import {
   COLLECTION_SORT_BY,
   MILK_TYPE,
   MILK_TYPE_NAME,
   PAYMENT_SLIP_PAGE_TYPE,
   SHIFT_VALUE,
-} from '../../config/enums';
-import { translate, type TranslationKey } from '../../i18n';
-import { mul, sum } from '../../services/decimal';
-import { html, type SafeHtml } from '../../services/html';
+} from '@/config/enums';
+import { translate, type TranslationKey } from '@/i18n';
+import { mul, sum } from '@/services/decimal';
+import { html, type SafeHtml } from '@/services/html';
 import {
   formatNumber1DecimalPlacesWithoutComma as f1,
   formatNumber2DecimalPlaces as money,
   formatNumber2DecimalPlacesWithoutComma as f2,
-} from '../../services/numberFormat';
+} from '@/services/numberFormat';
 
 /** What the report was read for: its title and file name always belong to the last View. */
 export interface ShiftReportView {

@@ -1,9 +1,9 @@
-import { createDairyStore, type DairyStore } from '../../testing/dairyStore';
-import { setI18nConfig } from '../../i18n';
-import { memoryStoreForEachTest } from '../../testing/memoryStore';
-import { ENTRIES, FROM, SALES, TO } from '../../testing/paymentSlipFixture';
-import { CollectionService } from '../../collection/collection/service';
-import { MemberSalesService } from '../../sales/memberSales/service';
+import { createDairyStore, type DairyStore } from '@/testing/dairyStore';
+import { setI18nConfig } from '@/i18n';
+import { memoryStoreForEachTest } from '@/testing/memoryStore';
+import { ENTRIES, FROM, SALES, TO } from '@/testing/paymentSlipFixture';
+import { CollectionService } from '@/collection/collection/service';
+import { MemberSalesService } from '@/sales/memberSales/service';
 import {
   reportCollectionListSelector,
   reportLoadingSelector,

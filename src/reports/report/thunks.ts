@@ -1,11 +1,11 @@
-import { recordOwner } from '../../account/profile/owner';
-import { serviceThunk } from '../../state/app/serviceThunk';
-import type { AppThunk } from '../../state/store/types';
-import type { CollectionEntry } from '../../collection/collection/types';
-import { CollectionService } from '../../collection/collection/service';
-import { REPORT_TYPE } from '../../config/enums';
-import type { SalesEntry } from '../../sales/memberSales/types';
-import { MemberSalesService } from '../../sales/memberSales/service';
+import { recordOwner } from '@/account';
+import { serviceThunk } from '@/state/app/serviceThunk';
+import type { AppThunk } from '@/state/store/types';
+import { type CollectionEntry, CollectionService } from '@/collection';
+
+import { REPORT_TYPE } from '@/config/enums';
+import { type SalesEntry, MemberSalesService } from '@/sales';
+
 import { setCollectionReportList, setMemberSalesReportList, setReportLoading } from './actions';
 
 type Day = Date | string;

@@ -1,6 +1,6 @@
-import { mul } from '../../services/decimal';
-import { mathRound } from '../../services/utils/mathRound';
-import type { ProductRecord } from '../product/types';
+import { mul } from '@/services/decimal';
+import { mathRound } from '@/services/utils/mathRound';
+import type { ProductRecord } from '@/sales/product/types';
 import { defaultMemberSalesItem } from './reducer';
 import type { MemberSalesItem, SalesEntry } from './types';
 

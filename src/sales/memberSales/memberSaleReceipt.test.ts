@@ -1,5 +1,5 @@
-import { setI18nConfig } from '../../i18n';
-import { fakeReceiptDeps } from '../../testing/receiptDeps';
+import { setI18nConfig } from '@/i18n';
+import { fakeReceiptDeps } from '@/testing/receiptDeps';
 import {
   getSalesPavtiHtmlContent,
   getSalesPavtiPdfOptions,

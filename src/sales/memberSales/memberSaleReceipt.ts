@@ -1,23 +1,23 @@
 import { format } from 'date-fns/format';
 
-import { withDairyDefaults } from '../../account/profile/dairyDefaults';
-import type { DairyDetails } from '../../account/profile/types';
-import { translate } from '../../i18n';
-import { safeFileName } from '../../platform/files/fileName';
-import { html, type SafeHtml } from '../../services/html';
+import { withDairyDefaults, type DairyDetails } from '@/account';
+
+import { translate } from '@/i18n';
+import { safeFileName } from '@/platform/files/fileName';
+import { html, type SafeHtml } from '@/services/html';
 import {
   formatNumber2DecimalPlaces as money,
   formatNumber2DecimalPlacesWithoutComma as f2,
-} from '../../services/numberFormat';
-import type { PdfFileOptions } from '../../services/output/documentOutput';
+} from '@/services/numberFormat';
+import type { PdfFileOptions } from '@/services/output/documentOutput';
 import {
   RECEIPT_CSS,
   receiptCodeLine,
   receiptHead,
   receiptRow,
   receiptWideRow,
-} from '../../services/output/receiptHtml';
-import { getHtmlContent } from '../../services/utils/htmlContent';
+} from '@/services/output/receiptHtml';
+import { getHtmlContent } from '@/services/utils/htmlContent';
 import type { SalesEntry } from './types';
 
 /** What the receipt reads of a member sale. */

@@ -1,4 +1,4 @@
-import { SALES_TYPE } from '../../config/enums';
+import { SALES_TYPE } from '@/config/enums';
 import { defaultMemberSalesItem } from './reducer';
 import type { MemberSalesItem, SalesEntry } from './types';
 

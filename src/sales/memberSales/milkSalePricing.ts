@@ -1,19 +1,14 @@
 import { useMemo } from 'react';
 
-import type { DairyDetails } from '../../account/profile/types';
-import { customerFixedRate, rateText } from '../../services/entryForm/fixedRate';
-import { fatRule } from '../../services/entryForm/inputRules';
-import { amountAndBonus, isDuplicateCode } from '../../services/entryForm/pricing';
-import {
-  type FormRule,
-  type RuleResult,
-  type RuleState,
-  settleRules,
-} from '../../services/entryForm/ruleEngine';
-import { numberOfText } from '../../services/entryForm/textNumber';
-import { type FormRules, useFormRules } from '../../ui/components/entryForm/useFormRules';
-import type { ContactRecord } from '../../collection/contact/types';
-import { translate } from '../../i18n';
+import type { DairyDetails } from '@/account';
+import { customerFixedRate, rateText } from '@/services/entryForm/fixedRate';
+import { fatRule } from '@/services/entryForm/inputRules';
+import { amountAndBonus, isDuplicateCode } from '@/services/entryForm/pricing';
+import { type FormRule, type RuleResult, type RuleState, settleRules } from '@/services/entryForm/ruleEngine';
+import { numberOfText } from '@/services/entryForm/textNumber';
+import { type FormRules, useFormRules } from '@/ui/components/entryForm/useFormRules';
+import type { ContactRecord } from '@/collection';
+import { translate } from '@/i18n';
 import type { MemberSalesItem, SalesEntry } from './types';
 
 /** What the milk-sale rules read besides the sale. */

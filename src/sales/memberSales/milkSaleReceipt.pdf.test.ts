@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { createPdfRenderer } from '../../../server/pdf/renderer';
-import { setI18nConfig } from '../../i18n';
+import { setI18nConfig } from '@/i18n';
 import { getPavtiPdfOptions } from './milkSaleReceipt';
 
 jest.setTimeout(60_000);

@@ -1,6 +1,6 @@
-import { setI18nConfig } from '../../i18n';
-import type { ReceiptDeliveryDeps } from '../../services/output/receiptDelivery';
-import { fakeReceiptDeps } from '../../testing/receiptDeps';
+import { setI18nConfig } from '@/i18n';
+import type { ReceiptDeliveryDeps } from '@/services/output/receiptDelivery';
+import { fakeReceiptDeps } from '@/testing/receiptDeps';
 import {
   getPavtiFileName,
   getPavtiHtmlContent,

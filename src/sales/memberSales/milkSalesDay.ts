@@ -1,10 +1,7 @@
-import type { TranslationKey } from '../../i18n';
-import { sum } from '../../services/decimal';
-import {
-  formatNumber2DecimalPlaces,
-  formatNumber2DecimalPlacesWithoutComma,
-} from '../../services/numberFormat';
-import type { FooterItem } from '../../ui/layout/ListFooterItem';
+import type { TranslationKey } from '@/i18n';
+import { sum } from '@/services/decimal';
+import { formatNumber2DecimalPlaces, formatNumber2DecimalPlacesWithoutComma } from '@/services/numberFormat';
+import type { FooterItem } from '@/ui/layout/ListFooterItem';
 import type { SalesEntry } from './types';
 
 /** The totals bar of the rows shown: their count, liters and amount, summed exactly. */

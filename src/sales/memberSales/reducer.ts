@@ -1,7 +1,7 @@
 import { combineReducers } from 'redux';
 
-import { createReducer } from '../../state/store/createReducer';
-import { createItemReducer } from '../../state/store/itemReducer';
+import { createReducer } from '@/state/store/createReducer';
+import { createItemReducer } from '@/state/store/itemReducer';
 import {
   MEMBERSALES__SET_ITEM,
   MEMBERSALES__SET_ITEM_DEFAULT_VALUE,
@@ -34,7 +34,7 @@ const item = createItemReducer<MemberSalesItem>({
   update: 'fields',
 });
 
-export default combineReducers({
+export const memberSalesReducer = combineReducers({
   loading: createReducer<boolean>({ initialState: false, actionType: MEMBERSALES__SET_LOADING }),
   list: createReducer<SalesEntry[] | null>({ initialState: null, actionType: MEMBERSALES__SET_LIST }),
   milkSalesList: createReducer<SalesEntry[] | null>({ initialState: null, actionType: MILKSALES__SET_LIST }),

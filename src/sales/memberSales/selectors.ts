@@ -1,6 +1,6 @@
 import { createSelector } from 'reselect';
 
-import type { RootState } from '../../state/store/types';
+import type { RootState } from '@/state/store/types';
 import type { MemberSalesItem } from './types';
 
 export const loadingSelector = (state: RootState) => state.memberSales.loading;

@@ -1,6 +1,6 @@
-import type { Direction } from '../../platform/store';
-import { SALES_TYPE } from '../../config/enums';
-import { DatedEntryService, type DayValue } from '../../services/db/DatedEntryService';
+import type { Direction } from '@/platform/store';
+import { SALES_TYPE } from '@/config/enums';
+import { DatedEntryService, type DayValue } from '@/services/db/DatedEntryService';
 import type { SalesEntry } from './types';
 
 class MemberSalesDBService extends DatedEntryService<SalesEntry> {
@@ -29,5 +29,3 @@ class MemberSalesDBService extends DatedEntryService<SalesEntry> {
 
 /** Member sales and milk sales ("MemberSales"), told apart by `type`. */
 export const MemberSalesService = new MemberSalesDBService('MemberSales');
-
-export default MemberSalesService;

@@ -1,4 +1,4 @@
-import type { StoredRecord } from '../../services/db/types';
+import type { StoredRecord } from '@/services/db/types';
 
 // A stored sale ("MemberSales"): `type` 1 a milk sale, 2 a member sale.
 export interface SalesEntry extends StoredRecord {

@@ -1,14 +1,14 @@
 import { useMemo } from 'react';
 
-import { withDairyDefaults } from '../../account/profile/dairyDefaults';
-import type { DairyDetails } from '../../account/profile/types';
+import { withDairyDefaults, type DairyDetails } from '@/account';
+
 import {
   appReceiptDeps,
   createReceiptDelivery,
   type ReceiptDelivery,
   type ReceiptEvents,
-} from '../../services/output/receipts';
-import type { ReceiptDeliveryDeps } from '../../services/output/receiptDelivery';
+} from '@/services/output/receipts';
+import type { ReceiptDeliveryDeps } from '@/services/output/receiptDelivery';
 import {
   getSalesPavtiPdfOptions,
   getSalesPavtiTextContent,

@@ -1,4 +1,4 @@
-import type { ItemFieldUpdate } from '../../state/store/itemReducer';
+import type { ItemFieldUpdate } from '@/state/store/itemReducer';
 import {
   PRODUCT__SET_ITEM,
   PRODUCT__SET_ITEM_DEFAULT_VALUE,

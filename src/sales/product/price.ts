@@ -1,4 +1,4 @@
-import { numberOfText } from '../../services/entryForm/textNumber';
+import { numberOfText } from '@/services/entryForm/textNumber';
 
 /** A typed price: a non-empty text that reads as a number of 0 or more ("0" is a price). */
 export function isPriceText(value: unknown): value is string {

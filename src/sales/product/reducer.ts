@@ -1,7 +1,7 @@
 import { combineReducers } from 'redux';
 
-import { createReducer } from '../../state/store/createReducer';
-import { createItemReducer } from '../../state/store/itemReducer';
+import { createReducer } from '@/state/store/createReducer';
+import { createItemReducer } from '@/state/store/itemReducer';
 import {
   PRODUCT__SET_ITEM,
   PRODUCT__SET_ITEM_DEFAULT_VALUE,
@@ -23,7 +23,7 @@ const item = createItemReducer<ProductItem, undefined>({
   update: 'field',
 });
 
-export default combineReducers({
+export const productReducer = combineReducers({
   loading: createReducer<boolean>({ initialState: false, actionType: PRODUCT__SET_LOADING }),
   item,
   list: createReducer<ProductRecord[] | null>({ initialState: null, actionType: PRODUCT__SET_LIST }),

@@ -1,6 +1,6 @@
 import { createSelector } from 'reselect';
 
-import type { RootState } from '../../state/store/types';
+import type { RootState } from '@/state/store/types';
 import { isPriceText } from './price';
 
 export const loadingSelector = (state: RootState) => state.product.loading;

@@ -1,4 +1,4 @@
-import { BaseDBService } from '../../services/db/BaseDBService';
+import { BaseDBService } from '@/services/db/BaseDBService';
 import type { ProductRecord } from './types';
 
 class ProductDBService extends BaseDBService<ProductRecord> {
@@ -19,5 +19,3 @@ class ProductDBService extends BaseDBService<ProductRecord> {
 
 /** The dairy's products ("Products"). */
 export const ProductService = new ProductDBService('Products');
-
-export default ProductService;

@@ -1,7 +1,7 @@
-import { CID, createDairyStore, UID, type DairyStore } from '../../testing/dairyStore';
-import { setI18nConfig } from '../../i18n';
-import * as crash from '../../platform/crash';
-import { memoryStoreForEachTest } from '../../testing/memoryStore';
+import { CID, createDairyStore, UID, type DairyStore } from '@/testing/dairyStore';
+import { setI18nConfig } from '@/i18n';
+import * as crash from '@/platform/crash';
+import { memoryStoreForEachTest } from '@/testing/memoryStore';
 import { setProductList } from './actions';
 import { defaultProductItem } from './reducer';
 import { priceValidSelector } from './selectors';

@@ -1,7 +1,7 @@
-import { recordOwner } from '../../account/profile/owner';
-import { UserdefinedError } from '../../services/utils/UserdefinedError';
-import { serviceThunk } from '../../state/app/serviceThunk';
-import { translate } from '../../i18n';
+import { recordOwner } from '@/account';
+import { UserdefinedError } from '@/services/utils/UserdefinedError';
+import { serviceThunk } from '@/state/app/serviceThunk';
+import { translate } from '@/i18n';
 import { setLoading, setProductList } from './actions';
 import { isPriceText } from './price';
 import { ProductService } from './service';

@@ -1,4 +1,4 @@
-import type { AnalyticsPlatform } from '../../platform/analytics/types';
+import type { AnalyticsPlatform } from '@/platform/analytics/types';
 import { createAnalytics, toUserText, type AnalyticsDeps } from './AnalyticsHelpers';
 
 function fakePlatform() {

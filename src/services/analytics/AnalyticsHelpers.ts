@@ -1,4 +1,4 @@
-import type { AnalyticsPlatform } from '../../platform/analytics/types';
+import type { AnalyticsPlatform } from '@/platform/analytics/types';
 
 export type AnalyticsProps = Record<string, unknown>;
 

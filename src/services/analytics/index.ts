@@ -1,8 +1,8 @@
-import { AMPLITUDE_KEY, TRV_ENV } from '../../config/buildSettings';
-import { analyticsPlatform } from '../../platform/analytics';
-import { testLab } from '../../platform/testLab';
-import { createLogger } from '../../config/debug';
-import { AsyncStorageHelpers } from '../storage/AsyncStorageHelpers';
+import { AMPLITUDE_KEY, TRV_ENV } from '@/config/buildSettings';
+import { analyticsPlatform } from '@/platform/analytics';
+import { testLab } from '@/platform/testLab';
+import { createLogger } from '@/config/debug';
+import { AsyncStorageHelpers } from '@/services/storage/AsyncStorageHelpers';
 import { createAnalytics } from './AnalyticsHelpers';
 
 export type { AnalyticsProps, AnalyticsUserProperties } from './AnalyticsHelpers';
@@ -29,7 +29,6 @@ export const {
 } = AnalyticsHelpers;
 
 export { AnalyticsHelpers };
-export default AnalyticsHelpers;
 
 /**
  * Tracks the deep links the attribution service reports as "branch event"; links of its own kind

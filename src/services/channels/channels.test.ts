@@ -1,5 +1,5 @@
-import type { PermissionResult } from '../../platform/permissions/types';
-import type { SavedPrinter } from '../storage/AsyncStorageHelpers';
+import type { PermissionResult } from '@/platform/permissions/types';
+import type { SavedPrinter } from '@/services/storage/AsyncStorageHelpers';
 import { createChannels, type ChannelDeps } from './channels';
 
 const TEXTS = {

@@ -1,10 +1,10 @@
-import type { LinkingPort } from '../../platform/linking/types';
-import type { PdfImageConverter, PdfImagesResult } from '../../platform/pdfImages/types';
-import type { PermissionsPort } from '../../platform/permissions/types';
-import type { PrinterDriver } from '../../platform/printer/types';
-import type { SmsAppPort } from '../../platform/smsApp/types';
-import type { SavedPrinter } from '../storage/AsyncStorageHelpers';
-import { getMobileNumber } from '../utils/phone';
+import type { LinkingPort } from '@/platform/linking/types';
+import type { PdfImageConverter, PdfImagesResult } from '@/platform/pdfImages/types';
+import type { PermissionsPort } from '@/platform/permissions/types';
+import type { PrinterDriver } from '@/platform/printer/types';
+import type { SmsAppPort } from '@/platform/smsApp/types';
+import type { SavedPrinter } from '@/services/storage/AsyncStorageHelpers';
+import { getMobileNumber } from '@/services/utils/phone';
 import { isHttpsUrl } from './links';
 import { SMS_APP_PACKAGE, SMS_APP_RECEIVER, SMS_APP_SENDER_ID } from './settings';
 

@@ -1,15 +1,15 @@
-import { showErrorMessage } from '../alerts';
-import { SMS_APP_DOWNLOAD_URL } from '../../config/buildSettings';
-import { translate } from '../../i18n';
-import { linking } from '../../platform/linking';
-import { pdfImages } from '../../platform/pdfImages';
-import { permissions } from '../../platform/permissions';
-import { printer } from '../../platform/printer';
-import { smsApp } from '../../platform/smsApp';
-import { testLab } from '../../platform/testLab';
-import { track } from '../analytics';
-import { createLogger } from '../../config/debug';
-import { AsyncStorageHelpers } from '../storage/AsyncStorageHelpers';
+import { showErrorMessage } from '@/services/alerts';
+import { SMS_APP_DOWNLOAD_URL } from '@/config/buildSettings';
+import { translate } from '@/i18n';
+import { linking } from '@/platform/linking';
+import { pdfImages } from '@/platform/pdfImages';
+import { permissions } from '@/platform/permissions';
+import { printer } from '@/platform/printer';
+import { smsApp } from '@/platform/smsApp';
+import { testLab } from '@/platform/testLab';
+import { track } from '@/services/analytics';
+import { createLogger } from '@/config/debug';
+import { AsyncStorageHelpers } from '@/services/storage/AsyncStorageHelpers';
 import { createChannels } from './channels';
 
 export { errorText } from './channels';
@@ -45,4 +45,4 @@ export const {
 /** The printer driver's paired devices, for the printer picker. */
 export const getPrinterDevices = () => printer.getDeviceList();
 
-export default channels;
+export { channels };

@@ -1,4 +1,4 @@
-import { getMobileNumber } from '../utils/phone';
+import { getMobileNumber } from '@/services/utils/phone';
 import { WHATSAPP_CHAT_URL } from './settings';
 
 /**

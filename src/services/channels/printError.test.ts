@@ -1,8 +1,8 @@
-import { setI18nConfig } from '../../i18n';
-import { showErrorMessage } from '../alerts';
+import { setI18nConfig } from '@/i18n';
+import { showErrorMessage } from '@/services/alerts';
 import { showPrintError } from './printError';
 
-jest.mock('../alerts', () => ({ showErrorMessage: jest.fn(async () => true) }));
+jest.mock('@/services/alerts', () => ({ showErrorMessage: jest.fn(async () => true) }));
 
 it.each([
   [

@@ -1,6 +1,6 @@
-import { translate } from '../../i18n';
-import { showErrorMessage } from '../alerts';
-import { createLogger } from '../../config/debug';
+import { translate } from '@/i18n';
+import { showErrorMessage } from '@/services/alerts';
+import { createLogger } from '@/config/debug';
 import { errorText } from './channels';
 
 const log = createLogger('TRVApp:print');

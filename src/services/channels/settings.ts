@@ -1,4 +1,4 @@
-import { SUPPORT_WHATSAPP_NUMBER } from '../../config/buildSettings';
+import { SUPPORT_WHATSAPP_NUMBER } from '@/config/buildSettings';
 
 // The companion SMS app's side of the broadcast, as that app expects it.
 export const SMS_APP_PACKAGE = 'com.trv.sms';

@@ -1,14 +1,14 @@
-import { UserdefinedError } from '../utils/UserdefinedError';
-import { setStoreForTests, Timestamp } from '../../platform/store';
-import { createMemoryStore, type MemoryStore } from '../../testing/store/memory';
+import { UserdefinedError } from '@/services/utils/UserdefinedError';
+import { setStoreForTests, Timestamp } from '@/platform/store';
+import { createMemoryStore, type MemoryStore } from '@/testing/store/memory';
 import { BaseDBService } from './BaseDBService';
 
-jest.mock('../../config/buildSettings', () => ({
-  ...jest.requireActual('../../config/buildSettings'),
+jest.mock('@/config/buildSettings', () => ({
+  ...jest.requireActual('@/config/buildSettings'),
   TEST_LAB_USERID: 'lab-user',
 }));
 let mockConnected = true;
-jest.mock('../../platform/network', () => ({
+jest.mock('@/platform/network', () => ({
   network: { isConnected: async () => mockConnected, subscribe: () => () => {} },
 }));
 

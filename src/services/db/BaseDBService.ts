@@ -1,5 +1,5 @@
-import { UserdefinedError } from '../utils/UserdefinedError';
-import { network } from '../../platform/network';
+import { UserdefinedError } from '@/services/utils/UserdefinedError';
+import { network } from '@/platform/network';
 import {
   type CollectionRef,
   type Direction,
@@ -9,8 +9,8 @@ import {
   getStore,
   isStoreTimestamp,
   newDocumentId,
-} from '../../platform/store';
-import { isTestLabUser } from '../utils';
+} from '@/platform/store';
+import { isTestLabUser } from '@/services/utils';
 
 /** A stored document as the app sees it: its fields by name, plus `id`. */
 export type DBRecord = { id: string } & Record<string, unknown>;
@@ -232,5 +232,3 @@ export class BaseDBService<T extends { id: string } = DBRecord> {
     if (!data) throw new UserdefinedError('Data is required');
   }
 }
-
-export default BaseDBService;

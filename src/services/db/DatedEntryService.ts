@@ -1,6 +1,6 @@
-import { UserdefinedError } from '../utils/UserdefinedError';
-import type { Direction, QueryRef } from '../../platform/store';
-import { startOfLocalDay } from '../utils';
+import { UserdefinedError } from '@/services/utils/UserdefinedError';
+import type { Direction, QueryRef } from '@/platform/store';
+import { startOfLocalDay } from '@/services/utils';
 import { BaseDBService } from './BaseDBService';
 
 export type DayValue = Date | string | number;

@@ -1,16 +1,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { DairyService } from '../../account/dairy/service';
-import { VideoService } from '../../account/help/service';
-import { CollectionService } from '../../collection/collection/service';
-import { ContactService } from '../../collection/contact/service';
-import { RateChartService } from '../../collection/rateChart/service';
-import { SALES_TYPE } from '../../config/enums';
-import { type DocumentStore, type QueryRef, setStoreForTests } from '../../platform/store';
-import { createMemoryStore } from '../../testing/store/memory';
-import { MemberSalesService } from '../../sales/memberSales/service';
-import { ProductService } from '../../sales/product/service';
+import { DairyService } from '@/account/dairy/service';
+import { VideoService } from '@/account/help/service';
+import { CollectionService } from '@/collection/collection/service';
+import { ContactService } from '@/collection/contact/service';
+import { RateChartService } from '@/collection/rateChart/service';
+import { SALES_TYPE } from '@/config/enums';
+import { type DocumentStore, type QueryRef, setStoreForTests } from '@/platform/store';
+import { createMemoryStore } from '@/testing/store/memory';
+import { MemberSalesService } from '@/sales/memberSales/service';
+import { ProductService } from '@/sales/product/service';
 
 // Cloud Firestore answers a query that sorts, or filters on a range, over more than one field only
 // from a composite index, which the emulator never asks for. Every query the services make must find

@@ -1,6 +1,6 @@
-import { MILK_FIXED_RATE_TYPE, MILK_TYPE } from '../../config/enums';
-import { mul } from '../decimal';
-import { mathRound } from '../utils/mathRound';
+import { MILK_FIXED_RATE_TYPE, MILK_TYPE } from '@/config/enums';
+import { mul } from '@/services/decimal';
+import { mathRound } from '@/services/utils/mathRound';
 import { numberOfText } from './textNumber';
 
 /** A customer's fixed rates, per milk type: the kind (none, per liter, per FAT unit) and the rate. */

@@ -1,6 +1,6 @@
-import { MILK_RATE_TYPE } from '../../config/enums';
-import { toDecimal } from '../decimal';
-import { mathRound } from '../utils/mathRound';
+import { MILK_RATE_TYPE } from '@/config/enums';
+import { toDecimal } from '@/services/decimal';
+import { mathRound } from '@/services/utils/mathRound';
 import { numberOfText } from './textNumber';
 
 /** The field that a rule moves the focus to. */

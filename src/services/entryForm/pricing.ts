@@ -1,6 +1,6 @@
-import { MILK_RATE_TYPE, MILK_TYPE } from '../../config/enums';
-import { add, exactProduct, mul, scaledNumber, scaledText, toDecimal } from '../decimal';
-import { mathRound } from '../utils/mathRound';
+import { MILK_RATE_TYPE, MILK_TYPE } from '@/config/enums';
+import { add, exactProduct, mul, scaledNumber, scaledText, toDecimal } from '@/services/decimal';
+import { mathRound } from '@/services/utils/mathRound';
 import { numberOfText } from './textNumber';
 
 /** What the entry forms read of a customer: the code it is found by, and what it gives the form. */

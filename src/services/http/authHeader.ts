@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
-import { createLogger } from '../../config/debug';
+import { createLogger } from '@/config/debug';
 import { httpClient } from './client';
 
 const log = createLogger('TRVApp:authService');

@@ -1,5 +1,5 @@
-import type { FilePort } from '../../platform/files/types';
-import { getHtmlContent } from '../utils/htmlContent';
+import type { FilePort } from '@/platform/files/types';
+import { getHtmlContent } from '@/services/utils/htmlContent';
 import { createDocumentOutput } from './documentOutput';
 
 function setup() {

@@ -1,9 +1,9 @@
-import type { FilePort } from '../../platform/files/types';
-import type { PermissionsPort } from '../../platform/permissions/types';
-import type { PdfRenderOptions, PrintPort } from '../../platform/print/types';
-import type { SharePort } from '../../platform/share/types';
-import { withExtension } from '../../platform/files/fileName';
-import { embedPageFonts, type PageFaceKey } from '../utils/pageFonts';
+import type { FilePort } from '@/platform/files/types';
+import type { PermissionsPort } from '@/platform/permissions/types';
+import type { PdfRenderOptions, PrintPort } from '@/platform/print/types';
+import type { SharePort } from '@/platform/share/types';
+import { withExtension } from '@/platform/files/fileName';
+import { embedPageFonts, type PageFaceKey } from '@/services/utils/pageFonts';
 
 export const PDF_MIME = 'application/pdf';
 

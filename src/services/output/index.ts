@@ -1,13 +1,13 @@
-import { files } from '../../platform/files';
-import { fonts } from '../../platform/fonts';
-import { permissions } from '../../platform/permissions';
-import { print } from '../../platform/print';
-import { share } from '../../platform/share';
-import { PAGE_FONT_FILES } from '../../platform/fonts/fontFiles';
+import { files } from '@/platform/files';
+import { fonts } from '@/platform/fonts';
+import { permissions } from '@/platform/permissions';
+import { print } from '@/platform/print';
+import { share } from '@/platform/share';
+import { PAGE_FONT_FILES } from '@/platform/fonts/fontFiles';
 import { createDocumentOutput } from './documentOutput';
 
 export { PDF_MIME, type PdfFileOptions } from './documentOutput';
-export type { PdfRenderOptions } from '../../platform/print/types';
+export type { PdfRenderOptions } from '@/platform/print/types';
 
 // HTML to PDF, the print dialog, the share sheet and the temporary files they use.
 const documentOutput = createDocumentOutput({
@@ -33,4 +33,4 @@ export const {
   sharePdf,
 } = documentOutput;
 
-export default documentOutput;
+export { documentOutput };

@@ -1,6 +1,6 @@
-import { SMS_APPS } from '../../config/enums';
-import { getSMSLink, getWhatsAppLink } from '../channels/links';
-import { getMobileNumber } from '../utils/phone';
+import { SMS_APPS } from '@/config/enums';
+import { getSMSLink, getWhatsAppLink } from '@/services/channels/links';
+import { getMobileNumber } from '@/services/utils/phone';
 import type { PdfFileOptions } from './documentOutput';
 
 /** The outside world a receipt reaches; `receipts.ts` wires the app's own. */

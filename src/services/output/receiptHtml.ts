@@ -1,8 +1,8 @@
 import { format } from 'date-fns/format';
 
-import { MILK_TYPE_NAME, SHIFT_NAME } from '../../config/enums';
-import { translate } from '../../i18n';
-import { html, type SafeHtml } from '../html';
+import { MILK_TYPE_NAME, SHIFT_NAME } from '@/config/enums';
+import { translate } from '@/i18n';
+import { html, type SafeHtml } from '@/services/html';
 
 /** What a receipt's first lines read of an entry or a sale. */
 export interface ReceiptHeading {

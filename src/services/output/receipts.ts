@@ -1,8 +1,8 @@
-import { translate } from '../../i18n';
-import { track } from '../analytics';
-import { intPrinter, onThermalPrint, openURL, sendSMSBroadcast } from '../channels';
-import { createLogger } from '../../config/debug';
-import { ToastNotification } from '../utils/notices';
+import { translate } from '@/i18n';
+import { track } from '@/services/analytics';
+import { intPrinter, onThermalPrint, openURL, sendSMSBroadcast } from '@/services/channels';
+import { createLogger } from '@/config/debug';
+import { ToastNotification } from '@/services/utils/notices';
 import { printFile, renderPdfFile, shareMessage, withTempFile } from './index';
 import type { ReceiptDeliveryDeps } from './receiptDelivery';
 

@@ -1,14 +1,14 @@
-import { showErrorMessage, alert } from '../alerts';
-import { ONESIGNAL_APP_ID } from '../../config/buildSettings';
-import { API_PREFIX_URL, NOTIFICATION_SUBSCRIBER_TOPIC_GLOBAL } from '../../config/constants';
-import { translate } from '../../i18n';
-import { auth } from '../../platform/auth';
-import { permissions } from '../../platform/permissions';
-import { push } from '../../platform/push';
-import { track } from '../analytics';
-import { openExternalLink } from '../channels';
-import { createLogger } from '../../config/debug';
-import { AsyncStorageHelpers } from '../storage/AsyncStorageHelpers';
+import { showErrorMessage, alert } from '@/services/alerts';
+import { ONESIGNAL_APP_ID } from '@/config/buildSettings';
+import { API_PREFIX_URL, NOTIFICATION_SUBSCRIBER_TOPIC_GLOBAL } from '@/config/constants';
+import { translate } from '@/i18n';
+import { auth } from '@/platform/auth';
+import { permissions } from '@/platform/permissions';
+import { push } from '@/platform/push';
+import { track } from '@/services/analytics';
+import { openExternalLink } from '@/services/channels';
+import { createLogger } from '@/config/debug';
+import { AsyncStorageHelpers } from '@/services/storage/AsyncStorageHelpers';
 import { createCustomerNotification } from './customerNotification';
 import { createPushService } from './pushNotificationService';
 

@@ -1,5 +1,5 @@
-import type { DialogButton } from '../../platform/dialog/types';
-import type { IncomingNotification, PushCallbacks, PushRegistration } from '../../platform/push/types';
+import type { DialogButton } from '@/platform/dialog/types';
+import type { IncomingNotification, PushCallbacks, PushRegistration } from '@/platform/push/types';
 import { createPushService, readCustomContent, type PushServiceDeps } from './pushNotificationService';
 
 function setup() {

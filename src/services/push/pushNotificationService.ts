@@ -1,14 +1,14 @@
-import type { DialogButton } from '../../platform/dialog/types';
-import type { PermissionsPort } from '../../platform/permissions/types';
+import type { DialogButton } from '@/platform/dialog/types';
+import type { PermissionsPort } from '@/platform/permissions/types';
 import type {
   IncomingNotification,
   LocalNotification,
   NotificationChannel,
   PushPort,
   PushRegistration,
-} from '../../platform/push/types';
-import { isHttpsUrl } from '../channels/links';
-import { isEmpty } from '../utils/collections';
+} from '@/platform/push/types';
+import { isHttpsUrl } from '@/services/channels/links';
+import { isEmpty } from '@/services/utils/collections';
 
 export const NOTIFICATION_CHANNEL: NotificationChannel = {
   id: 'fcm_fallback_notification_channel',

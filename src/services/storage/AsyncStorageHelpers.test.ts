@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from '../../platform/storage/types';
+import type { KeyValueStorage } from '@/platform/storage/types';
 import { createStorageHelpers, hasPrinter, STORAGE_KEYS } from './AsyncStorageHelpers';
 
 function memoryStorage(log: string[], name: string) {

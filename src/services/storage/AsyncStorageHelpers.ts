@@ -1,5 +1,5 @@
-import { deviceStorage } from '../../platform/storage';
-import type { DeviceStorage } from '../../platform/storage/types';
+import { deviceStorage } from '@/platform/storage';
+import type { DeviceStorage } from '@/platform/storage/types';
 
 export const STORAGE_KEYS = {
   TOKEN: 'TRVToken',
@@ -80,4 +80,3 @@ export type StorageHelpers = ReturnType<typeof createStorageHelpers>;
 const AsyncStorageHelpers: StorageHelpers = createStorageHelpers(deviceStorage);
 
 export { AsyncStorageHelpers };
-export default AsyncStorageHelpers;

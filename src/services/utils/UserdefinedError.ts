@@ -7,5 +7,3 @@ export class UserdefinedError extends Error {
     Object.setPrototypeOf(this, new.target.prototype);
   }
 }
-
-export default UserdefinedError;

@@ -1,4 +1,4 @@
-import { SHIFT_VALUE } from '../../config/enums';
+import { SHIFT_VALUE } from '@/config/enums';
 
 // The test lab always opens on a day that holds its sample entries.
 const TEST_LAB_DAY = () => new Date(2023, 9, 21);

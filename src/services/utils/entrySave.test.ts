@@ -2,7 +2,7 @@ import { entryEventDay, saveEntry } from './entrySave';
 
 const mockTrack = jest.fn();
 const mockToast = jest.fn();
-jest.mock('../analytics', () => ({ track: (...args: unknown[]) => mockTrack(...args) }));
+jest.mock('@/services/analytics', () => ({ track: (...args: unknown[]) => mockTrack(...args) }));
 jest.mock('./notices', () => ({ ToastNotification: (text: string) => mockToast(text) }));
 
 const events = { added: 'thing added', updated: 'thing updated' };

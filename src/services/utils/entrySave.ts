@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 
-import { translate } from '../../i18n';
-import { track } from '../analytics';
+import { translate } from '@/i18n';
+import { track } from '@/services/analytics';
 import { ToastNotification } from './notices';
 
 export interface EntrySave<S> {

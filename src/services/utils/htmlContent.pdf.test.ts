@@ -7,7 +7,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../../../server/chromium';
-import { html } from '../html';
+import { html } from '@/services/html';
 import { getHtmlContent } from './htmlContent';
 
 jest.setTimeout(60_000);

@@ -1,4 +1,4 @@
-import { html } from '../html';
+import { html } from '@/services/html';
 import { DEFAULT_PAGE_CSS, getHtmlContent } from './htmlContent';
 import { PAGE_FONT_CSS } from './pageFonts';
 

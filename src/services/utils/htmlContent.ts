@@ -1,4 +1,4 @@
-import type { SafeHtml } from '../html';
+import type { SafeHtml } from '@/services/html';
 import { PAGE_FONT_CSS, PAGE_FONT_FAMILY } from './pageFonts';
 
 export const DEFAULT_PAGE_CSS = [

@@ -1,4 +1,4 @@
-import { mul } from '../decimal';
+import { mul } from '@/services/decimal';
 import { mathRound } from './mathRound';
 
 describe('mathRound', () => {

@@ -1,6 +1,6 @@
 import Decimal from 'big.js';
 
-import { roundHalfCeil, type Scaled, scaledNumber, scaledOf } from '../decimal';
+import { roundHalfCeil, type Scaled, scaledNumber, scaledOf } from '@/services/decimal';
 
 /** Rounds at `places` with halves toward positive infinity, in whole numbers. */
 function roundScaled({ int, scale }: Scaled, places: number): number {

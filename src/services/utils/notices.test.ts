@@ -1,10 +1,10 @@
 import { Linking } from 'react-native';
 
-import { openAppSettings as webOpenAppSettings } from '../../platform/linking/settings/index.web';
+import { openAppSettings as webOpenAppSettings } from '@/platform/linking/settings/index.web';
 import { goToSettings, ToastNotification } from './notices';
 
 const mockShow = jest.fn();
-jest.mock('../../platform/toast', () => ({ toast: { show: (t: string) => mockShow(t) } }));
+jest.mock('@/platform/toast', () => ({ toast: { show: (t: string) => mockShow(t) } }));
 
 describe('notices', () => {
   it('ToastNotification hands the text to the platform toast', () => {

@@ -1,5 +1,5 @@
-import { openAppSettings, openBluetoothSettings } from '../../platform/linking/settings';
-import { toast } from '../../platform/toast';
+import { openAppSettings, openBluetoothSettings } from '@/platform/linking/settings';
+import { toast } from '@/platform/toast';
 
 /** Shows the text briefly. */
 export function ToastNotification(text: string): void {

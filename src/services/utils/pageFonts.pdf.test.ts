@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { createPdfRenderer } from '../../../server/pdf/renderer';
-import { html } from '../html';
+import { html } from '@/services/html';
 import { getHtmlContent } from './htmlContent';
 import { embedPageFonts, type PageFaceKey } from './pageFonts';
 

@@ -4,7 +4,7 @@ import {
   PAGE_FACE_WEIGHTS,
   type PageFaceKey,
   SCRIPT_RANGES,
-} from '../../platform/fonts/scriptRanges';
+} from '@/platform/fonts/scriptRanges';
 
 export type { PageFaceKey };
 

@@ -1,5 +1,5 @@
 const mockLab = { flag: false };
-jest.mock('../../platform/testLab', () => ({ testLab: { isTestLab: () => mockLab.flag } }));
+jest.mock('@/platform/testLab', () => ({ testLab: { isTestLab: () => mockLab.flag } }));
 
 function load(userId: string) {
   process.env.EXPO_PUBLIC_TEST_LAB_USERID = userId;

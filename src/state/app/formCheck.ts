@@ -1,5 +1,5 @@
-import { translate, type TranslationKey } from '../../i18n';
-import type { AppThunk } from '../store/types';
+import { translate, type TranslationKey } from '@/i18n';
+import type { AppThunk } from '@/state/store/types';
 import { setErrorWithMessage } from './thunks';
 
 /**

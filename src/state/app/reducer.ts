@@ -1,10 +1,10 @@
 import { combineReducers } from 'redux';
 
-import { createReducer } from '../store/createReducer';
+import { createReducer } from '@/state/store/createReducer';
 import { APP__SET_LOADING, APP__SET_NOTIFICATION } from './actionTypes';
 import type { AppNotification } from './types';
 
-export default combineReducers({
+export const appReducer = combineReducers({
   loading: createReducer<boolean>({ initialState: false, actionType: APP__SET_LOADING }),
   notification: createReducer<AppNotification | null>({
     initialState: null,

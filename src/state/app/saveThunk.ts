@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
 
-import type { AppThunk, RootState } from '../store/types';
+import type { AppThunk, RootState } from '@/state/store/types';
 import { serviceThunk } from './serviceThunk';
 
 export interface SaveThunkSpec<I, O, W, S> {

@@ -1,11 +1,11 @@
-import { setContactList, setLoading } from '../../collection/contact/actions';
-import type { ContactRecord } from '../../collection/contact/types';
-import { captureException, captureMessage } from '../../platform/crash';
-import { UserdefinedError } from '../../services/utils/UserdefinedError';
-import { createAppStore } from '../../app/store/store';
+import { setContactList, setLoading } from '@/collection/contact/actions';
+import type { ContactRecord } from '@/collection/contact/types';
+import { captureException, captureMessage } from '@/platform/crash';
+import { UserdefinedError } from '@/services/utils/UserdefinedError';
+import { createAppStore } from '@/app/store/store';
 import { serviceThunk } from './serviceThunk';
 
-jest.mock('../../platform/crash', () => ({
+jest.mock('@/platform/crash', () => ({
   captureException: jest.fn(),
   captureMessage: jest.fn(),
   recordError: jest.fn(),

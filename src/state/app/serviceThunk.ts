@@ -1,7 +1,7 @@
 import type { UnknownAction } from 'redux';
 
-import { getFirestoreErrorReason } from '../../services/utils/errors';
-import type { AppDispatch, AppThunk, RootState } from '../store/types';
+import { getFirestoreErrorReason } from '@/services/utils/errors';
+import type { AppDispatch, AppThunk, RootState } from '@/state/store/types';
 import { setErrorWithMessage } from './thunks';
 
 export interface ServiceThunkSpec<R> {

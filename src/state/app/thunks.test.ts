@@ -1,6 +1,6 @@
-import { captureException, captureMessage, recordError } from '../../platform/crash';
-import { UserdefinedError } from '../../services/utils/UserdefinedError';
-import { createAppStore } from '../../app/store/store';
+import { captureException, captureMessage, recordError } from '@/platform/crash';
+import { UserdefinedError } from '@/services/utils/UserdefinedError';
+import { createAppStore } from '@/app/store/store';
 import { setLoading, setNotification } from './actions';
 import {
   clearError,
@@ -11,7 +11,7 @@ import {
   type UnauthorizedHandler,
 } from './thunks';
 
-jest.mock('../../platform/crash', () => ({
+jest.mock('@/platform/crash', () => ({
   captureException: jest.fn(),
   captureMessage: jest.fn(),
   recordError: jest.fn(),

@@ -1,9 +1,9 @@
-import { captureException, captureMessage, recordError } from '../../platform/crash';
-import { createLogger } from '../../config/debug';
-import { messageOf } from '../../services/utils/errors';
-import type { AppNavigation } from '../navigation/types';
-import { UserdefinedError } from '../../services/utils/UserdefinedError';
-import type { AppThunk } from '../store/types';
+import { captureException, captureMessage, recordError } from '@/platform/crash';
+import { createLogger } from '@/config/debug';
+import { messageOf } from '@/services/utils/errors';
+import type { AppNavigation } from '@/state/navigation/types';
+import { UserdefinedError } from '@/services/utils/UserdefinedError';
+import type { AppThunk } from '@/state/store/types';
 import { setNotification } from './actions';
 import { notificationSelector } from './selectors';
 import type { AppNotification } from './types';

@@ -55,5 +55,3 @@ export const TabRoutes = {
 } as const;
 
 export type TabRoute = (typeof TabRoutes)[keyof typeof TabRoutes];
-
-export default RouteNames;

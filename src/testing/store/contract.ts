@@ -1,5 +1,5 @@
-import { Timestamp } from '../../platform/store/timestamp';
-import type { DocData, DocumentStore, QueryRef, RejectedWrite } from '../../platform/store/types';
+import { Timestamp } from '@/platform/store/timestamp';
+import type { DocData, DocumentStore, QueryRef, RejectedWrite } from '@/platform/store/types';
 
 // The behaviours BaseDBService relies on, run against every store implementation.
 // A harness starts offline (the device has no network). Writes are never awaited while offline,

@@ -1,5 +1,5 @@
-import type { Network } from '../../platform/network/types';
-import type { DocData, DocSnapshot, DocumentStore, PendingWrite } from '../../platform/store/types';
+import type { Network } from '@/platform/network/types';
+import type { DocData, DocSnapshot, DocumentStore, PendingWrite } from '@/platform/store/types';
 
 // Helpers for tests of the local store.
 

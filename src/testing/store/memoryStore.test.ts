@@ -1,4 +1,4 @@
-import type { RejectedWrite } from '../../platform/store/types';
+import type { RejectedWrite } from '@/platform/store/types';
 import { createMemoryStore } from './memoryStore';
 
 const C = 'Contacts';

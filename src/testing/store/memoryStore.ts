@@ -1,7 +1,7 @@
-import { runQuery } from '../../platform/store/evaluate';
-import { checkDocPath } from '../../platform/store/paths';
-import { makeQuery } from '../../platform/store/query';
-import { encodeDocument } from '../../platform/store/timestamp';
+import { runQuery } from '@/platform/store/evaluate';
+import { checkDocPath } from '@/platform/store/paths';
+import { makeQuery } from '@/platform/store/query';
+import { encodeDocument } from '@/platform/store/timestamp';
 import {
   type DocData,
   type DocSnapshot,
@@ -12,8 +12,8 @@ import {
   type RejectedWrite,
   type Source,
   StoreError,
-} from '../../platform/store/types';
-import { applyWrite, type WriteKind } from '../../platform/store/writes';
+} from '@/platform/store/types';
+import { applyWrite, type WriteKind } from '@/platform/store/writes';
 
 // Test double: a "server" and a device "cache" kept apart, with a network that tests switch.
 

@@ -1,10 +1,10 @@
 import React from 'react';
 import Svg, { Path, type SvgProps } from 'react-native-svg';
 
-import { COLOR_PRIMARY, COLOR_WHITE } from '../tokens/colors';
+import { COLOR_PRIMARY, COLOR_WHITE } from '@/ui/tokens/colors';
 
 // Front view of a cattle head: ears spread across the width, eyes and nostrils cut out in white.
-export default function AppLogo({ width = 139, height = 110, ...rest }: SvgProps) {
+export function AppLogo({ width = 139, height = 110, ...rest }: SvgProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 139 110" fill="none" {...rest}>
       <Path d="M47 30C36 17 16 12 0 19C7 34 26 44 45 44C48 40 48 34 47 30Z" fill={COLOR_PRIMARY} />

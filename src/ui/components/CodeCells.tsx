@@ -7,8 +7,8 @@ import {
   useClearByFocusCell,
 } from 'react-native-confirmation-code-field';
 
-import { colors } from '../tokens/colors';
-import { typography } from '../tokens/typography';
+import { colors } from '@/ui/tokens/colors';
+import { typography } from '@/ui/tokens/typography';
 
 export interface CodeCellsProps {
   value: string;
@@ -21,7 +21,7 @@ export interface CodeCellsProps {
 
 // One-time-code cells over one hidden input: each cell shows its digit, the focused empty cell a
 // cursor; pressing a cell clears the digits from that cell on; the keyboard closes when all are in.
-export default function CodeCells({
+export function CodeCells({
   value,
   onChangeText,
   cellCount = 6,

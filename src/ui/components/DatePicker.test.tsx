@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { THEME_DEFAULT } from '../theme';
-import DatePicker from './DatePicker';
+import { THEME_DEFAULT } from '@/ui/theme';
+import { DatePicker } from './DatePicker';
 
-jest.mock('../../i18n', () => ({ translate: (key: string) => key }));
+jest.mock('@/i18n', () => ({ translate: (key: string) => key }));
 
 const settle = () => act(async () => {});
 

@@ -4,15 +4,15 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { translate } from '../../i18n';
-import { colors } from '../tokens/colors';
-import { typography } from '../tokens/typography';
-import { lazyComponent } from '../lazyComponent';
-import Divider from './Divider';
+import { translate } from '@/i18n';
+import { colors } from '@/ui/tokens/colors';
+import { typography } from '@/ui/tokens/typography';
+import { lazyComponent } from '@/ui/lazyComponent';
+import { Divider } from './Divider';
 import { sharedStyles } from './sharedStyles';
-import TextView from './TextView';
+import { TextView } from './TextView';
 
-const DatePickerDialog = lazyComponent(() => import('./DatePickerDialog'));
+const DatePickerDialog = lazyComponent(() => import('./DatePickerDialog').then((m) => m.DatePickerDialog));
 
 export type DatePickerProps = {
   date: Date;
@@ -26,7 +26,7 @@ export type DatePickerProps = {
 // 5 March 2023 shows as 5/3/2023.
 export const formatPickerDate = (date: Date) => format(date, 'd/M/yyyy');
 
-export default function DatePicker({
+export function DatePicker({
   date,
   onChange,
   label,

@@ -15,7 +15,7 @@ export type DatePickerDialogProps = {
 };
 
 // The date picker's dialog: its library loads with it, when a date row is first tapped.
-export default function DatePickerDialog({
+export function DatePickerDialog({
   visible,
   date,
   minimumDate,

@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SHIFT_VALUE } from '../../config/enums';
-import { translate } from '../../i18n';
-import DatePicker from './DatePicker';
-import DropDownPicker from './DropDownPicker';
+import { SHIFT_VALUE } from '@/config/enums';
+import { translate } from '@/i18n';
+import { DatePicker } from './DatePicker';
+import { DropDownPicker } from './DropDownPicker';
 
 export interface DayShiftPickersProps {
   date: Date;
@@ -16,7 +16,7 @@ export interface DayShiftPickersProps {
 }
 
 // The day and the shift a list shows, side by side.
-export default function DayShiftPickers({
+export function DayShiftPickers({
   date,
   onDateChange,
   shift,

@@ -2,11 +2,11 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Divider as PaperDivider } from 'react-native-paper';
 
-import { COLOR_GREY } from '../tokens/colors';
+import { COLOR_GREY } from '@/ui/tokens/colors';
 
 type Props = React.ComponentProps<typeof PaperDivider>;
 
-export default function Divider({ style, ...rest }: Props) {
+export function Divider({ style, ...rest }: Props) {
   return <PaperDivider style={[styles.divider, style]} {...rest} />;
 }
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import DropDownPicker, { type DropDownItem } from './DropDownPicker';
+import { DropDownPicker, type DropDownItem } from './DropDownPicker';
 
 const items: DropDownItem[] = [
   { label: 'Morning', value: 1 },

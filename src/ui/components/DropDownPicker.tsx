@@ -3,8 +3,8 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import Picker, { type DropDownPickerProps as PickerProps, type ItemType } from 'react-native-dropdown-picker';
 
-import { colors } from '../tokens/colors';
-import { typography } from '../tokens/typography';
+import { colors } from '@/ui/tokens/colors';
+import { typography } from '@/ui/tokens/typography';
 import { sharedStyles } from './sharedStyles';
 
 export type DropDownValue = string | number;
@@ -44,7 +44,7 @@ function matchingValue(items: DropDownItem[], current: DropDownPickerProps['defa
   return item ? item.value : null;
 }
 
-export default function DropDownPicker({
+export function DropDownPicker({
   items,
   defaultValue,
   placeholder,

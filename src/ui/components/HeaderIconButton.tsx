@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../tokens/colors';
+import { colors } from '@/ui/tokens/colors';
 import { sharedStyles } from './sharedStyles';
 
 export interface HeaderIconButtonProps {
@@ -35,7 +35,7 @@ export function HeaderIcon({
 }
 
 // A round icon button of a screen's header.
-export default function HeaderIconButton(props: HeaderIconButtonProps & { label: string }) {
+export function HeaderIconButton(props: HeaderIconButtonProps & { label: string }) {
   return (
     <View style={sharedStyles.headerRoundButtonContainer}>
       <HeaderIcon {...props} style={styles.button} />

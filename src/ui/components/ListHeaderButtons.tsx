@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { translate } from '../../i18n';
+import { translate } from '@/i18n';
 import { HeaderIcon, type HeaderIconButtonProps } from './HeaderIconButton';
 import { sharedStyles } from './sharedStyles';
 

@@ -3,13 +3,13 @@ import type React from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
-import { track } from '../../services/analytics';
-import { setLoading, setNotification } from '../../state/app/actions';
-import { setError } from '../../state/app/thunks';
-import { createAppStore } from '../../app/store/store';
-import NotificationOverlay from './NotificationOverlay';
+import { track } from '@/services/analytics';
+import { setLoading, setNotification } from '@/state/app/actions';
+import { setError } from '@/state/app/thunks';
+import { createAppStore } from '@/app/store/store';
+import { NotificationOverlay } from './NotificationOverlay';
 
-jest.mock('../../services/analytics', () => ({ track: jest.fn() }));
+jest.mock('@/services/analytics', () => ({ track: jest.fn() }));
 
 const trackMock = track as jest.Mock;
 

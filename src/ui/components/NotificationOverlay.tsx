@@ -2,13 +2,13 @@ import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { track } from '../../services/analytics';
-import { COLOR_DARK_LIGHT, COLOR_PRIMARY, COLOR_WHITE } from '../tokens/colors';
-import { typography } from '../tokens/typography';
-import type { AppNavigate } from '../../state/navigation/types';
-import { setNotification } from '../../state/app/actions';
-import { notificationSelector } from '../../state/app/selectors';
-import { useAppDispatch, useAppSelector } from '../../state/store/hooks';
+import { track } from '@/services/analytics';
+import { COLOR_DARK_LIGHT, COLOR_PRIMARY, COLOR_WHITE } from '@/ui/tokens/colors';
+import { typography } from '@/ui/tokens/typography';
+import type { AppNavigate } from '@/state/navigation/types';
+import { setNotification } from '@/state/app/actions';
+import { notificationSelector } from '@/state/app/selectors';
+import { useAppDispatch, useAppSelector } from '@/state/store/hooks';
 
 export interface NotificationOverlayProps {
   /** The navigator of the screen or stack that places the snackbar. */
@@ -19,7 +19,7 @@ export interface NotificationOverlayProps {
 
 // The app's snackbar: shows the current notification until it is closed or times out. Its action is
 // "Retry" when the notification has a retry type and is not marked close, else "Close".
-export default function NotificationOverlay({ navigation, onRetry }: NotificationOverlayProps = {}) {
+export function NotificationOverlay({ navigation, onRetry }: NotificationOverlayProps = {}) {
   const notification = useAppSelector(notificationSelector);
   const dispatch = useAppDispatch();
 

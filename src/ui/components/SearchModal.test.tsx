@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import SearchModal from './SearchModal';
+import { SearchModal } from './SearchModal';
 
-jest.mock('../../i18n', () => ({ translate: (key: string) => `t:${key}` }));
+jest.mock('@/i18n', () => ({ translate: (key: string) => `t:${key}` }));
 
 type Customer = { id: string; label?: string; value: string };
 

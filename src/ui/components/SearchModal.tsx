@@ -13,14 +13,14 @@ import {
 } from 'react-native';
 import { Checkbox, IconButton, Modal, Portal, Searchbar, TouchableRipple } from 'react-native-paper';
 
-import { translate } from '../../i18n';
-import { OPTION_HEIGHT } from '../tokens/layout';
-import { colors } from '../tokens/colors';
-import { dimensions } from '../tokens/dimensions';
-import { radius } from '../tokens/spacing';
-import { typography } from '../tokens/typography';
+import { translate } from '@/i18n';
+import { OPTION_HEIGHT } from '@/ui/tokens/layout';
+import { colors } from '@/ui/tokens/colors';
+import { dimensions } from '@/ui/tokens/dimensions';
+import { radius } from '@/ui/tokens/spacing';
+import { typography } from '@/ui/tokens/typography';
 import { chosenOption, filterOptions, type Option } from './searchOptions';
-import TextView from './TextView';
+import { TextView } from './TextView';
 
 export type SearchModalProps<T extends Option> = {
   options: T[];
@@ -39,7 +39,7 @@ export type SearchModalProps<T extends Option> = {
   testID?: string;
 };
 
-export default function SearchModal<T extends Option>({
+export function SearchModal<T extends Option>({
   options,
   itemLabelField,
   itemValueField,

@@ -1,11 +1,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { COLOR_DARK_GREY, COLOR_LIGHT, colors } from '../tokens/colors';
-import { radius, spacing } from '../tokens/spacing';
-import { SHADOW_SMALL } from '../tokens/shadows';
-import { typography } from '../tokens/typography';
-import ChevronRightIcon from './ChevronRightIcon';
+import { COLOR_DARK_GREY, COLOR_LIGHT, colors } from '@/ui/tokens/colors';
+import { radius, spacing } from '@/ui/tokens/spacing';
+import { SHADOW_SMALL } from '@/ui/tokens/shadows';
+import { typography } from '@/ui/tokens/typography';
+import { ChevronRightIcon } from './ChevronRightIcon';
 
 /** One row of a menu: its key, icon, title (already translated) and optional second line. */
 export interface SettingsMenuEntry {
@@ -23,7 +23,7 @@ export interface SettingsItemProps {
 }
 
 // A menu row: icon, title, optional description and a chevron, the whole card one tappable area.
-export default function SettingsItem({ item, onPress, style }: SettingsItemProps) {
+export function SettingsItem({ item, onPress, style }: SettingsItemProps) {
   return (
     <View style={[styles.card, style]}>
       <Pressable

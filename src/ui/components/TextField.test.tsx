@@ -4,7 +4,7 @@ import type { TextInput as NativeTextInput } from 'react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import TextField from './TextField';
+import { TextField } from './TextField';
 
 const renderField = (props: React.ComponentProps<typeof TextField>) =>
   render(

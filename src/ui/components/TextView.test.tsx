@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import TextView from './TextView';
+import { TextView } from './TextView';
 
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Platform, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
-import { colors } from '../tokens/colors';
-import { typography } from '../tokens/typography';
+import { colors } from '@/ui/tokens/colors';
+import { typography } from '@/ui/tokens/typography';
 
 const isIOS = Platform.OS === 'ios';
 
@@ -38,7 +38,7 @@ export type TextViewProps = TextProps & {
   isTextColorWhite?: boolean;
 };
 
-export default function TextView({
+export function TextView({
   text,
   type,
   color,

@@ -1,7 +1,7 @@
 import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-import { COLOR_PRIMARY, COLOR_WHITE } from '../tokens/colors';
-import { FONT_BODY } from '../tokens/fonts';
+import { COLOR_PRIMARY, COLOR_WHITE } from '@/ui/tokens/colors';
+import { FONT_BODY } from '@/ui/tokens/fonts';
 
 // The date picker reads MD3 colour roles (elevation levels among them) that the app's MD2 theme lacks.
 export const DATE_PICKER_THEME: MD3Theme = {

@@ -1,10 +1,10 @@
-export { default as DatePicker, type DatePickerProps } from './DatePicker';
-export { default as DayShiftPickers, type DayShiftPickersProps } from './DayShiftPickers';
-export { default as Divider } from './Divider';
-export { default as DropDownPicker, type DropDownItem, type DropDownPickerProps } from './DropDownPicker';
-export { default as HeaderIconButton, type HeaderIconButtonProps } from './HeaderIconButton';
+export { DatePicker, type DatePickerProps } from './DatePicker';
+export { DayShiftPickers, type DayShiftPickersProps } from './DayShiftPickers';
+export { Divider } from './Divider';
+export { DropDownPicker, type DropDownItem, type DropDownPickerProps } from './DropDownPicker';
+export { HeaderIconButton, type HeaderIconButtonProps } from './HeaderIconButton';
 export { AddAndMenuHeader, SearchAndAddHeader } from './ListHeaderButtons';
-export { default as SearchModal, type SearchModalProps } from './SearchModal';
+export { SearchModal, type SearchModalProps } from './SearchModal';
 export { sharedStyles } from './sharedStyles';
-export { default as TextField, type TextFieldProps } from './TextField';
-export { default as TextView, type TextViewProps, type TextViewType } from './TextView';
+export { TextField, type TextFieldProps } from './TextField';
+export { TextView, type TextViewProps, type TextViewType } from './TextView';

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { COLOR_DARK_LIGHT, COLOR_LIGHT, colors } from '../tokens/colors';
-import { dimensions } from '../tokens/dimensions';
-import { typography } from '../tokens/typography';
+import { COLOR_DARK_LIGHT, COLOR_LIGHT, colors } from '@/ui/tokens/colors';
+import { dimensions } from '@/ui/tokens/dimensions';
+import { typography } from '@/ui/tokens/typography';
 
 export const sharedStyles = StyleSheet.create({
   rootContainer: { flex: 1 },

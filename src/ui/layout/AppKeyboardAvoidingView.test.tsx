@@ -2,7 +2,7 @@ import { HeaderHeightContext } from '@react-navigation/elements';
 import { render, screen } from '@testing-library/react-native';
 import { KeyboardAvoidingView, Platform, Text } from 'react-native';
 
-import AppKeyboardAvoidingView from './AppKeyboardAvoidingView';
+import { AppKeyboardAvoidingView } from './AppKeyboardAvoidingView';
 
 function renderUnderHeader(offset: number | null | undefined) {
   return render(

@@ -1,7 +1,7 @@
 import React from 'react';
 import { KeyboardAvoidingView, Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useHeaderHeight } from '../hooks/useHeaderHeight';
+import { useHeaderHeight } from '@/ui/hooks/useHeaderHeight';
 
 export interface AppKeyboardAvoidingViewProps {
   style?: StyleProp<ViewStyle>;
@@ -12,7 +12,7 @@ export interface AppKeyboardAvoidingViewProps {
 }
 
 // Only iOS needs help to keep a focused input above the keyboard.
-export default function AppKeyboardAvoidingView({
+export function AppKeyboardAvoidingView({
   style,
   pointerEvents,
   keyboardVerticalOffset,

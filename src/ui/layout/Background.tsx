@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import Svg, { Circle, Rect } from 'react-native-svg';
 
 // The sign-in backdrop: stretched over the whole screen, behind the content.
-export default function Background() {
+export function Background() {
   return (
     <Svg
       style={styles.fill}

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import ContextMenuItem from './ContextMenuItem';
+import { ContextMenuItem } from './ContextMenuItem';
 
 it.each([
   [{ label: 'Sort by code', selected: true }, true],

@@ -2,8 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { sharedStyles } from '../components/sharedStyles';
-import { colors } from '../tokens/colors';
+import { sharedStyles } from '@/ui/components/sharedStyles';
+import { colors } from '@/ui/tokens/colors';
 
 export type MenuIconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -14,7 +14,7 @@ export interface ContextMenuItemProps {
 }
 
 // The content of one popup-menu row; the menu entry around it carries the action.
-export default function ContextMenuItem({ icon, label, selected }: ContextMenuItemProps) {
+export function ContextMenuItem({ icon, label, selected }: ContextMenuItemProps) {
   return (
     <View style={styles.row}>
       {icon ? (

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import EmptyContent from './EmptyContent';
+import { EmptyContent } from './EmptyContent';
 
 it.each([
   [{}, ['No Data Found']],

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../tokens/colors';
-import { typography } from '../tokens/typography';
+import { colors } from '@/ui/tokens/colors';
+import { typography } from '@/ui/tokens/typography';
 
 export interface EmptyContentProps {
   text?: string;
@@ -11,7 +11,7 @@ export interface EmptyContentProps {
 }
 
 // The notice in place of an empty list.
-export default function EmptyContent({ text = 'No Data Found', subText, containerStyle }: EmptyContentProps) {
+export function EmptyContent({ text = 'No Data Found', subText, containerStyle }: EmptyContentProps) {
   return (
     <View style={[styles.container, containerStyle]} testID="empty-content">
       {text ? <Text style={styles.text}>{text}</Text> : null}

@@ -2,12 +2,12 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MILK_TYPE } from '../../config/enums';
-import { sharedStyles } from '../components/sharedStyles';
-import { colors } from '../tokens/colors';
-import BuffaloIcon from './BuffaloIcon';
-import CowIcon from './CowIcon';
-import ExpandableRow from './ExpandableRow';
+import { MILK_TYPE } from '@/config/enums';
+import { sharedStyles } from '@/ui/components/sharedStyles';
+import { colors } from '@/ui/tokens/colors';
+import { BuffaloIcon } from './BuffaloIcon';
+import { CowIcon } from './CowIcon';
+import { ExpandableRow } from './ExpandableRow';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -63,7 +63,7 @@ export function MilkDetail({ milkType, text }: { milkType: unknown; text: string
 }
 
 // One entry of a day: code, name, amount; a tap opens edit, delete and the receipt's channels.
-export default function EntryRow<T extends Entry, C extends { id: string; phone?: string }>({
+export function EntryRow<T extends Entry, C extends { id: string; phone?: string }>({
   item,
   contacts,
   actions,

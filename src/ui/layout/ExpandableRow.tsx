@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../tokens/colors';
+import { colors } from '@/ui/tokens/colors';
 
 export interface ExpandableRowProps {
   testID: string;
@@ -16,7 +16,7 @@ export interface ExpandableRowProps {
 }
 
 // A list row that a tap opens and closes, showing its buttons underneath.
-export default function ExpandableRow({
+export function ExpandableRow({
   testID,
   toggleTestID,
   children,

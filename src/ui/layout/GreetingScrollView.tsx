@@ -2,9 +2,9 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COLOR_PRIMARY, COLOR_WHITE } from '../tokens/colors';
-import { spacing } from '../tokens/spacing';
-import { typography } from '../tokens/typography';
+import { COLOR_PRIMARY, COLOR_WHITE } from '@/ui/tokens/colors';
+import { spacing } from '@/ui/tokens/spacing';
+import { typography } from '@/ui/tokens/typography';
 
 export interface GreetingScrollViewProps {
   title: string;
@@ -14,12 +14,7 @@ export interface GreetingScrollViewProps {
 }
 
 // A scrolling page under a greeting on the primary colour, which also fills the gap a pull opens above.
-export default function GreetingScrollView({
-  title,
-  subtitle,
-  titleTestID,
-  children,
-}: GreetingScrollViewProps) {
+export function GreetingScrollView({ title, subtitle, titleTestID, children }: GreetingScrollViewProps) {
   const { top } = useSafeAreaInsets();
   return (
     <ScrollView contentContainerStyle={styles.content}>

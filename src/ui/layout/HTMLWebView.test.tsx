@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import HTMLWebView from './HTMLWebView';
+import { HTMLWebView } from './HTMLWebView';
 import { heightFromMessage } from './htmlWebViewPage';
 
 const webView = () => screen.getByTestId('web');

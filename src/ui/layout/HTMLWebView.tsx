@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import LoadingOverlay from './LoadingOverlay';
+import { LoadingOverlay } from './LoadingOverlay';
 import {
   buildPage,
   DEFAULT_WEB_VIEW_HEIGHT,
@@ -21,7 +21,7 @@ const ALL_ORIGINS = ['*'];
 const REPORT_HEIGHT = `window.ReactNativeWebView.postMessage(${MEASURE_EXPRESSION});true;`;
 
 // Shows an HTML body as a whole page, as tall as its content.
-export default function HTMLWebView({
+export function HTMLWebView({
   html,
   loading = false,
   htmlContentStyle = '',

@@ -1,7 +1,7 @@
 import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import LoadingOverlay from './LoadingOverlay';
+import { LoadingOverlay } from './LoadingOverlay';
 import {
   buildPage,
   DEFAULT_WEB_VIEW_HEIGHT,
@@ -33,7 +33,7 @@ export function withFrameScript(page: string): string {
 const SANDBOX = 'allow-scripts';
 
 // Shows an HTML body as a whole page in a sandboxed frame, as tall as its content.
-export default function HTMLWebView({
+export function HTMLWebView({
   html,
   loading = false,
   htmlContentStyle = '',

@@ -2,12 +2,12 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { COLLECTION_SORT_BY } from '../../config/enums';
-import { translate } from '../../i18n';
-import { useSafeAreaInsets } from '../hooks';
-import { colors } from '../tokens/colors';
-import { SHADOW_SMALL } from '../tokens/shadows';
-import ContextMenuItem, { type MenuIconName } from './ContextMenuItem';
+import { COLLECTION_SORT_BY } from '@/config/enums';
+import { translate } from '@/i18n';
+import { useSafeAreaInsets } from '@/ui/hooks';
+import { colors } from '@/ui/tokens/colors';
+import { SHADOW_SMALL } from '@/ui/tokens/shadows';
+import { ContextMenuItem, type MenuIconName } from './ContextMenuItem';
 
 export interface HeaderMenuRow {
   key: string;
@@ -46,13 +46,7 @@ export function sortMenuRows(sortBy: number, setSort: (value: number) => void): 
 }
 
 // The header's three-dots menu: a sheet of rows at the top right, closed by a pick or a tap beside it.
-export default function HeaderMenu({
-  rows,
-  testID = 'header-menu',
-}: {
-  rows: HeaderMenuRow[];
-  testID?: string;
-}) {
+export function HeaderMenu({ rows, testID = 'header-menu' }: { rows: HeaderMenuRow[]; testID?: string }) {
   const [open, setOpen] = useState(false);
   const insets = useSafeAreaInsets();
   const pick = (row: HeaderMenuRow) => {

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import ListFooterItem, { type FooterItem } from './ListFooterItem';
+import { ListFooterItem, type FooterItem } from './ListFooterItem';
 
 const cellWidths = () =>
   screen.getAllByTestId('list-footer-cell').map((cell) => StyleSheet.flatten(cell.props.style).width);

@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import Divider from '../components/Divider';
-import { colors } from '../tokens/colors';
-import { SHADOW_SMALL } from '../tokens/shadows';
-import { typography } from '../tokens/typography';
+import { Divider } from '@/ui/components/Divider';
+import { colors } from '@/ui/tokens/colors';
+import { SHADOW_SMALL } from '@/ui/tokens/shadows';
+import { typography } from '@/ui/tokens/typography';
 
 export interface FooterItem {
   label: string;
@@ -19,7 +19,7 @@ export function footerCellWidth(count: number, extraSpace = 0): `${number}%` {
 }
 
 // The totals bar under a list.
-export default function ListFooterItem({ items }: { items?: readonly FooterItem[] | null }) {
+export function ListFooterItem({ items }: { items?: readonly FooterItem[] | null }) {
   if (!items || items.length === 0) return null;
   return (
     <View style={styles.bar} testID="list-footer">

@@ -1,9 +1,9 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { COLOR_BLUE } from '../tokens/colors';
+import { COLOR_BLUE } from '@/ui/tokens/colors';
 
 // Covers its parent and takes every touch, so nothing below can be pressed while it shows.
-export default function LoadingOverlay() {
+export function LoadingOverlay() {
   return (
     <View
       style={styles.overlay}

@@ -1,9 +1,9 @@
 import { render } from '@testing-library/react-native';
 import { Path } from 'react-native-svg';
 
-import { COLOR_BLACK, COLOR_DARK_GREY } from '../tokens/colors';
-import BuffaloIcon from './BuffaloIcon';
-import CowIcon from './CowIcon';
+import { COLOR_BLACK, COLOR_DARK_GREY } from '@/ui/tokens/colors';
+import { BuffaloIcon } from './BuffaloIcon';
+import { CowIcon } from './CowIcon';
 
 describe.each([
   ['BuffaloIcon', BuffaloIcon],

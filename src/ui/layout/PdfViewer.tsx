@@ -9,7 +9,7 @@ export interface PdfViewerProps {
 }
 
 // The PDF fills the view, fed as "data:application/pdf;base64,…"; a viewer error is only logged.
-export default function PdfViewer({ base64, testID = 'pdf-viewer' }: PdfViewerProps) {
+export function PdfViewer({ base64, testID = 'pdf-viewer' }: PdfViewerProps) {
   return (
     <View style={styles.fill} testID={testID}>
       <WebView

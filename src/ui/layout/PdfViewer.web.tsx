@@ -12,7 +12,7 @@ function pdfBlobUrl(base64: string): string {
 
 // Browsers show a PDF in a frame from a Blob URL (a long data: URL is refused by some); the URL is
 // let go when the PDF changes or the viewer closes.
-export default function PdfViewer({ base64, testID = 'pdf-viewer' }: PdfViewerProps) {
+export function PdfViewer({ base64, testID = 'pdf-viewer' }: PdfViewerProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   useEffect(() => {
     let url: string | null = null;

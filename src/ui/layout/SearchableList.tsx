@@ -9,13 +9,13 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { translate } from '../../i18n';
-import Divider from '../components/Divider';
-import type { ListSearch } from '../hooks/useListSearch';
-import { colors } from '../tokens/colors';
-import EmptyContent from './EmptyContent';
-import ListFooterItem, { type FooterItem } from './ListFooterItem';
-import LoadingOverlay from './LoadingOverlay';
+import { translate } from '@/i18n';
+import { Divider } from '@/ui/components/Divider';
+import type { ListSearch } from '@/ui/hooks/useListSearch';
+import { colors } from '@/ui/tokens/colors';
+import { EmptyContent } from './EmptyContent';
+import { ListFooterItem, type FooterItem } from './ListFooterItem';
+import { LoadingOverlay } from './LoadingOverlay';
 
 export interface SearchableListProps<T> {
   /** Nothing loaded yet: only the busy sign shows. */
@@ -37,7 +37,7 @@ export interface SearchableListProps<T> {
 
 // A list screen's body: the search field while open, the header, the rows (pulled to refresh, or the
 // empty notice) and the totals.
-export default function SearchableList<T>({
+export function SearchableList<T>({
   loading,
   search,
   searchTestID,

@@ -2,11 +2,11 @@ import React from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COLOR_PRIMARY, COLOR_WHITE } from '../tokens/colors';
+import { COLOR_PRIMARY, COLOR_WHITE } from '@/ui/tokens/colors';
 
 // The status bar runs translucent over the screen; the strip covers the area beneath it
 // without moving the screen's own layout.
-export default function StatusBarBackground() {
+export function StatusBarBackground() {
   const { top } = useSafeAreaInsets();
   return (
     <>

@@ -1,8 +1,8 @@
 import type { WebViewProps } from 'react-native-webview';
 
-import type { SafeHtml } from '../../services/html';
-import { getHtmlContent } from '../../services/utils/htmlContent';
-import { withoutPageFonts } from '../../services/utils/pageFonts';
+import type { SafeHtml } from '@/services/html';
+import { getHtmlContent } from '@/services/utils/htmlContent';
+import { withoutPageFonts } from '@/services/utils/pageFonts';
 
 export const DEFAULT_WEB_VIEW_HEIGHT = 300;
 

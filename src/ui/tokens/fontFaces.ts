@@ -1,6 +1,6 @@
 import { Platform, type TextStyle } from 'react-native';
 
-import { CARRIED_FAMILIES } from '../../platform/fonts/fontFiles';
+import { CARRIED_FAMILIES } from '@/platform/fonts/fontFiles';
 
 export type FontWeightText =
   'normal' | 'bold' | 'regular' | '100' | '200' | '300' | '400' | '500' | '600' | '700' | '800' | '900';

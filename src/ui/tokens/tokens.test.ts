@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 type Tokens = typeof import('./index');
-type Theme = typeof import('../theme');
+type Theme = typeof import('@/ui/theme');
 
 /* eslint-disable @typescript-eslint/no-require-imports -- each load needs a fresh module registry */
 // Loads the token modules afresh as if running on the given platform, with the carried font files or
@@ -15,7 +15,7 @@ function load(os: typeof Platform.OS, bundledFonts = true): Tokens & Theme {
       const faces = require('./fontFaces') as typeof import('./fontFaces');
       (faces.BUNDLED_FONT_FAMILIES as Set<string>).clear();
     }
-    loaded = { ...require('./index'), ...require('../theme') };
+    loaded = { ...require('./index'), ...require('@/ui/theme') };
   });
   return loaded!;
 }

@@ -2,14 +2,14 @@ import { Ionicons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SUPPORT_WHATSAPP_NUMBER } from '../../../config/buildSettings';
-import { translate } from '../../../i18n';
-import { track } from '../../../services/analytics';
-import { getWhatsAppLink, openURL } from '../../../services/channels';
-import { isTestLabUser } from '../../../services/utils/testLab';
-import { COLOR_GREEN, COLOR_HIGHLIGHT, colors } from '../../../ui/tokens/colors';
-import { HIT_SLOP_DEFAULT } from '../../../ui/tokens/layout';
-import { typography } from '../../../ui/tokens/typography';
+import { SUPPORT_WHATSAPP_NUMBER } from '@/config/buildSettings';
+import { translate } from '@/i18n';
+import { track } from '@/services/analytics';
+import { getWhatsAppLink, openURL } from '@/services/channels';
+import { isTestLabUser } from '@/services/utils/testLab';
+import { COLOR_GREEN, COLOR_HIGHLIGHT, colors } from '@/ui/tokens/colors';
+import { HIT_SLOP_DEFAULT } from '@/ui/tokens/layout';
+import { typography } from '@/ui/tokens/typography';
 
 export interface LoginHelpProps {
   /** The "Try another way" action; the link shows only when it is given. */
@@ -17,7 +17,7 @@ export interface LoginHelpProps {
 }
 
 // Under both sign-in forms: the support WhatsApp line and, on the phone screen, another way to get the code.
-export default function LoginHelp({ onAnotherWay }: LoginHelpProps) {
+export function LoginHelp({ onAnotherWay }: LoginHelpProps) {
   const disabled = isTestLabUser();
   const openSupport = async () => {
     await track('contactus: whatsapp clicked', { source: 'login' });

@@ -2,13 +2,13 @@ import React from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import NotificationOverlay from '../../../ui/components/NotificationOverlay';
-import type { AppNavigate } from '../../../state/navigation/types';
-import AppKeyboardAvoidingView from '../../../ui/layout/AppKeyboardAvoidingView';
-import Background from '../../../ui/layout/Background';
-import { colors } from '../../../ui/tokens/colors';
-import { typography } from '../../../ui/tokens/typography';
-import LoginHelp, { type LoginHelpProps } from './LoginHelp';
+import { NotificationOverlay } from '@/ui/components/NotificationOverlay';
+import type { AppNavigate } from '@/state/navigation/types';
+import { AppKeyboardAvoidingView } from '@/ui/layout/AppKeyboardAvoidingView';
+import { Background } from '@/ui/layout/Background';
+import { colors } from '@/ui/tokens/colors';
+import { typography } from '@/ui/tokens/typography';
+import { LoginHelp, type LoginHelpProps } from './LoginHelp';
 
 export interface SignInFormProps extends LoginHelpProps {
   testID: string;
@@ -17,7 +17,7 @@ export interface SignInFormProps extends LoginHelpProps {
 }
 
 // A sign-in step: its fields centred on the background, the help line under them.
-export default function SignInForm({ testID, navigation, onAnotherWay, children }: SignInFormProps) {
+export function SignInForm({ testID, navigation, onAnotherWay, children }: SignInFormProps) {
   return (
     <View style={styles.root} testID={testID}>
       <Background />

@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { renderNavigation } from '../../../testing/navigation';
-import { restoreLogin } from '../restore';
-import { setSessionStart } from '../sessionStart';
+import { renderNavigation } from '@/testing/navigation';
+import { restoreLogin } from '@/account/auth/restore';
+import { setSessionStart } from '@/account/auth/sessionStart';
 
-jest.mock('../../../platform/auth', () => ({ auth: { setLanguageCode: jest.fn() } }));
-jest.mock('../../../services/analytics', () => ({ track: jest.fn(), listenToOpenedLinks: () => () => {} }));
-jest.mock('../restore', () => ({
+jest.mock('@/platform/auth', () => ({ auth: { setLanguageCode: jest.fn() } }));
+jest.mock('@/services/analytics', () => ({ track: jest.fn(), listenToOpenedLinks: () => () => {} }));
+jest.mock('@/account/auth/restore', () => ({
   restoreLogin: jest.fn(() => async () => {}),
   fetchRemoteConfig: () => async () => {},
   checkAppVersion: async () => null,

@@ -3,15 +3,20 @@ import React, { useEffect } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppDispatch } from '../../../state/store/hooks';
-import { navigationRef } from '../../../state/navigation/navigationRef';
-import { openPendingAddress } from '../../../state/navigation/pendingAddress';
-import type { RootStackScreenProps, AppNavigation } from '../../../state/navigation/types';
-import AppLogo from '../../../ui/components/AppLogo';
-import { listenToOpenedLinks } from '../../../services/analytics';
-import { colors } from '../../../ui/tokens/colors';
-import { checkAppVersion, fetchRemoteConfig, type PromptNavigation, restoreLogin } from '../restore';
-import { sessionStarted } from '../sessionStart';
+import { useAppDispatch } from '@/state/store/hooks';
+import { navigationRef } from '@/state/navigation/navigationRef';
+import { openPendingAddress } from '@/state/navigation/pendingAddress';
+import type { RootStackScreenProps, AppNavigation } from '@/state/navigation/types';
+import { AppLogo } from '@/ui/components/AppLogo';
+import { listenToOpenedLinks } from '@/services/analytics';
+import { colors } from '@/ui/tokens/colors';
+import {
+  checkAppVersion,
+  fetchRemoteConfig,
+  type PromptNavigation,
+  restoreLogin,
+} from '@/account/auth/restore';
+import { sessionStarted } from '@/account/auth/sessionStart';
 
 type Props = RootStackScreenProps<'Splash'>;
 
@@ -52,7 +57,7 @@ const promptNavigation: PromptNavigation = {
 };
 
 // The splash screen: the logo on white while the restore chooses the first real screen.
-export default function Landing({ navigation }: Props) {
+export function Landing({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const top = insets.top + (Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0);

@@ -3,29 +3,29 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../../../state/store/hooks';
-import type { RootStackScreenProps } from '../../../state/navigation/types';
-import { loadingSelector } from '../../../state/app/selectors';
-import { __DEVELOPMENT__, DEV_OTP, TEST_LAB_OTP } from '../../../config/buildSettings';
-import { translate } from '../../../i18n';
-import { track } from '../../../services/analytics';
-import { isTestLabUser } from '../../../services/utils/testLab';
-import CodeCells from '../../../ui/components/CodeCells';
-import { colors } from '../../../ui/tokens/colors';
-import { HIT_SLOP_DEFAULT } from '../../../ui/tokens/layout';
-import { typography } from '../../../ui/tokens/typography';
-import { setCode } from '../actions';
-import SignInForm, { SignInButton } from '../components/SignInForm';
-import { codeSelector, codeValidSelector, phoneSelector } from '../selectors';
-import { submitCode, submitLoginType } from '../thunks';
-import { useResendCountdown } from '../useResendCountdown';
+import { useAppDispatch, useAppSelector } from '@/state/store/hooks';
+import type { RootStackScreenProps } from '@/state/navigation/types';
+import { loadingSelector } from '@/state/app/selectors';
+import { __DEVELOPMENT__, DEV_OTP, TEST_LAB_OTP } from '@/config/buildSettings';
+import { translate } from '@/i18n';
+import { track } from '@/services/analytics';
+import { isTestLabUser } from '@/services/utils/testLab';
+import { CodeCells } from '@/ui/components/CodeCells';
+import { colors } from '@/ui/tokens/colors';
+import { HIT_SLOP_DEFAULT } from '@/ui/tokens/layout';
+import { typography } from '@/ui/tokens/typography';
+import { setCode } from '@/account/auth/actions';
+import { SignInForm, SignInButton } from '@/account/auth/components/SignInForm';
+import { codeSelector, codeValidSelector, phoneSelector } from '@/account/auth/selectors';
+import { submitCode, submitLoginType } from '@/account/auth/thunks';
+import { useResendCountdown } from '@/account/auth/useResendCountdown';
 
 type Props = RootStackScreenProps<'LoginCode'>;
 
 const CODE_LENGTH = 6;
 
 // The one-time-code screen: six cells, verification on the sixth digit, resend after the countdown.
-export default function LoginCode({ navigation, route }: Props) {
+export function LoginCode({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const phone = useAppSelector(phoneSelector);
   const code = useAppSelector(codeSelector);

@@ -3,32 +3,32 @@ import React, { useCallback, useRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { useAppDispatch, useAppSelector } from '../../../state/store/hooks';
-import type { RootStackScreenProps } from '../../../state/navigation/types';
-import { loadingSelector } from '../../../state/app/selectors';
+import { useAppDispatch, useAppSelector } from '@/state/store/hooks';
+import type { RootStackScreenProps } from '@/state/navigation/types';
+import { loadingSelector } from '@/state/app/selectors';
 import {
   __DEVELOPMENT__,
   DEV_PHONE,
   PRIVACY_POLICY_URL,
   TERMS_OF_USE_URL,
   TEST_LAB_PHONE,
-} from '../../../config/buildSettings';
-import { translate } from '../../../i18n';
-import { track } from '../../../services/analytics';
-import { openURL } from '../../../services/channels';
-import { isTestLabUser } from '../../../services/utils/testLab';
-import { colors } from '../../../ui/tokens/colors';
-import { typography } from '../../../ui/tokens/typography';
-import { setLoginType, setPhone } from '../actions';
-import SignInForm, { SignInButton } from '../components/SignInForm';
-import { isApiLoginConfigured } from '../restore';
-import { phoneSelector } from '../selectors';
-import { submitPhone } from '../thunks';
+} from '@/config/buildSettings';
+import { translate } from '@/i18n';
+import { track } from '@/services/analytics';
+import { openURL } from '@/services/channels';
+import { isTestLabUser } from '@/services/utils/testLab';
+import { colors } from '@/ui/tokens/colors';
+import { typography } from '@/ui/tokens/typography';
+import { setLoginType, setPhone } from '@/account/auth/actions';
+import { SignInForm, SignInButton } from '@/account/auth/components/SignInForm';
+import { isApiLoginConfigured } from '@/account/auth/restore';
+import { phoneSelector } from '@/account/auth/selectors';
+import { submitPhone } from '@/account/auth/thunks';
 
 type Props = RootStackScreenProps<'Login'>;
 
 // The mobile-number screen: asks the back-end for a one-time code, or the sign-in service when that fails.
-export default function LoginPhone({ navigation }: Props) {
+export function LoginPhone({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const phone = useAppSelector(phoneSelector);
   const loading = useAppSelector(loadingSelector);

@@ -2,18 +2,18 @@ import React from 'react';
 import { Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import type { RootStackScreenProps } from '../../../state/navigation/types';
-import AppLogo from '../../../ui/components/AppLogo';
-import { APP_STORE_URL } from '../../../config/buildSettings';
-import { translate } from '../../../i18n';
-import { openURL } from '../../../services/channels';
-import { colors } from '../../../ui/tokens/colors';
-import { typography } from '../../../ui/tokens/typography';
+import type { RootStackScreenProps } from '@/state/navigation/types';
+import { AppLogo } from '@/ui/components/AppLogo';
+import { APP_STORE_URL } from '@/config/buildSettings';
+import { translate } from '@/i18n';
+import { openURL } from '@/services/channels';
+import { colors } from '@/ui/tokens/colors';
+import { typography } from '@/ui/tokens/typography';
 
 type Props = RootStackScreenProps<'NewUpdate'>;
 
 // The update prompt; a forced one has no Skip, so the store page is the only way on.
-export default function NewUpdate({ navigation, route }: Props) {
+export function NewUpdate({ navigation, route }: Props) {
   const forceUpdate = route.params?.forceUpdate === true;
   const { width, height } = useWindowDimensions();
   const pictureHeight = Math.min(height / 2, width * 0.8);

@@ -3,19 +3,19 @@ import React, { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { RouteNames } from '../../../state/navigation/RouteNames';
-import type { RootStackScreenProps } from '../../../state/navigation/types';
-import AppLogo from '../../../ui/components/AppLogo';
-import { translate } from '../../../i18n';
-import { track } from '../../../services/analytics';
-import { colors } from '../../../ui/tokens/colors';
-import { typography } from '../../../ui/tokens/typography';
-import { SignInButton } from '../components/SignInForm';
+import { RouteNames } from '@/state/navigation/RouteNames';
+import type { RootStackScreenProps } from '@/state/navigation/types';
+import { AppLogo } from '@/ui/components/AppLogo';
+import { translate } from '@/i18n';
+import { track } from '@/services/analytics';
+import { colors } from '@/ui/tokens/colors';
+import { typography } from '@/ui/tokens/typography';
+import { SignInButton } from '@/account/auth/components/SignInForm';
 
 type Props = RootStackScreenProps<'Welcome'>;
 
 // The start page of a signed-out user.
-export default function Welcome({ navigation }: Props) {
+export function Welcome({ navigation }: Props) {
   const insets = useSafeAreaInsets();
   useFocusEffect(
     useCallback(() => {

@@ -1,23 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { LANGUAGES, rawKeysShown, renderScreen } from '../../../testing/renderScreen';
-import { submitCode, submitLoginType } from '../thunks';
+import { LANGUAGES, rawKeysShown, renderScreen } from '@/testing/renderScreen';
+import { submitCode, submitLoginType } from '@/account/auth/thunks';
 
-jest.mock('../../../platform/auth', () => ({
-  auth: jest.requireActual('../../../testing/fakeAuthPort').createFakeAuth(),
+jest.mock('@/platform/auth', () => ({
+  auth: jest.requireActual('@/testing/fakeAuthPort').createFakeAuth(),
 }));
-jest.mock('../../../platform/storage', () =>
-  jest.requireActual('../../../testing/memoryDeviceStorage').createMemoryDeviceStorage(),
+jest.mock('@/platform/storage', () =>
+  jest.requireActual('@/testing/memoryDeviceStorage').createMemoryDeviceStorage(),
 );
-jest.mock('../../../services/analytics', () => ({
+jest.mock('@/services/analytics', () => ({
   track: jest.fn(async () => {}),
   identify: jest.fn(async () => {}),
   reset: jest.fn(async () => {}),
   listenToOpenedLinks: () => () => {},
 }));
 // The code screen's two thunks are replaced so that what it asks for can be seen.
-jest.mock('../thunks', () => ({
-  ...jest.requireActual('../thunks'),
+jest.mock('@/account/auth/thunks', () => ({
+  ...jest.requireActual('@/account/auth/thunks'),
   submitCode: jest.fn(() => async () => {}),
   submitLoginType: jest.fn(() => async () => {}),
 }));

@@ -1,11 +1,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { COLOR_LIGHT, COLOR_WHITE, colors } from '../../../ui/tokens/colors';
-import { SHADOW_SMALL } from '../../../ui/tokens/shadows';
-import { radius, spacing } from '../../../ui/tokens/spacing';
-import { typography } from '../../../ui/tokens/typography';
-import ChevronRightIcon from '../../../ui/components/ChevronRightIcon';
+import { COLOR_LIGHT, COLOR_WHITE, colors } from '@/ui/tokens/colors';
+import { SHADOW_SMALL } from '@/ui/tokens/shadows';
+import { radius, spacing } from '@/ui/tokens/spacing';
+import { typography } from '@/ui/tokens/typography';
+import { ChevronRightIcon } from '@/ui/components/ChevronRightIcon';
 
 /** One row of the home tiles or the settings menu. */
 export interface MenuEntry {
@@ -23,7 +23,7 @@ export interface MenuRowProps {
 }
 
 // The home tile: icon, title with its second line, chevron.
-export default function DashboardListItem({ item, style, onPress }: MenuRowProps) {
+export function DashboardListItem({ item, style, onPress }: MenuRowProps) {
   return (
     <View style={[styles.card, style]}>
       <Pressable

@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { AppNavigate } from '../../../state/navigation/types';
-import { openExternalLink } from '../../../services/channels';
-import { COLOR_PRIMARY } from '../../../ui/tokens/colors';
-import { SHADOW_SMALL } from '../../../ui/tokens/shadows';
-import { radius } from '../../../ui/tokens/spacing';
-import { bannerRoute, isExternalBanner } from '../banner';
+import type { AppNavigate } from '@/state/navigation/types';
+import { openExternalLink } from '@/services/channels';
+import { COLOR_PRIMARY } from '@/ui/tokens/colors';
+import { SHADOW_SMALL } from '@/ui/tokens/shadows';
+import { radius } from '@/ui/tokens/spacing';
+import { bannerRoute, isExternalBanner } from '@/account/dashboard/banner';
 
 export interface HomeHeaderBannerProps {
   imgUri?: string;
@@ -18,7 +18,7 @@ export interface HomeHeaderBannerProps {
 }
 
 // The remote banner. Until its picture has loaded (or failed) it takes a 1 by 1 box, so nothing shows.
-export default function HomeHeaderBanner({
+export function HomeHeaderBanner({
   imgUri,
   url,
   url_type,

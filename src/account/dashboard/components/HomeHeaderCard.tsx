@@ -2,16 +2,16 @@ import { Ionicons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { TUTORIAL_VIDEO_URL } from '../../../config/buildSettings';
-import { translate } from '../../../i18n';
-import { openURL } from '../../../services/channels';
-import { COLOR_PRIMARY, COLOR_WHITE } from '../../../ui/tokens/colors';
-import { SHADOW_SMALL } from '../../../ui/tokens/shadows';
-import { radius, spacing } from '../../../ui/tokens/spacing';
-import { typography } from '../../../ui/tokens/typography';
+import { TUTORIAL_VIDEO_URL } from '@/config/buildSettings';
+import { translate } from '@/i18n';
+import { openURL } from '@/services/channels';
+import { COLOR_PRIMARY, COLOR_WHITE } from '@/ui/tokens/colors';
+import { SHADOW_SMALL } from '@/ui/tokens/shadows';
+import { radius, spacing } from '@/ui/tokens/spacing';
+import { typography } from '@/ui/tokens/typography';
 
 // The card that leads to the tutorial video.
-export default function HomeHeaderCard({ style }: { style?: StyleProp<ViewStyle> }) {
+export function HomeHeaderCard({ style }: { style?: StyleProp<ViewStyle> }) {
   return (
     <Pressable
       testID="home-header-card"

@@ -1,24 +1,24 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '../../../state/navigation/navigationRef';
-import { permissions } from '../../../platform/permissions';
-import { remoteConfig } from '../../../platform/remoteConfig';
-import * as storage from '../../../platform/storage';
-import { LANGUAGES, rawKeysShown, renderScreen } from '../../../testing/renderScreen';
+import { navigationRef } from '@/state/navigation/navigationRef';
+import { permissions } from '@/platform/permissions';
+import { remoteConfig } from '@/platform/remoteConfig';
+import * as storage from '@/platform/storage';
+import { LANGUAGES, rawKeysShown, renderScreen } from '@/testing/renderScreen';
 
-jest.mock('../../../platform/storage', () =>
-  jest.requireActual('../../../testing/memoryDeviceStorage').createMemoryDeviceStorage(),
+jest.mock('@/platform/storage', () =>
+  jest.requireActual('@/testing/memoryDeviceStorage').createMemoryDeviceStorage(),
 );
-jest.mock('../../../platform/dialog', () => jest.requireActual('../../../platform/dialog/index.web'));
-jest.mock('../../../platform/permissions', () => ({
+jest.mock('@/platform/dialog', () => jest.requireActual('@/platform/dialog/index.web'));
+jest.mock('@/platform/permissions', () => ({
   permissions: { requestNotifications: jest.fn(async () => 'granted') },
 }));
-jest.mock('../../../platform/remoteConfig', () => ({
+jest.mock('@/platform/remoteConfig', () => ({
   remoteConfig: { getString: jest.fn(() => ''), getBoolean: () => false, fetchAndActivate: jest.fn() },
 }));
 // The loaders are the milk-collection feature's; here they keep what the store holds.
-jest.mock('../../../collection/contact/thunks', () => ({ getContactList: () => async () => undefined }));
-jest.mock('../../../collection/rateChart/thunks', () => ({ getRateCharts: () => async () => undefined }));
+jest.mock('@/collection/contact/thunks', () => ({ getContactList: () => async () => undefined }));
+jest.mock('@/collection/rateChart/thunks', () => ({ getRateCharts: () => async () => undefined }));
 
 const { maps } = storage as unknown as { maps: { plain: Map<string, string> } };
 

@@ -3,34 +3,32 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { DashboardStackScreenProps } from '../../../state/navigation/types';
-import { loadingSelector } from '../../../state/app/selectors';
-import { useAppDispatch, useAppSelector } from '../../../state/store/hooks';
-import { getContactList } from '../../../collection/contact/thunks';
-import { contactListSelector } from '../../../collection/contact/selectors';
-import { getRateCharts } from '../../../collection/rateChart/thunks';
-import { rateChartListSelector } from '../../../collection/rateChart/selectors';
-import { translate } from '../../../i18n';
-import { permissions } from '../../../platform/permissions';
-import { track } from '../../../services/analytics';
-import { openURL } from '../../../services/channels';
-import { SUPPORT_CHAT_URL } from '../../../services/channels/settings';
-import { goToSettings } from '../../../services/utils/notices';
-import { alert } from '../../../services/alerts';
-import GreetingScrollView from '../../../ui/layout/GreetingScrollView';
-import LoadingOverlay from '../../../ui/layout/LoadingOverlay';
-import StatusBarBackground from '../../../ui/layout/StatusBarBackground';
-import { COLOR_LIGHT_BACKGROUND, COLOR_PRIMARY } from '../../../ui/tokens/colors';
-import { spacing } from '../../../ui/tokens/spacing';
-import { userSelector } from '../../auth/selectors';
-import { dairyDetailsSelector } from '../../profile/selectors';
-import { readHomeBanner, type HomeBannerInputs } from '../banner';
-import DashboardListItem, { type MenuEntry } from '../components/DashboardListItem';
-import HomeHeaderBanner from '../components/HomeHeaderBanner';
-import HomeHeaderCard from '../components/HomeHeaderCard';
-import { greeting } from '../greeting';
-import { rateApp } from '../rateApp';
-import { dashboardTileIds, type DashboardTileId } from '../tiles';
+import type { DashboardStackScreenProps } from '@/state/navigation/types';
+import { loadingSelector } from '@/state/app/selectors';
+import { useAppDispatch, useAppSelector } from '@/state/store/hooks';
+import { getContactList, contactListSelector, getRateCharts, rateChartListSelector } from '@/collection';
+
+import { translate } from '@/i18n';
+import { permissions } from '@/platform/permissions';
+import { track } from '@/services/analytics';
+import { openURL } from '@/services/channels';
+import { SUPPORT_CHAT_URL } from '@/services/channels/settings';
+import { goToSettings } from '@/services/utils/notices';
+import { alert } from '@/services/alerts';
+import { GreetingScrollView } from '@/ui/layout/GreetingScrollView';
+import { LoadingOverlay } from '@/ui/layout/LoadingOverlay';
+import { StatusBarBackground } from '@/ui/layout/StatusBarBackground';
+import { COLOR_LIGHT_BACKGROUND, COLOR_PRIMARY } from '@/ui/tokens/colors';
+import { spacing } from '@/ui/tokens/spacing';
+import { userSelector } from '@/account/auth/selectors';
+import { dairyDetailsSelector } from '@/account/profile/selectors';
+import { readHomeBanner, type HomeBannerInputs } from '@/account/dashboard/banner';
+import { DashboardListItem, type MenuEntry } from '@/account/dashboard/components/DashboardListItem';
+import { HomeHeaderBanner } from '@/account/dashboard/components/HomeHeaderBanner';
+import { HomeHeaderCard } from '@/account/dashboard/components/HomeHeaderCard';
+import { greeting } from '@/account/dashboard/greeting';
+import { rateApp } from '@/account/dashboard/rateApp';
+import { dashboardTileIds, type DashboardTileId } from '@/account/dashboard/tiles';
 
 async function askNotificationPermission(): Promise<void> {
   const answer = await permissions.requestNotifications().catch(() => 'unavailable' as const);
@@ -41,7 +39,7 @@ async function askNotificationPermission(): Promise<void> {
   ]);
 }
 
-export default function DashboardHome({ navigation }: DashboardStackScreenProps<'Home'>) {
+export function DashboardHome({ navigation }: DashboardStackScreenProps<'Home'>) {
   const dispatch = useAppDispatch();
   const loading = useAppSelector(loadingSelector);
   const user = useAppSelector(userSelector);

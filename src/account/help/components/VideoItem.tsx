@@ -1,22 +1,22 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isHttpsUrl } from '../../../services/channels/links';
+import { isHttpsUrl } from '@/services/channels/links';
 import {
   COLOR_DARK_GREY,
   COLOR_LIGHT,
   COLOR_LIGHT_BACKGROUND,
   COLOR_WHITE,
   colors,
-} from '../../../ui/tokens/colors';
-import { SHADOW_SMALL } from '../../../ui/tokens/shadows';
-import { radius, spacing } from '../../../ui/tokens/spacing';
-import { typography } from '../../../ui/tokens/typography';
-import ChevronRightIcon from '../../../ui/components/ChevronRightIcon';
-import type { HelpVideo } from '../types';
+} from '@/ui/tokens/colors';
+import { SHADOW_SMALL } from '@/ui/tokens/shadows';
+import { radius, spacing } from '@/ui/tokens/spacing';
+import { typography } from '@/ui/tokens/typography';
+import { ChevronRightIcon } from '@/ui/components/ChevronRightIcon';
+import type { HelpVideo } from '@/account/help/types';
 
 // One help video: thumbnail, name, description, chevron. Only an https thumbnail is loaded.
-export default function VideoItem({ video, onPress }: { video: HelpVideo; onPress: () => void }) {
+export function VideoItem({ video, onPress }: { video: HelpVideo; onPress: () => void }) {
   return (
     <View style={styles.card}>
       <Pressable

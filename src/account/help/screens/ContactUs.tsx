@@ -2,13 +2,13 @@ import { Ionicons, MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { SUPPORT_EMAIL, SUPPORT_WHATSAPP_NUMBER, WEBSITE_URL } from '../../../config/buildSettings';
-import { track } from '../../../services/analytics';
-import { openURL } from '../../../services/channels';
-import { SUPPORT_CHAT_URL } from '../../../services/channels/settings';
-import { COLOR_LIGHT_BACKGROUND, COLOR_PRIMARY } from '../../../ui/tokens/colors';
-import { spacing } from '../../../ui/tokens/spacing';
-import SettingsItem, { type SettingsMenuEntry as MenuEntry } from '../../../ui/components/SettingsItem';
+import { SUPPORT_EMAIL, SUPPORT_WHATSAPP_NUMBER, WEBSITE_URL } from '@/config/buildSettings';
+import { track } from '@/services/analytics';
+import { openURL } from '@/services/channels';
+import { SUPPORT_CHAT_URL } from '@/services/channels/settings';
+import { COLOR_LIGHT_BACKGROUND, COLOR_PRIMARY } from '@/ui/tokens/colors';
+import { spacing } from '@/ui/tokens/spacing';
+import { SettingsItem, type SettingsMenuEntry as MenuEntry } from '@/ui/components/SettingsItem';
 
 const ICON = { size: 30, color: COLOR_PRIMARY } as const;
 
@@ -46,7 +46,7 @@ export const contactEntries = (): MenuEntry[] => [
   },
 ];
 
-export default function ContactUs() {
+export function ContactUs() {
   return (
     <View testID="screen-ContactUs" style={styles.root}>
       <ScrollView contentContainerStyle={styles.content}>

@@ -1,18 +1,18 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import NotificationOverlay from '../../../ui/components/NotificationOverlay';
-import type { RootStackScreenProps } from '../../../state/navigation/types';
-import { useAppDispatch } from '../../../state/store/hooks';
-import { track } from '../../../services/analytics';
-import { openExternalLink } from '../../../services/channels';
-import { COLOR_LIGHT_BACKGROUND } from '../../../ui/tokens/colors';
-import { spacing } from '../../../ui/tokens/spacing';
-import VideoItem from '../components/VideoItem';
-import { getVideoList } from '../thunks';
-import type { HelpVideo } from '../types';
+import { NotificationOverlay } from '@/ui/components/NotificationOverlay';
+import type { RootStackScreenProps } from '@/state/navigation/types';
+import { useAppDispatch } from '@/state/store/hooks';
+import { track } from '@/services/analytics';
+import { openExternalLink } from '@/services/channels';
+import { COLOR_LIGHT_BACKGROUND } from '@/ui/tokens/colors';
+import { spacing } from '@/ui/tokens/spacing';
+import { VideoItem } from '@/account/help/components/VideoItem';
+import { getVideoList } from '@/account/help/thunks';
+import type { HelpVideo } from '@/account/help/types';
 
-export default function VideoPage({ navigation }: RootStackScreenProps<'Video'>) {
+export function VideoPage({ navigation }: RootStackScreenProps<'Video'>) {
   const dispatch = useAppDispatch();
   const [videos, setVideos] = useState<HelpVideo[]>([]);
 

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { linking } from '../../../platform/linking';
-import { LANGUAGES, rawKeysShown, renderScreen } from '../../../testing/renderScreen';
-import { VideoService } from '../service';
+import { linking } from '@/platform/linking';
+import { LANGUAGES, rawKeysShown, renderScreen } from '@/testing/renderScreen';
+import { VideoService } from '@/account/help/service';
 
-jest.mock('../../../platform/linking', () => ({ linking: { openURL: jest.fn(async () => undefined) } }));
+jest.mock('@/platform/linking', () => ({ linking: { openURL: jest.fn(async () => undefined) } }));
 
 const videos = [
   {

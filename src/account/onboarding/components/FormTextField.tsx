@@ -2,9 +2,9 @@ import React, { forwardRef, useState } from 'react';
 import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { HelperText, type TextInputProps } from 'react-native-paper';
 
-import TextField from '../../../ui/components/TextField';
-import { colors } from '../../../ui/tokens/colors';
-import { typography } from '../../../ui/tokens/typography';
+import { TextField } from '@/ui/components/TextField';
+import { colors } from '@/ui/tokens/colors';
+import { typography } from '@/ui/tokens/typography';
 
 export type FormTextFieldProps = Omit<TextInputProps, 'error' | 'theme'> & {
   /** Shown under the field once it has lost focus, for as long as `valid` is false. */
@@ -46,7 +46,7 @@ const FormTextField = forwardRef<NativeTextInput, FormTextFieldProps>(function F
   );
 });
 
-export default FormTextField;
+export { FormTextField };
 
 // Paper places the floating label by the font size; a line height of its own pushes the value into the label.
 const { lineHeight: _lineHeight, ...inputText } = typography.bodyRegular;

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLOR_DARK_GREY, COLOR_HIGHLIGHT, colors } from '../../../ui/tokens/colors';
-import { SHADOW_SMALL } from '../../../ui/tokens/shadows';
-import { typography } from '../../../ui/tokens/typography';
-import ChevronRightIcon from '../../../ui/components/ChevronRightIcon';
+import { COLOR_DARK_GREY, COLOR_HIGHLIGHT, colors } from '@/ui/tokens/colors';
+import { SHADOW_SMALL } from '@/ui/tokens/shadows';
+import { typography } from '@/ui/tokens/typography';
+import { ChevronRightIcon } from '@/ui/components/ChevronRightIcon';
 
 export interface LanguageItemProps {
   label: string;
@@ -14,7 +14,7 @@ export interface LanguageItemProps {
 }
 
 // One language row: its fixed label, the local name in brackets, and the chevron.
-export default function LanguageItem({ label, code, localName, onSelect }: LanguageItemProps) {
+export function LanguageItem({ label, code, localName, onSelect }: LanguageItemProps) {
   return (
     <Pressable
       testID={`language-${code}`}

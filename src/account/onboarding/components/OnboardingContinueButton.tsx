@@ -2,11 +2,11 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useAppSelector } from '../../../state/store/hooks';
-import { translate } from '../../../i18n';
-import { COLOR_PRIMARY_DISABLED, colors } from '../../../ui/tokens/colors';
-import { typography } from '../../../ui/tokens/typography';
-import { loadingSelector } from '../selectors';
+import { useAppSelector } from '@/state/store/hooks';
+import { translate } from '@/i18n';
+import { COLOR_PRIMARY_DISABLED, colors } from '@/ui/tokens/colors';
+import { typography } from '@/ui/tokens/typography';
+import { loadingSelector } from '@/account/onboarding/selectors';
 
 export interface OnboardingContinueButtonProps {
   text?: string;
@@ -15,7 +15,7 @@ export interface OnboardingContinueButtonProps {
 }
 
 // The full-width save button of the personal, dairy and collection-settings forms.
-export default function OnboardingContinueButton({
+export function OnboardingContinueButton({
   text,
   disabled = false,
   onContinue,

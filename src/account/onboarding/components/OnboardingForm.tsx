@@ -2,13 +2,13 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import NotificationOverlay from '../../../ui/components/NotificationOverlay';
-import type { AppNavigate } from '../../../state/navigation/types';
-import { useHeaderHeight } from '../../../ui/hooks/useHeaderHeight';
-import AppKeyboardAvoidingView from '../../../ui/layout/AppKeyboardAvoidingView';
-import StatusBarBackground from '../../../ui/layout/StatusBarBackground';
-import { colors } from '../../../ui/tokens/colors';
-import OnboardingContinueButton, { type OnboardingContinueButtonProps } from './OnboardingContinueButton';
+import { NotificationOverlay } from '@/ui/components/NotificationOverlay';
+import type { AppNavigate } from '@/state/navigation/types';
+import { useHeaderHeight } from '@/ui/hooks/useHeaderHeight';
+import { AppKeyboardAvoidingView } from '@/ui/layout/AppKeyboardAvoidingView';
+import { StatusBarBackground } from '@/ui/layout/StatusBarBackground';
+import { colors } from '@/ui/tokens/colors';
+import { OnboardingContinueButton, type OnboardingContinueButtonProps } from './OnboardingContinueButton';
 
 export interface OnboardingFormProps extends OnboardingContinueButtonProps {
   testID: string;
@@ -19,7 +19,7 @@ export interface OnboardingFormProps extends OnboardingContinueButtonProps {
 }
 
 // A first-run form: its fields scroll above the keyboard, the continue button stays under them.
-export default function OnboardingForm({
+export function OnboardingForm({
   testID,
   navigation,
   nestedScrollEnabled,

@@ -2,10 +2,10 @@ import { Feather } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { COLOR_DARK_GREY, COLOR_HIGHLIGHT, colors } from '../../../ui/tokens/colors';
-import { SHADOW_SMALL } from '../../../ui/tokens/shadows';
-import { typography } from '../../../ui/tokens/typography';
-import ChevronRightIcon from '../../../ui/components/ChevronRightIcon';
+import { COLOR_DARK_GREY, COLOR_HIGHLIGHT, colors } from '@/ui/tokens/colors';
+import { SHADOW_SMALL } from '@/ui/tokens/shadows';
+import { typography } from '@/ui/tokens/typography';
+import { ChevronRightIcon } from '@/ui/components/ChevronRightIcon';
 
 export interface UserTypeOption {
   id: string;
@@ -21,11 +21,7 @@ export interface OnboardingUserTypeListItemProps {
 }
 
 // One user-type card: icon, title, description and the chevron.
-export default function OnboardingUserTypeListItem({
-  option,
-  titleStyle,
-  onPress,
-}: OnboardingUserTypeListItemProps) {
+export function OnboardingUserTypeListItem({ option, titleStyle, onPress }: OnboardingUserTypeListItemProps) {
   return (
     <Pressable
       testID={option.id}

@@ -3,15 +3,15 @@ import React, { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppDispatch } from '../../../state/store/hooks';
-import type { RootStackScreenProps } from '../../../state/navigation/types';
-import { track } from '../../../services/analytics';
-import { isTestLabUser } from '../../../services/utils/testLab';
-import StatusBarBackground from '../../../ui/layout/StatusBarBackground';
-import { colors } from '../../../ui/tokens/colors';
-import { typography } from '../../../ui/tokens/typography';
-import LanguageItem from '../components/LanguageItem';
-import { selectLanguage } from '../thunks';
+import { useAppDispatch } from '@/state/store/hooks';
+import type { RootStackScreenProps } from '@/state/navigation/types';
+import { track } from '@/services/analytics';
+import { isTestLabUser } from '@/services/utils/testLab';
+import { StatusBarBackground } from '@/ui/layout/StatusBarBackground';
+import { colors } from '@/ui/tokens/colors';
+import { typography } from '@/ui/tokens/typography';
+import { LanguageItem } from '@/account/onboarding/components/LanguageItem';
+import { selectLanguage } from '@/account/onboarding/thunks';
 
 type Props = RootStackScreenProps<'Language'>;
 
@@ -25,7 +25,7 @@ export const LANGUAGES: readonly { code: string; label: string; localName?: stri
 ];
 
 // The language choice, on a first start and from the settings menu.
-export default function Language({ navigation, route }: Props) {
+export function Language({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const origin = route.params?.origin;

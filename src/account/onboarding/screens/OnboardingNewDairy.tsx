@@ -2,21 +2,21 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useRef } from 'react';
 import { StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../../../state/store/hooks';
-import type { RootStackScreenProps } from '../../../state/navigation/types';
-import { MILK_RATE_TYPE } from '../../../config/enums';
-import { translate } from '../../../i18n';
-import DropDownPicker, { type DropDownItem } from '../../../ui/components/DropDownPicker';
-import { useBackEffect } from '../../../ui/hooks/useBackEffect';
-import { colors } from '../../../ui/tokens/colors';
-import { typography } from '../../../ui/tokens/typography';
-import { dairyDetailsSelector } from '../../profile/selectors';
-import * as A from '../actions';
-import FormTextField from '../components/FormTextField';
-import OnboardingForm from '../components/OnboardingForm';
-import { dairyFormOf } from '../personalDetails';
-import * as S from '../selectors';
-import { continueNewDairy } from '../thunks';
+import { useAppDispatch, useAppSelector } from '@/state/store/hooks';
+import type { RootStackScreenProps } from '@/state/navigation/types';
+import { MILK_RATE_TYPE } from '@/config/enums';
+import { translate } from '@/i18n';
+import { DropDownPicker, type DropDownItem } from '@/ui/components/DropDownPicker';
+import { useBackEffect } from '@/ui/hooks/useBackEffect';
+import { colors } from '@/ui/tokens/colors';
+import { typography } from '@/ui/tokens/typography';
+import { dairyDetailsSelector } from '@/account/profile/selectors';
+import * as A from '@/account/onboarding/actions';
+import { FormTextField } from '@/account/onboarding/components/FormTextField';
+import { OnboardingForm } from '@/account/onboarding/components/OnboardingForm';
+import { dairyFormOf } from '@/account/onboarding/personalDetails';
+import * as S from '@/account/onboarding/selectors';
+import { continueNewDairy } from '@/account/onboarding/thunks';
 
 type Props = RootStackScreenProps<'NewDairy'>;
 
@@ -33,7 +33,7 @@ const WEEKDAYS: DropDownItem[] = [
 
 // The dairy form: name, address, rate type, payment period and bonus; a new FAT-only dairy also
 // gives the FAT KG rate of its first charts.
-export default function OnboardingNewDairy({ navigation, route }: Props) {
+export function OnboardingNewDairy({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const origin = route.params?.origin;
   const dairy = useAppSelector(dairyDetailsSelector);

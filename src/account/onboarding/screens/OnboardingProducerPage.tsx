@@ -2,15 +2,15 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CUSTOMER_APP_URL } from '../../../config/buildSettings';
-import { translate } from '../../../i18n';
-import { openURL } from '../../../services/channels';
-import Background from '../../../ui/layout/Background';
-import { colors } from '../../../ui/tokens/colors';
-import { typography } from '../../../ui/tokens/typography';
+import { CUSTOMER_APP_URL } from '@/config/buildSettings';
+import { translate } from '@/i18n';
+import { openURL } from '@/services/channels';
+import { Background } from '@/ui/layout/Background';
+import { colors } from '@/ui/tokens/colors';
+import { typography } from '@/ui/tokens/typography';
 
 // The notice for milk producers, with the link to the companion customer app.
-export default function OnboardingProducerPage() {
+export function OnboardingProducerPage() {
   const invitation = translate('customer_app_share_message').split('[AppLink]').join(CUSTOMER_APP_URL);
   return (
     <View style={styles.root} testID="screen-OnboardingProducerPage">

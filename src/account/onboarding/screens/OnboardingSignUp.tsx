@@ -3,23 +3,23 @@ import React, { useCallback, useRef } from 'react';
 import { StyleSheet, type TextInput as NativeTextInput } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { useAppDispatch, useAppSelector } from '../../../state/store/hooks';
-import type { RootStackScreenProps } from '../../../state/navigation/types';
-import { translate } from '../../../i18n';
-import { useBackEffect } from '../../../ui/hooks/useBackEffect';
-import { colors } from '../../../ui/tokens/colors';
-import { userSelector } from '../../auth/selectors';
-import { setEmail, setFirstName, setLastName, setPhone } from '../actions';
-import FormTextField from '../components/FormTextField';
-import OnboardingForm from '../components/OnboardingForm';
-import { personalDetailsOf } from '../personalDetails';
-import * as S from '../selectors';
-import { continueSignUp } from '../thunks';
+import { useAppDispatch, useAppSelector } from '@/state/store/hooks';
+import type { RootStackScreenProps } from '@/state/navigation/types';
+import { translate } from '@/i18n';
+import { useBackEffect } from '@/ui/hooks/useBackEffect';
+import { colors } from '@/ui/tokens/colors';
+import { userSelector } from '@/account/auth/selectors';
+import { setEmail, setFirstName, setLastName, setPhone } from '@/account/onboarding/actions';
+import { FormTextField } from '@/account/onboarding/components/FormTextField';
+import { OnboardingForm } from '@/account/onboarding/components/OnboardingForm';
+import { personalDetailsOf } from '@/account/onboarding/personalDetails';
+import * as S from '@/account/onboarding/selectors';
+import { continueSignUp } from '@/account/onboarding/thunks';
 
 type Props = RootStackScreenProps<'Signup'>;
 
 // The personal-details form: the user's display name, and on first run the email and phone.
-export default function OnboardingSignUp({ navigation, route }: Props) {
+export function OnboardingSignUp({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const origin = route.params?.origin;
   const user = useAppSelector(userSelector);

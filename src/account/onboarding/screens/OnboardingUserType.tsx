@@ -1,18 +1,18 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { RouteNames } from '../../../state/navigation/RouteNames';
-import type { RootStackScreenProps } from '../../../state/navigation/types';
-import { translate } from '../../../i18n';
-import { track } from '../../../services/analytics';
-import { colors } from '../../../ui/tokens/colors';
-import { typography } from '../../../ui/tokens/typography';
-import OnboardingUserTypeListItem from '../components/OnboardingUserTypeListItem';
+import { RouteNames } from '@/state/navigation/RouteNames';
+import type { RootStackScreenProps } from '@/state/navigation/types';
+import { translate } from '@/i18n';
+import { track } from '@/services/analytics';
+import { colors } from '@/ui/tokens/colors';
+import { typography } from '@/ui/tokens/typography';
+import { OnboardingUserTypeListItem } from '@/account/onboarding/components/OnboardingUserTypeListItem';
 
 type Props = RootStackScreenProps<'UserType'>;
 
 // Owners go on to sign in; milk producers are told the app is not for them. The choice is not stored.
-export default function OnboardingUserType({ navigation }: Props) {
+export function OnboardingUserType({ navigation }: Props) {
   return (
     <ScrollView style={styles.root} contentContainerStyle={styles.content} testID="screen-OnboardingUserType">
       <View style={styles.band}>

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeUser } from '../../../testing/fakeAuthPort';
-import { LANGUAGES, rawKeysShown, renderScreen } from '../../../testing/renderScreen';
-import * as A from '../actions';
+import { fakeUser } from '@/testing/fakeAuthPort';
+import { LANGUAGES, rawKeysShown, renderScreen } from '@/testing/renderScreen';
+import * as A from '@/account/onboarding/actions';
 
-jest.mock('../../../platform/auth', () => ({
-  auth: jest.requireActual('../../../testing/fakeAuthPort').createFakeAuth(),
+jest.mock('@/platform/auth', () => ({
+  auth: jest.requireActual('@/testing/fakeAuthPort').createFakeAuth(),
 }));
-jest.mock('../../../platform/storage', () =>
-  jest.requireActual('../../../testing/memoryDeviceStorage').createMemoryDeviceStorage(),
+jest.mock('@/platform/storage', () =>
+  jest.requireActual('@/testing/memoryDeviceStorage').createMemoryDeviceStorage(),
 );
-jest.mock('../../../services/analytics', () => ({
+jest.mock('@/services/analytics', () => ({
   track: jest.fn(async () => {}),
   identify: jest.fn(async () => {}),
   reset: jest.fn(async () => {}),

@@ -1,23 +1,23 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { canDeliver, trackDelivered } from '../../../services/analytics';
-import type { LanguageCode } from '../../../i18n';
-import { LANGUAGES, rawKeysShown, renderScreen } from '../../../testing/renderScreen';
-import { DELETE_NOT_SENT, DELETE_RECEIVED } from '../deleteRequest';
+import { canDeliver, trackDelivered } from '@/services/analytics';
+import type { LanguageCode } from '@/i18n';
+import { LANGUAGES, rawKeysShown, renderScreen } from '@/testing/renderScreen';
+import { DELETE_NOT_SENT, DELETE_RECEIVED } from '@/account/settings/deleteRequest';
 
-jest.mock('../../../platform/dialog', () => jest.requireActual('../../../platform/dialog/index.web'));
-jest.mock('../../../services/analytics', () => ({
+jest.mock('@/platform/dialog', () => jest.requireActual('@/platform/dialog/index.web'));
+jest.mock('@/services/analytics', () => ({
   track: jest.fn(),
   trackDelivered: jest.fn(),
   canDeliver: jest.fn(() => true),
 }));
-jest.mock('../../auth/thunks', () => ({
-  ...jest.requireActual('../../auth/thunks'),
+jest.mock('@/account/auth/thunks', () => ({
+  ...jest.requireActual('@/account/auth/thunks'),
   logout: jest.fn(() => async () => undefined),
 }));
 
 const state = { auth: { user: { uid: 'u-1' } }, profile: { dairyDetails: { id: 'd-1' } } } as never;
-const { logout } = jest.requireMock('../../auth/thunks');
+const { logout } = jest.requireMock('@/account/auth/thunks');
 
 beforeEach(() => {
   jest.clearAllMocks();

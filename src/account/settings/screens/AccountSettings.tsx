@@ -2,19 +2,19 @@ import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { rootNavigation } from '../../../state/navigation/rootNavigation';
-import type { SettingsStackScreenProps } from '../../../state/navigation/types';
-import { useAppDispatch } from '../../../state/store/hooks';
-import { translate } from '../../../i18n';
-import { COLOR_LIGHT_BACKGROUND, COLOR_PRIMARY } from '../../../ui/tokens/colors';
-import { spacing } from '../../../ui/tokens/spacing';
-import { logout } from '../../auth/thunks';
-import SettingsItem, { type SettingsMenuEntry as MenuEntry } from '../../../ui/components/SettingsItem';
-import { requestAccountDeletion } from '../deleteRequest';
+import { rootNavigation } from '@/state/navigation/rootNavigation';
+import type { SettingsStackScreenProps } from '@/state/navigation/types';
+import { useAppDispatch } from '@/state/store/hooks';
+import { translate } from '@/i18n';
+import { COLOR_LIGHT_BACKGROUND, COLOR_PRIMARY } from '@/ui/tokens/colors';
+import { spacing } from '@/ui/tokens/spacing';
+import { logout } from '@/account/auth/thunks';
+import { SettingsItem, type SettingsMenuEntry as MenuEntry } from '@/ui/components/SettingsItem';
+import { requestAccountDeletion } from '@/account/settings/deleteRequest';
 
 const ICON = { size: 30, color: COLOR_PRIMARY } as const;
 
-export default function AccountSettings({ navigation }: SettingsStackScreenProps<'AccountSettings'>) {
+export function AccountSettings({ navigation }: SettingsStackScreenProps<'AccountSettings'>) {
   const dispatch = useAppDispatch();
   const rows: MenuEntry[] = [
     {

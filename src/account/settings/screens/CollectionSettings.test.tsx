@@ -1,16 +1,16 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { permissions } from '../../../platform/permissions';
-import * as storage from '../../../platform/storage';
-import { LANGUAGES, rawKeysShown, renderScreen } from '../../../testing/renderScreen';
+import { permissions } from '@/platform/permissions';
+import * as storage from '@/platform/storage';
+import { LANGUAGES, rawKeysShown, renderScreen } from '@/testing/renderScreen';
 
-jest.mock('../../../platform/storage', () =>
-  jest.requireActual('../../../testing/memoryDeviceStorage').createMemoryDeviceStorage(),
+jest.mock('@/platform/storage', () =>
+  jest.requireActual('@/testing/memoryDeviceStorage').createMemoryDeviceStorage(),
 );
-jest.mock('../../../platform/permissions', () => ({
+jest.mock('@/platform/permissions', () => ({
   permissions: { requestBluetoothConnect: jest.fn(async () => 'granted') },
 }));
-jest.mock('../../../platform/printer', () => ({
+jest.mock('@/platform/printer', () => ({
   printer: {
     init: async () => undefined,
     getDeviceList: async () => [{ name: 'Shop printer', address: 'AA:BB' }],

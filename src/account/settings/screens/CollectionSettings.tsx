@@ -4,31 +4,31 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import TextField from '../../../ui/components/TextField';
-import NotificationOverlay from '../../../ui/components/NotificationOverlay';
-import type { RootStackScreenProps } from '../../../state/navigation/types';
-import { useAppDispatch, useAppSelector } from '../../../state/store/hooks';
+import { TextField } from '@/ui/components/TextField';
+import { NotificationOverlay } from '@/ui/components/NotificationOverlay';
+import type { RootStackScreenProps } from '@/state/navigation/types';
+import { useAppDispatch, useAppSelector } from '@/state/store/hooks';
 import {
   COLLECTION_SAVE_ACTION,
   PAYMENT_REGISTER_REPORT_ROW_SPACING,
   PRINTING_PAGE_SIZES,
   SMS_APPS,
-} from '../../../config/enums';
-import { translate, type TranslationKey } from '../../../i18n';
-import { permissions } from '../../../platform/permissions';
-import { printer } from '../../../platform/printer';
-import { openSMSAppUrl } from '../../../services/channels';
-import { createLogger } from '../../../config/debug';
-import { AsyncStorageHelpers } from '../../../services/storage/AsyncStorageHelpers';
-import { goToBluetoothSettings } from '../../../services/utils/notices';
-import DropDownPicker from '../../../ui/components/DropDownPicker';
-import { useHeaderHeight } from '../../../ui/hooks/useHeaderHeight';
-import AppKeyboardAvoidingView from '../../../ui/layout/AppKeyboardAvoidingView';
-import { COLOR_LIGHT_BACKGROUND, COLOR_PRIMARY, COLOR_WHITE, colors } from '../../../ui/tokens/colors';
-import { HIT_SLOP_DEFAULT } from '../../../ui/tokens/layout';
-import { radius, spacing } from '../../../ui/tokens/spacing';
-import { typography } from '../../../ui/tokens/typography';
-import OnboardingContinueButton from '../../onboarding/components/OnboardingContinueButton';
+} from '@/config/enums';
+import { translate, type TranslationKey } from '@/i18n';
+import { permissions } from '@/platform/permissions';
+import { printer } from '@/platform/printer';
+import { openSMSAppUrl } from '@/services/channels';
+import { createLogger } from '@/config/debug';
+import { AsyncStorageHelpers } from '@/services/storage/AsyncStorageHelpers';
+import { goToBluetoothSettings } from '@/services/utils/notices';
+import { DropDownPicker } from '@/ui/components/DropDownPicker';
+import { useHeaderHeight } from '@/ui/hooks/useHeaderHeight';
+import { AppKeyboardAvoidingView } from '@/ui/layout/AppKeyboardAvoidingView';
+import { COLOR_LIGHT_BACKGROUND, COLOR_PRIMARY, COLOR_WHITE, colors } from '@/ui/tokens/colors';
+import { HIT_SLOP_DEFAULT } from '@/ui/tokens/layout';
+import { radius, spacing } from '@/ui/tokens/spacing';
+import { typography } from '@/ui/tokens/typography';
+import { OnboardingContinueButton } from '@/account/onboarding/components/OnboardingContinueButton';
 import {
   setCollectionSaveAction,
   setIsThermalPrinter,
@@ -37,7 +37,7 @@ import {
   setPaymentSlipMessage,
   setPaymentSlipReportPaperType,
   setSMSApp,
-} from '../../onboarding/actions';
+} from '@/account/onboarding/actions';
 import {
   collectionSaveActionSelector,
   isThermalPrinterSelector,
@@ -46,15 +46,15 @@ import {
   paymentSlipMessageSelector,
   paymentSlipPaperTypeSelector,
   smsAppSelector,
-} from '../../onboarding/selectors';
+} from '@/account/onboarding/selectors';
 import {
   initialPrinterChoice,
   loadPrinters,
   pickPrinter,
   withPrinterLoad,
   type PrinterChoice,
-} from '../printerChoice';
-import { fillCollectionSettings, updateCollectionSettings } from '../thunks';
+} from '@/account/settings/printerChoice';
+import { fillCollectionSettings, updateCollectionSettings } from '@/account/settings/thunks';
 
 const debug = createLogger('TRVApp:CollectionSettings');
 
@@ -86,7 +86,7 @@ const printerDeps = {
   debug,
 };
 
-export default function CollectionSettings({ navigation }: RootStackScreenProps<'CollectionSettings'>) {
+export function CollectionSettings({ navigation }: RootStackScreenProps<'CollectionSettings'>) {
   const dispatch = useAppDispatch();
   const saveAction = useAppSelector(collectionSaveActionSelector);
   const paperType = useAppSelector(paymentSlipPaperTypeSelector);

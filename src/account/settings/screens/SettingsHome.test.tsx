@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '../../../state/navigation/navigationRef';
-import { setNotification } from '../../../state/app/actions';
-import { track } from '../../../services/analytics';
-import { LANGUAGES, rawKeysShown, renderScreen } from '../../../testing/renderScreen';
+import { navigationRef } from '@/state/navigation/navigationRef';
+import { setNotification } from '@/state/app/actions';
+import { track } from '@/services/analytics';
+import { LANGUAGES, rawKeysShown, renderScreen } from '@/testing/renderScreen';
 
-jest.mock('../../../platform/dialog', () => jest.requireActual('../../../platform/dialog/index.web'));
-jest.mock('../../../services/analytics', () => ({ track: jest.fn(), trackDelivered: jest.fn() }));
-jest.mock('../../auth/thunks', () => ({
-  ...jest.requireActual('../../auth/thunks'),
+jest.mock('@/platform/dialog', () => jest.requireActual('@/platform/dialog/index.web'));
+jest.mock('@/services/analytics', () => ({ track: jest.fn(), trackDelivered: jest.fn() }));
+jest.mock('@/account/auth/thunks', () => ({
+  ...jest.requireActual('@/account/auth/thunks'),
   logout: jest.fn(() => async () => undefined),
 }));
 
@@ -65,7 +65,7 @@ it('tracks the visit and clears an error snackbar, but keeps other notifications
 });
 
 it('logs out only after the confirmation', async () => {
-  const { logout } = jest.requireMock('../../auth/thunks');
+  const { logout } = jest.requireMock('@/account/auth/thunks');
   await renderScreen('Settings', undefined, state);
   fireEvent.press(await screen.findByTestId('settings-item-logout'));
   expect(await screen.findByText('Are you sure want to logout?')).toBeTruthy();

@@ -3,29 +3,29 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { rootNavigation } from '../../../state/navigation/rootNavigation';
-import type { SettingsStackScreenProps } from '../../../state/navigation/types';
-import { useAppDispatch, useAppSelector } from '../../../state/store/hooks';
-import { translate } from '../../../i18n';
-import { appVersion } from '../../../platform/appVersion';
-import { share } from '../../../platform/share';
-import { track } from '../../../services/analytics';
-import { createLogger } from '../../../config/debug';
-import { messageOf } from '../../../services/utils/errors';
-import { ToastNotification } from '../../../services/utils/notices';
-import { alert } from '../../../services/alerts';
-import GreetingScrollView from '../../../ui/layout/GreetingScrollView';
-import StatusBarBackground from '../../../ui/layout/StatusBarBackground';
-import { COLOR_LIGHT_BACKGROUND, COLOR_PRIMARY, colors } from '../../../ui/tokens/colors';
-import { spacing } from '../../../ui/tokens/spacing';
-import { typography } from '../../../ui/tokens/typography';
-import { userSelector } from '../../auth/selectors';
-import { logout } from '../../auth/thunks';
-import { greeting } from '../../dashboard/greeting';
-import { rateApp } from '../../dashboard/rateApp';
-import SettingsItem, { type SettingsMenuEntry as MenuEntry } from '../../../ui/components/SettingsItem';
-import { shareAppText } from '../shareText';
-import { getSettingsData } from '../thunks';
+import { rootNavigation } from '@/state/navigation/rootNavigation';
+import type { SettingsStackScreenProps } from '@/state/navigation/types';
+import { useAppDispatch, useAppSelector } from '@/state/store/hooks';
+import { translate } from '@/i18n';
+import { appVersion } from '@/platform/appVersion';
+import { share } from '@/platform/share';
+import { track } from '@/services/analytics';
+import { createLogger } from '@/config/debug';
+import { messageOf } from '@/services/utils/errors';
+import { ToastNotification } from '@/services/utils/notices';
+import { alert } from '@/services/alerts';
+import { GreetingScrollView } from '@/ui/layout/GreetingScrollView';
+import { StatusBarBackground } from '@/ui/layout/StatusBarBackground';
+import { COLOR_LIGHT_BACKGROUND, COLOR_PRIMARY, colors } from '@/ui/tokens/colors';
+import { spacing } from '@/ui/tokens/spacing';
+import { typography } from '@/ui/tokens/typography';
+import { userSelector } from '@/account/auth/selectors';
+import { logout } from '@/account/auth/thunks';
+import { greeting } from '@/account/dashboard/greeting';
+import { rateApp } from '@/account/dashboard/rateApp';
+import { SettingsItem, type SettingsMenuEntry as MenuEntry } from '@/ui/components/SettingsItem';
+import { shareAppText } from '@/account/settings/shareText';
+import { getSettingsData } from '@/account/settings/thunks';
 
 const debug = createLogger('TRVApp:SettingsHome');
 const ICON = { size: 30, color: COLOR_PRIMARY } as const;
@@ -36,7 +36,7 @@ export function versionLine(): string {
   return build ? `V${version} (${build})` : `V${version}`;
 }
 
-export default function SettingsHome({ navigation }: SettingsStackScreenProps<'Settings'>) {
+export function SettingsHome({ navigation }: SettingsStackScreenProps<'Settings'>) {
   const dispatch = useAppDispatch();
   const user = useAppSelector(userSelector);
   const [version] = useState(versionLine);

@@ -1,16 +1,16 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import type { PreloadedState } from '../../../app/store/store';
-import { memoryStoreForEachTest } from '../../../testing/memoryStore';
-import { LANGUAGES, rawKeysShown, renderScreen } from '../../../testing/renderScreen';
-import { initialDayAndShift } from '../../../services/utils/dayAndShift';
+import type { PreloadedState } from '@/app/store/store';
+import { memoryStoreForEachTest } from '@/testing/memoryStore';
+import { LANGUAGES, rawKeysShown, renderScreen } from '@/testing/renderScreen';
+import { initialDayAndShift } from '@/services/utils/dayAndShift';
 
-jest.mock('../../../platform/storage', () =>
-  jest.requireActual('../../../testing/memoryDeviceStorage').createMemoryDeviceStorage(),
+jest.mock('@/platform/storage', () =>
+  jest.requireActual('@/testing/memoryDeviceStorage').createMemoryDeviceStorage(),
 );
 
-const { maps } = jest.requireMock('../../../platform/storage') as { maps: { plain: Map<string, string> } };
+const { maps } = jest.requireMock('@/platform/storage') as { maps: { plain: Map<string, string> } };
 const memory = memoryStoreForEachTest();
 const today = initialDayAndShift(false);
 

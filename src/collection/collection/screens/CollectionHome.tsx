@@ -3,30 +3,30 @@ import { startOfDay } from 'date-fns/startOfDay';
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { userSelector } from '../../../account/auth/selectors';
-import { dairyDetailsSelector } from '../../../account/profile/selectors';
-import type { CollectionStackScreenProps } from '../../../state/navigation/types';
-import { useAppDispatch, useAppSelector } from '../../../state/store/hooks';
-import { translate } from '../../../i18n';
-import { initialDayAndShift } from '../../../services/utils/dayAndShift';
-import { isTestLabUser } from '../../../services/utils/testLab';
-import DayShiftPickers from '../../../ui/components/DayShiftPickers';
-import { AddAndMenuHeader } from '../../../ui/components/ListHeaderButtons';
-import { useListSearch, useRefresh } from '../../../ui/hooks';
-import HeaderMenu, { searchMenuRows, sortMenuRows } from '../../../ui/layout/HeaderMenu';
-import SearchableList from '../../../ui/layout/SearchableList';
-import { colors } from '../../../ui/tokens/colors';
-import { contactListSelector } from '../../contact/selectors';
-import { collectionListSelector } from '../selectors';
-import { deleteCollection, getCollectionList } from '../thunks';
-import type { CollectionEntry } from '../types';
-import { useCollectionAction } from '../useCollectionAction';
-import { dayTotals, searchEntries } from '../dayTotals';
-import CollectionListItem from './CollectionListItem';
-import { confirmDelete } from './confirmDelete';
-import { useCollectionSort } from '../useCollectionSort';
+import { userSelector, dairyDetailsSelector } from '@/account';
 
-export default function CollectionHome({ navigation }: CollectionStackScreenProps<'Collections'>) {
+import type { CollectionStackScreenProps } from '@/state/navigation/types';
+import { useAppDispatch, useAppSelector } from '@/state/store/hooks';
+import { translate } from '@/i18n';
+import { initialDayAndShift } from '@/services/utils/dayAndShift';
+import { isTestLabUser } from '@/services/utils/testLab';
+import { DayShiftPickers } from '@/ui/components/DayShiftPickers';
+import { AddAndMenuHeader } from '@/ui/components/ListHeaderButtons';
+import { useListSearch, useRefresh } from '@/ui/hooks';
+import { HeaderMenu, searchMenuRows, sortMenuRows } from '@/ui/layout/HeaderMenu';
+import { SearchableList } from '@/ui/layout/SearchableList';
+import { colors } from '@/ui/tokens/colors';
+import { contactListSelector } from '@/collection/contact/selectors';
+import { collectionListSelector } from '@/collection/collection/selectors';
+import { deleteCollection, getCollectionList } from '@/collection/collection/thunks';
+import type { CollectionEntry } from '@/collection/collection/types';
+import { useCollectionAction } from '@/collection/collection/useCollectionAction';
+import { dayTotals, searchEntries } from '@/collection/collection/dayTotals';
+import { CollectionListItem } from './CollectionListItem';
+import { confirmDelete } from './confirmDelete';
+import { useCollectionSort } from '@/collection/collection/useCollectionSort';
+
+export function CollectionHome({ navigation }: CollectionStackScreenProps<'Collections'>) {
   const dispatch = useAppDispatch();
   const user = useAppSelector(userSelector);
   const storeList = useAppSelector(collectionListSelector);

@@ -1,13 +1,13 @@
 import React from 'react';
 
-import type { DairyDetails } from '../../../account/profile/types';
-import { MILK_RATE_TYPE } from '../../../config/enums';
-import { showPrintError } from '../../../services/channels/printError';
-import { formatNumber2DecimalPlaces } from '../../../services/numberFormat';
-import EntryRow, { MilkDetail } from '../../../ui/layout/EntryRow';
-import type { ContactRecord } from '../../contact/types';
-import type { CollectionEntry } from '../types';
-import { useCollectionAction } from '../useCollectionAction';
+import type { DairyDetails } from '@/account';
+import { MILK_RATE_TYPE } from '@/config/enums';
+import { showPrintError } from '@/services/channels/printError';
+import { formatNumber2DecimalPlaces } from '@/services/numberFormat';
+import { EntryRow, MilkDetail } from '@/ui/layout/EntryRow';
+import type { ContactRecord } from '@/collection/contact/types';
+import type { CollectionEntry } from '@/collection/collection/types';
+import { useCollectionAction } from '@/collection/collection/useCollectionAction';
 
 export interface CollectionListItemProps {
   item: CollectionEntry;
@@ -59,7 +59,7 @@ function sameEntry(a: CollectionEntry, b: CollectionEntry): boolean {
   return keys.length === Object.keys(b).length && keys.every((key) => sameValue(a[key], b[key]));
 }
 
-export default React.memo(
+export const CollectionListItem = React.memo(
   CollectionListItemRow,
   (before, after) =>
     sameEntry(before.item, after.item) &&

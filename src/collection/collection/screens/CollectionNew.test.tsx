@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { LANGUAGES, rawKeysShown, renderScreen } from '../../../testing/renderScreen';
-import { memoryStoreForEachTest } from '../../../testing/memoryStore';
-import type { PreloadedState } from '../../../app/store/store';
+import { LANGUAGES, rawKeysShown, renderScreen } from '@/testing/renderScreen';
+import { memoryStoreForEachTest } from '@/testing/memoryStore';
+import type { PreloadedState } from '@/app/store/store';
 
-jest.mock('../../../platform/storage', () =>
-  jest.requireActual('../../../testing/memoryDeviceStorage').createMemoryDeviceStorage(),
+jest.mock('@/platform/storage', () =>
+  jest.requireActual('@/testing/memoryDeviceStorage').createMemoryDeviceStorage(),
 );
 
-const { setConnected } = jest.requireMock('../../../platform/network') as { setConnected(on: boolean): void };
+const { setConnected } = jest.requireMock('@/platform/network') as { setConnected(on: boolean): void };
 
 const DAY = new Date(2026, 0, 15);
 const memory = memoryStoreForEachTest();

@@ -1,39 +1,49 @@
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
-import { dairyDetailsSelector, signedInDairySelector } from '../../../account/profile/selectors';
-import { withDairyDefaults } from '../../../account/profile/dairyDefaults';
-import NotificationOverlay from '../../../ui/components/NotificationOverlay';
-import type { RootStackScreenProps } from '../../../state/navigation/types';
-import { useAppSelector } from '../../../state/store/hooks';
-import { MILK_RATE_TYPE } from '../../../config/enums';
-import { translate } from '../../../i18n';
-import { showPrintError } from '../../../services/channels/printError';
-import EntryFormLayout from '../../../ui/components/entryForm/EntryFormLayout';
-import { entryMenuRows, useEntryForm, useFormFields } from '../../../ui/components/entryForm/useEntryForm';
-import { useEntryScreen } from '../../../ui/components/entryForm/useEntryScreen';
-import HeaderMenu from '../../../ui/layout/HeaderMenu';
-import { getContactList } from '../../contact/thunks';
-import { contactListSelector } from '../../contact/selectors';
-import { rateChartListSelector } from '../../rateChart/selectors';
-import { getRateCharts } from '../../rateChart/thunks';
-import { setCollectionItem, updateCollectionItemFields } from '../actions';
-import { runCollectionSaveAction } from '../collectionActions';
-import { entryToFormItem, readReceiptTotals, saveCaption, selectCustomerByCode } from '../entryForm';
-import { defaultCollectionItem } from '../reducer';
+import { dairyDetailsSelector, signedInDairySelector, withDairyDefaults } from '@/account';
+
+import { NotificationOverlay } from '@/ui/components/NotificationOverlay';
+import type { RootStackScreenProps } from '@/state/navigation/types';
+import { useAppSelector } from '@/state/store/hooks';
+import { MILK_RATE_TYPE } from '@/config/enums';
+import { translate } from '@/i18n';
+import { showPrintError } from '@/services/channels/printError';
+import { EntryFormLayout } from '@/ui/components/entryForm/EntryFormLayout';
+import { entryMenuRows, useEntryForm, useFormFields } from '@/ui/components/entryForm/useEntryForm';
+import { useEntryScreen } from '@/ui/components/entryForm/useEntryScreen';
+import { HeaderMenu } from '@/ui/layout/HeaderMenu';
+import { getContactList } from '@/collection/contact/thunks';
+import { contactListSelector } from '@/collection/contact/selectors';
+import { rateChartListSelector } from '@/collection/rateChart/selectors';
+import { getRateCharts } from '@/collection/rateChart/thunks';
+import { setCollectionItem, updateCollectionItemFields } from '@/collection/collection/actions';
+import { runCollectionSaveAction } from '@/collection/collection/collectionActions';
+import {
+  entryToFormItem,
+  readReceiptTotals,
+  saveCaption,
+  selectCustomerByCode,
+} from '@/collection/collection/entryForm';
+import { defaultCollectionItem } from '@/collection/collection/reducer';
 import {
   collectionFormValidSelector,
   collectionItemSelector,
   collectionListSelector,
   loadingSelector,
-} from '../selectors';
-import { createCollection, deleteCollection, getCollectionList, updateCollection } from '../thunks';
-import type { CollectionItem } from '../types';
-import { useCollectionAction } from '../useCollectionAction';
-import { useCollectionPricing } from '../useCollectionPricing';
-import CollectionListItem from './CollectionListItem';
-import { useCollectionSort } from '../useCollectionSort';
+} from '@/collection/collection/selectors';
+import {
+  createCollection,
+  deleteCollection,
+  getCollectionList,
+  updateCollection,
+} from '@/collection/collection/thunks';
+import type { CollectionItem } from '@/collection/collection/types';
+import { useCollectionAction } from '@/collection/collection/useCollectionAction';
+import { useCollectionPricing } from '@/collection/collection/useCollectionPricing';
+import { CollectionListItem } from './CollectionListItem';
+import { useCollectionSort } from '@/collection/collection/useCollectionSort';
 
-export default function CollectionNew({ navigation, route }: RootStackScreenProps<'NewCollection'>) {
+export function CollectionNew({ navigation, route }: RootStackScreenProps<'NewCollection'>) {
   const params = route.params;
   const screen = useEntryScreen(params, {
     item: collectionItemSelector,

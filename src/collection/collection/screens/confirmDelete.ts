@@ -1,5 +1,5 @@
-import { alert } from '../../../services/alerts';
-import { translate } from '../../../i18n';
+import { alert } from '@/services/alerts';
+import { translate } from '@/i18n';
 
 /** Asks before an entry is deleted; true when "Delete" was pressed. */
 export async function confirmDelete(): Promise<boolean> {

@@ -2,10 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { translate, type TranslationKey } from '../../../i18n';
-import { colors } from '../../../ui/tokens/colors';
-import type { ContactRecord } from '../types';
-import ContactSummary from './ContactSummary';
+import { translate, type TranslationKey } from '@/i18n';
+import { colors } from '@/ui/tokens/colors';
+import type { ContactRecord } from '@/collection/contact/types';
+import { ContactSummary } from './ContactSummary';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -19,7 +19,7 @@ export interface ContactListItemProps {
 }
 
 // One customer: a touch on the top row opens its shortcuts below it; each row opens on its own.
-export default function ContactListItem({
+export function ContactListItem({
   item,
   onEdit,
   onPaymentReport,

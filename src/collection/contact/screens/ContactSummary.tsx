@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { sharedStyles } from '../../../ui/components/sharedStyles';
-import type { ContactRecord } from '../types';
+import { sharedStyles } from '@/ui/components/sharedStyles';
+import type { ContactRecord } from '@/collection/contact/types';
 
 // The code in the number block, the name as the title and the phone below it.
-export default function ContactSummary({ contact }: { contact: ContactRecord }) {
+export function ContactSummary({ contact }: { contact: ContactRecord }) {
   return (
     <View style={styles.row}>
       <View style={sharedStyles.numberBlock}>

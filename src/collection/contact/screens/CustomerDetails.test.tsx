@@ -1,26 +1,26 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { translate } from '../../../i18n';
-import { fakeUser } from '../../../testing/fakeAuthPort';
-import { memoryStoreForEachTest } from '../../../testing/memoryStore';
-import { LANGUAGES, rawKeysShown, renderScreen } from '../../../testing/renderScreen';
-import { CID, UID } from '../../../testing/dairyStore';
-import { toListedContact } from '../listing';
-import { ContactService } from '../service';
-import type { ContactRecord } from '../types';
+import { translate } from '@/i18n';
+import { fakeUser } from '@/testing/fakeAuthPort';
+import { memoryStoreForEachTest } from '@/testing/memoryStore';
+import { LANGUAGES, rawKeysShown, renderScreen } from '@/testing/renderScreen';
+import { CID, UID } from '@/testing/dairyStore';
+import { toListedContact } from '@/collection/contact/listing';
+import { ContactService } from '@/collection/contact/service';
+import type { ContactRecord } from '@/collection/contact/types';
 
-jest.mock('../../../config/buildSettings', () => ({
-  ...jest.requireActual('../../../config/buildSettings'),
+jest.mock('@/config/buildSettings', () => ({
+  ...jest.requireActual('@/config/buildSettings'),
   __DEVELOPMENT__: false,
   CUSTOMER_APP_URL: 'https://apps.example/trv-customer',
   CUSTOMER_LOGIN_VIDEO_URL: 'https://video.example/customer-login',
 }));
-jest.mock('../../../services/push', () => ({ customerNotification: jest.fn(async () => true) }));
-jest.mock('../../../services/analytics', () => ({ track: jest.fn() }));
-jest.mock('../../../services/output', () => ({ shareMessage: jest.fn(async () => undefined) }));
-jest.mock('../../../services/channels', () => ({
-  ...jest.requireActual('../../../services/channels'),
+jest.mock('@/services/push', () => ({ customerNotification: jest.fn(async () => true) }));
+jest.mock('@/services/analytics', () => ({ track: jest.fn() }));
+jest.mock('@/services/output', () => ({ shareMessage: jest.fn(async () => undefined) }));
+jest.mock('@/services/channels', () => ({
+  ...jest.requireActual('@/services/channels'),
   openURL: jest.fn(),
 }));
 const mocked = <T,>(path: string) => jest.requireMock(path) as T;

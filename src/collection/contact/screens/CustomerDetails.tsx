@@ -4,27 +4,27 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 import QRCode from 'react-native-qrcode-svg';
 
-import { dairyDetailsSelector } from '../../../account/profile/selectors';
-import { showErrorMessage } from '../../../services/alerts';
-import NotificationOverlay from '../../../ui/components/NotificationOverlay';
-import type { RootStackScreenProps } from '../../../state/navigation/types';
-import { useAppDispatch, useAppSelector } from '../../../state/store/hooks';
-import { CUSTOMER_APP_URL, CUSTOMER_LOGIN_VIDEO_URL } from '../../../config/constants';
-import { translate } from '../../../i18n';
-import { track } from '../../../services/analytics';
-import { openURL } from '../../../services/channels';
-import { createLogger } from '../../../config/debug';
-import { shareMessage } from '../../../services/output';
-import { messageOf } from '../../../services/utils';
-import Divider from '../../../ui/components/Divider';
-import HeaderIconButton from '../../../ui/components/HeaderIconButton';
-import { sharedStyles } from '../../../ui/components/sharedStyles';
-import EmptyContent from '../../../ui/layout/EmptyContent';
-import { colors } from '../../../ui/tokens/colors';
-import { typography } from '../../../ui/tokens/typography';
-import { customerLoginPayload } from '../loginPayload';
-import { switchCustomerLogin } from '../thunks';
-import ContactSummary from './ContactSummary';
+import { dairyDetailsSelector } from '@/account';
+import { showErrorMessage } from '@/services/alerts';
+import { NotificationOverlay } from '@/ui/components/NotificationOverlay';
+import type { RootStackScreenProps } from '@/state/navigation/types';
+import { useAppDispatch, useAppSelector } from '@/state/store/hooks';
+import { CUSTOMER_APP_URL, CUSTOMER_LOGIN_VIDEO_URL } from '@/config/constants';
+import { translate } from '@/i18n';
+import { track } from '@/services/analytics';
+import { openURL } from '@/services/channels';
+import { createLogger } from '@/config/debug';
+import { shareMessage } from '@/services/output';
+import { messageOf } from '@/services/utils';
+import { Divider } from '@/ui/components/Divider';
+import { HeaderIconButton } from '@/ui/components/HeaderIconButton';
+import { sharedStyles } from '@/ui/components/sharedStyles';
+import { EmptyContent } from '@/ui/layout/EmptyContent';
+import { colors } from '@/ui/tokens/colors';
+import { typography } from '@/ui/tokens/typography';
+import { customerLoginPayload } from '@/collection/contact/loginPayload';
+import { switchCustomerLogin } from '@/collection/contact/thunks';
+import { ContactSummary } from './ContactSummary';
 
 const debug = createLogger('TRVApp:CustomerDetails');
 
@@ -35,7 +35,7 @@ export const customerAppShareMessage = () =>
   translate('customer_app_share_message').replace('[AppLink]', CUSTOMER_APP_URL);
 
 // One customer: its card, the switch of its login to the customer app and the QR code it scans.
-export default function CustomerDetails({ navigation, route }: RootStackScreenProps<'CustomerDetails'>) {
+export function CustomerDetails({ navigation, route }: RootStackScreenProps<'CustomerDetails'>) {
   const dispatch = useAppDispatch();
   const dairy = useAppSelector(dairyDetailsSelector);
   const customer = route.params?.customer;

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { navigationRef } from '../../../state/navigation/navigationRef';
-import { memoryStoreForEachTest } from '../../../testing/memoryStore';
-import { LANGUAGES, rawKeysShown, renderScreen } from '../../../testing/renderScreen';
-import { fakeUser } from '../../../testing/fakeAuthPort';
-import { CID, UID } from '../../../testing/dairyStore';
+import { navigationRef } from '@/state/navigation/navigationRef';
+import { memoryStoreForEachTest } from '@/testing/memoryStore';
+import { LANGUAGES, rawKeysShown, renderScreen } from '@/testing/renderScreen';
+import { fakeUser } from '@/testing/fakeAuthPort';
+import { CID, UID } from '@/testing/dairyStore';
 
 const state = {
   auth: { user: fakeUser(UID) },

@@ -2,28 +2,28 @@ import React, { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Searchbar } from 'react-native-paper';
 
-import LoadingOverlay from '../../../ui/layout/LoadingOverlay';
-import { RouteNames } from '../../../state/navigation/RouteNames';
-import type { CustomerStackScreenProps } from '../../../state/navigation/types';
-import { useAppDispatch, useAppSelector } from '../../../state/store/hooks';
-import { REPORT_TYPE } from '../../../config/enums';
-import { translate } from '../../../i18n';
-import { createLogger } from '../../../config/debug';
-import HeaderIconButton from '../../../ui/components/HeaderIconButton';
-import { sharedStyles } from '../../../ui/components/sharedStyles';
-import { useFocusEffect } from '../../../ui/hooks';
-import EmptyContent from '../../../ui/layout/EmptyContent';
-import { colors } from '../../../ui/tokens/colors';
-import { filterContacts, toListedContact } from '../listing';
-import { contactListSelector } from '../selectors';
-import { getContactList } from '../thunks';
-import type { ContactRecord } from '../types';
-import ContactListItem from './ContactListItem';
+import { LoadingOverlay } from '@/ui/layout/LoadingOverlay';
+import { RouteNames } from '@/state/navigation/RouteNames';
+import type { CustomerStackScreenProps } from '@/state/navigation/types';
+import { useAppDispatch, useAppSelector } from '@/state/store/hooks';
+import { REPORT_TYPE } from '@/config/enums';
+import { translate } from '@/i18n';
+import { createLogger } from '@/config/debug';
+import { HeaderIconButton } from '@/ui/components/HeaderIconButton';
+import { sharedStyles } from '@/ui/components/sharedStyles';
+import { useFocusEffect } from '@/ui/hooks';
+import { EmptyContent } from '@/ui/layout/EmptyContent';
+import { colors } from '@/ui/tokens/colors';
+import { filterContacts, toListedContact } from '@/collection/contact/listing';
+import { contactListSelector } from '@/collection/contact/selectors';
+import { getContactList } from '@/collection/contact/thunks';
+import type { ContactRecord } from '@/collection/contact/types';
+import { ContactListItem } from './ContactListItem';
 
 const debug = createLogger('TRVApp:CustomerHome');
 
 // The customers tab: the dairy's contacts by code, with a search over code, name and phone.
-export default function CustomerHome({ navigation }: CustomerStackScreenProps<'Customers'>) {
+export function CustomerHome({ navigation }: CustomerStackScreenProps<'Customers'>) {
   const dispatch = useAppDispatch();
   const list = useAppSelector(contactListSelector);
   const [refreshing, setRefreshing] = useState(false);

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { navigationRef } from '../../../state/navigation/navigationRef';
-import { translate } from '../../../i18n';
-import { fakeUser } from '../../../testing/fakeAuthPort';
-import { memoryStoreForEachTest } from '../../../testing/memoryStore';
-import { LANGUAGES, rawKeysShown, renderScreen } from '../../../testing/renderScreen';
-import { CID, UID } from '../../../testing/dairyStore';
-import type { ContactRecord } from '../types';
+import { navigationRef } from '@/state/navigation/navigationRef';
+import { translate } from '@/i18n';
+import { fakeUser } from '@/testing/fakeAuthPort';
+import { memoryStoreForEachTest } from '@/testing/memoryStore';
+import { LANGUAGES, rawKeysShown, renderScreen } from '@/testing/renderScreen';
+import { CID, UID } from '@/testing/dairyStore';
+import type { ContactRecord } from '@/collection/contact/types';
 
-jest.mock('../../../services/analytics', () => ({ track: jest.fn() }));
-const { track } = jest.requireMock('../../../services/analytics') as { track: jest.Mock };
+jest.mock('@/services/analytics', () => ({ track: jest.fn() }));
+const { track } = jest.requireMock('@/services/analytics') as { track: jest.Mock };
 
 const state = {
   auth: { user: fakeUser(UID) },

@@ -2,24 +2,33 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Button, HelperText } from 'react-native-paper';
 
-import TextField from '../../../ui/components/TextField';
-import { showErrorMessage } from '../../../services/alerts';
-import NotificationOverlay from '../../../ui/components/NotificationOverlay';
-import type { RootStackScreenProps } from '../../../state/navigation/types';
-import { clearError } from '../../../state/app/thunks';
-import { useAppDispatch, useAppSelector } from '../../../state/store/hooks';
-import { CONTACT_TYPE, MILK_FIXED_RATE_TYPE, MILK_TYPE } from '../../../config/enums';
-import { translate } from '../../../i18n';
-import { track } from '../../../services/analytics';
-import DropDownPicker, { type DropDownItem } from '../../../ui/components/DropDownPicker';
-import { sharedStyles } from '../../../ui/components/sharedStyles';
-import AppKeyboardAvoidingView from '../../../ui/layout/AppKeyboardAvoidingView';
-import { colors } from '../../../ui/tokens/colors';
-import { setContactItem, setContactItemDefaultValue, updateContactItemField } from '../actions';
-import { toContactEditItem } from '../editForm';
-import { codeValidSelector, contactItemSelector, loadingSelector, nameValidSelector } from '../selectors';
-import { createContact, updateContact } from '../thunks';
-import type { ContactItem } from '../types';
+import { TextField } from '@/ui/components/TextField';
+import { showErrorMessage } from '@/services/alerts';
+import { NotificationOverlay } from '@/ui/components/NotificationOverlay';
+import type { RootStackScreenProps } from '@/state/navigation/types';
+import { clearError } from '@/state/app/thunks';
+import { useAppDispatch, useAppSelector } from '@/state/store/hooks';
+import { CONTACT_TYPE, MILK_FIXED_RATE_TYPE, MILK_TYPE } from '@/config/enums';
+import { translate } from '@/i18n';
+import { track } from '@/services/analytics';
+import { DropDownPicker, type DropDownItem } from '@/ui/components/DropDownPicker';
+import { sharedStyles } from '@/ui/components/sharedStyles';
+import { AppKeyboardAvoidingView } from '@/ui/layout/AppKeyboardAvoidingView';
+import { colors } from '@/ui/tokens/colors';
+import {
+  setContactItem,
+  setContactItemDefaultValue,
+  updateContactItemField,
+} from '@/collection/contact/actions';
+import { toContactEditItem } from '@/collection/contact/editForm';
+import {
+  codeValidSelector,
+  contactItemSelector,
+  loadingSelector,
+  nameValidSelector,
+} from '@/collection/contact/selectors';
+import { createContact, updateContact } from '@/collection/contact/thunks';
+import type { ContactItem } from '@/collection/contact/types';
 
 type TextFieldName = 'code' | 'name' | 'name_en' | 'phone' | 'bm_fixed_rate' | 'cm_fixed_rate' | 'remark';
 
@@ -53,7 +62,7 @@ export function missingFixedRate(item: ContactItem): string | null {
 }
 
 // Creates a customer, or edits the one handed over as `editItem`.
-export default function CustomerNew({ navigation, route }: RootStackScreenProps<'NewCustomer'>) {
+export function CustomerNew({ navigation, route }: RootStackScreenProps<'NewCustomer'>) {
   const dispatch = useAppDispatch();
   const item = useAppSelector(contactItemSelector);
   const loading = useAppSelector(loadingSelector);

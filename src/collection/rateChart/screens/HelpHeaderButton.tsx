@@ -2,13 +2,13 @@ import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { translate } from '../../../i18n';
-import { TextView } from '../../../ui/components';
-import { colors } from '../../../ui/tokens/colors';
-import { typography } from '../../../ui/tokens/typography';
+import { translate } from '@/i18n';
+import { TextView } from '@/ui/components';
+import { colors } from '@/ui/tokens/colors';
+import { typography } from '@/ui/tokens/typography';
 
 // "Help ?" with a video icon: opens the rate chart help video.
-export default function HelpHeaderButton({ onPress, icon = false }: { onPress: () => void; icon?: boolean }) {
+export function HelpHeaderButton({ onPress, icon = false }: { onPress: () => void; icon?: boolean }) {
   return (
     <Pressable onPress={onPress} style={styles.button} accessibilityRole="button" testID="rate-chart-help">
       {icon ? (

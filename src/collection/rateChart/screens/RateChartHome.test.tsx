@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { MILK_RATE_TYPE, RATE_CHART_UPDATE_TYPE } from '../../../config/enums';
-import { memoryStoreForEachTest } from '../../../testing/memoryStore';
-import { LANGUAGES, rawKeysShown, renderScreen } from '../../../testing/renderScreen';
-import { rateChartTableHtml } from '../rateChartTable';
+import { MILK_RATE_TYPE, RATE_CHART_UPDATE_TYPE } from '@/config/enums';
+import { memoryStoreForEachTest } from '@/testing/memoryStore';
+import { LANGUAGES, rawKeysShown, renderScreen } from '@/testing/renderScreen';
+import { rateChartTableHtml } from '@/collection/rateChart/rateChartTable';
 
-jest.mock('../rateChartTable', () => ({
-  rateChartTableHtml: jest.fn(jest.requireActual('../rateChartTable').rateChartTableHtml),
+jest.mock('@/collection/rateChart/rateChartTable', () => ({
+  rateChartTableHtml: jest.fn(jest.requireActual('@/collection/rateChart/rateChartTable').rateChartTableHtml),
 }));
 
 const memory = memoryStoreForEachTest();

@@ -2,26 +2,26 @@ import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { dairyDetailsSelector } from '../../../account/profile/selectors';
-import LoadingOverlay from '../../../ui/layout/LoadingOverlay';
-import type { RootStackScreenProps } from '../../../state/navigation/types';
-import { useAppDispatch, useAppSelector } from '../../../state/store/hooks';
-import { MILK_TYPE } from '../../../config/enums';
-import { translate } from '../../../i18n';
-import { track } from '../../../services/analytics';
-import { openURL } from '../../../services/channels';
-import { AsyncStorageHelpers } from '../../../services/storage/AsyncStorageHelpers';
-import { TextView } from '../../../ui/components';
-import { BuffaloIcon, CowIcon } from '../../../ui/layout';
-import { colors } from '../../../ui/tokens/colors';
-import { typography } from '../../../ui/tokens/typography';
-import { rateChartHelpVideoUrl } from '../links';
-import { dairyRateType } from '../rateType';
-import { loadingSelector, rateChartListSelector } from '../selectors';
-import { getRateCharts } from '../thunks';
-import type { RateChartRow } from '../types';
-import HelpHeaderButton from './HelpHeaderButton';
-import RateChartWebView from './RateChartWebView';
+import { dairyDetailsSelector } from '@/account';
+import { LoadingOverlay } from '@/ui/layout/LoadingOverlay';
+import type { RootStackScreenProps } from '@/state/navigation/types';
+import { useAppDispatch, useAppSelector } from '@/state/store/hooks';
+import { MILK_TYPE } from '@/config/enums';
+import { translate } from '@/i18n';
+import { track } from '@/services/analytics';
+import { openURL } from '@/services/channels';
+import { AsyncStorageHelpers } from '@/services/storage/AsyncStorageHelpers';
+import { TextView } from '@/ui/components';
+import { BuffaloIcon, CowIcon } from '@/ui/layout';
+import { colors } from '@/ui/tokens/colors';
+import { typography } from '@/ui/tokens/typography';
+import { rateChartHelpVideoUrl } from '@/collection/rateChart/links';
+import { dairyRateType } from '@/collection/rateChart/rateType';
+import { loadingSelector, rateChartListSelector } from '@/collection/rateChart/selectors';
+import { getRateCharts } from '@/collection/rateChart/thunks';
+import type { RateChartRow } from '@/collection/rateChart/types';
+import { HelpHeaderButton } from './HelpHeaderButton';
+import { RateChartWebView } from './RateChartWebView';
 
 const NO_ROWS: RateChartRow[] = [];
 
@@ -31,7 +31,7 @@ const MILK_TYPES = [
 ] as const;
 
 // The dairy's stored chart of one milk type as a table, and the way to the editor.
-export default function RateChartHome({ navigation }: RootStackScreenProps<'RateChart'>) {
+export function RateChartHome({ navigation }: RootStackScreenProps<'RateChart'>) {
   const dispatch = useAppDispatch();
   const list = useAppSelector(rateChartListSelector);
   const loading = useAppSelector(loadingSelector);

@@ -2,11 +2,11 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { translate } from '../../../i18n';
-import { TextView } from '../../../ui/components';
-import { colors } from '../../../ui/tokens/colors';
-import { typography } from '../../../ui/tokens/typography';
-import type { RateStep } from '../types';
+import { translate } from '@/i18n';
+import { TextView } from '@/ui/components';
+import { colors } from '@/ui/tokens/colors';
+import { typography } from '@/ui/tokens/typography';
+import type { RateStep } from '@/collection/rateChart/types';
 
 export interface RateChartStepItemProps {
   item: RateStep;
@@ -15,7 +15,7 @@ export interface RateChartStepItemProps {
 }
 
 // One step: its readings, its rate per kg as typed, and a delete button.
-export default function RateChartStepItem({ item, onRemove, testID = 'rate-step' }: RateChartStepItemProps) {
+export function RateChartStepItem({ item, onRemove, testID = 'rate-step' }: RateChartStepItemProps) {
   return (
     <View style={styles.row} testID={testID}>
       <TextView style={styles.range} text={`${item.from}  ->  ${item.to}`} testID={`${testID}-range`} />

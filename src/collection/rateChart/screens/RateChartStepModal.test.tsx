@@ -2,16 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { MILK_RATE_TYPE } from '../../../config/enums';
-import { setI18nConfig } from '../../../i18n';
-import { toast } from '../../../platform/toast';
-import { track } from '../../../services/analytics';
-import RateChartStepItem from './RateChartStepItem';
-import RateChartStepModal from './RateChartStepModal';
+import { MILK_RATE_TYPE } from '@/config/enums';
+import { setI18nConfig } from '@/i18n';
+import { toast } from '@/platform/toast';
+import { track } from '@/services/analytics';
+import { RateChartStepItem } from './RateChartStepItem';
+import { RateChartStepModal } from './RateChartStepModal';
 
-jest.mock('../../../platform/auth', () => ({ auth: { setLanguageCode: jest.fn() } }));
-jest.mock('../../../platform/toast', () => ({ toast: { show: jest.fn() } }));
-jest.mock('../../../services/analytics', () => ({ track: jest.fn() }));
+jest.mock('@/platform/auth', () => ({ auth: { setLanguageCode: jest.fn() } }));
+jest.mock('@/platform/toast', () => ({ toast: { show: jest.fn() } }));
+jest.mock('@/services/analytics', () => ({ track: jest.fn() }));
 
 const settle = () => act(async () => {});
 

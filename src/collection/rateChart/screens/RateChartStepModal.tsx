@@ -2,16 +2,16 @@ import React, { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Button, Modal, Portal } from 'react-native-paper';
 
-import TextField from '../../../ui/components/TextField';
-import { MILK_RATE_TYPE } from '../../../config/enums';
-import { translate, type TranslationKey } from '../../../i18n';
-import { track } from '../../../services/analytics';
-import { ToastNotification } from '../../../services/utils';
-import { TextView } from '../../../ui/components';
-import { colors } from '../../../ui/tokens/colors';
-import { typography } from '../../../ui/tokens/typography';
-import { checkRateStep, stepNumber, type StepTexts } from '../stepRules';
-import type { RateStep } from '../types';
+import { TextField } from '@/ui/components/TextField';
+import { MILK_RATE_TYPE } from '@/config/enums';
+import { translate, type TranslationKey } from '@/i18n';
+import { track } from '@/services/analytics';
+import { ToastNotification } from '@/services/utils';
+import { TextView } from '@/ui/components';
+import { colors } from '@/ui/tokens/colors';
+import { typography } from '@/ui/tokens/typography';
+import { checkRateStep, stepNumber, type StepTexts } from '@/collection/rateChart/stepRules';
+import type { RateStep } from '@/collection/rateChart/types';
 
 export interface RateChartStepModalProps {
   modalTitle: string;
@@ -31,7 +31,7 @@ const READING_NAME: Record<number, TranslationKey> = {
 const EMPTY: StepTexts = { from: '', to: '', rate: '' };
 
 // The dialog that makes one step: from, to and rate per kg. Mount it to open it empty.
-export default function RateChartStepModal({
+export function RateChartStepModal({
   modalTitle,
   type,
   onSave,

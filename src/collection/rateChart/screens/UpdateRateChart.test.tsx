@@ -1,15 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import { MILK_RATE_TYPE, RATE_CHART_UPDATE_TYPE } from '../../../config/enums';
-import { toast } from '../../../platform/toast';
-import { memoryStoreForEachTest } from '../../../testing/memoryStore';
-import { LANGUAGES, rawKeysShown, renderScreen } from '../../../testing/renderScreen';
-import { importRateChartSpreadsheet } from '../importRateChartSpreadsheet';
-import type { RateStep } from '../types';
+import { MILK_RATE_TYPE, RATE_CHART_UPDATE_TYPE } from '@/config/enums';
+import { toast } from '@/platform/toast';
+import { memoryStoreForEachTest } from '@/testing/memoryStore';
+import { LANGUAGES, rawKeysShown, renderScreen } from '@/testing/renderScreen';
+import { importRateChartSpreadsheet } from '@/collection/rateChart/importRateChartSpreadsheet';
+import type { RateStep } from '@/collection/rateChart/types';
 
-jest.mock('../../../platform/toast', () => ({ toast: { show: jest.fn() }, ToastHost: () => null }));
-jest.mock('../importRateChartSpreadsheet', () => ({ importRateChartSpreadsheet: jest.fn() }));
+jest.mock('@/platform/toast', () => ({ toast: { show: jest.fn() }, ToastHost: () => null }));
+jest.mock('@/collection/rateChart/importRateChartSpreadsheet', () => ({
+  importRateChartSpreadsheet: jest.fn(),
+}));
 
 const { FAT, SNF, CLR } = MILK_RATE_TYPE;
 const { RATE_PER_KG, EXCEL } = RATE_CHART_UPDATE_TYPE;

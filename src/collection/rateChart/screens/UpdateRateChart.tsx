@@ -2,23 +2,23 @@ import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 're
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
-import { dairyDetailsSelector } from '../../../account/profile/selectors';
-import { alert } from '../../../services/alerts';
-import LoadingOverlay from '../../../ui/layout/LoadingOverlay';
-import type { RootStackScreenProps } from '../../../state/navigation/types';
-import { notificationSelector } from '../../../state/app/selectors';
-import { useAppDispatch, useAppSelector } from '../../../state/store/hooks';
-import type { AppThunk } from '../../../state/store/types';
-import { MILK_RATE_TYPE, MILK_TYPE, RATE_CHART_UPDATE_TYPE } from '../../../config/enums';
-import { translate, type TranslationKey } from '../../../i18n';
-import { track } from '../../../services/analytics';
-import { openURL } from '../../../services/channels';
-import { AsyncStorageHelpers } from '../../../services/storage/AsyncStorageHelpers';
-import { ToastNotification } from '../../../services/utils';
-import { DropDownPicker, TextView, type DropDownItem } from '../../../ui/components';
-import { EmptyContent } from '../../../ui/layout';
-import { colors } from '../../../ui/tokens/colors';
-import { typography } from '../../../ui/tokens/typography';
+import { dairyDetailsSelector } from '@/account';
+import { alert } from '@/services/alerts';
+import { LoadingOverlay } from '@/ui/layout/LoadingOverlay';
+import type { RootStackScreenProps } from '@/state/navigation/types';
+import { notificationSelector } from '@/state/app/selectors';
+import { useAppDispatch, useAppSelector } from '@/state/store/hooks';
+import type { AppThunk } from '@/state/store/types';
+import { MILK_RATE_TYPE, MILK_TYPE, RATE_CHART_UPDATE_TYPE } from '@/config/enums';
+import { translate, type TranslationKey } from '@/i18n';
+import { track } from '@/services/analytics';
+import { openURL } from '@/services/channels';
+import { AsyncStorageHelpers } from '@/services/storage/AsyncStorageHelpers';
+import { ToastNotification } from '@/services/utils';
+import { DropDownPicker, TextView, type DropDownItem } from '@/ui/components';
+import { EmptyContent } from '@/ui/layout';
+import { colors } from '@/ui/tokens/colors';
+import { typography } from '@/ui/tokens/typography';
 import {
   insertRateChartFATStepItem,
   insertRateChartSNFStepItem,
@@ -26,18 +26,25 @@ import {
   removeRateChartSNFStepItem,
   setRateChartFATStepList,
   setRateChartSNFStepList,
-} from '../actions';
-import { buildRateChartFromSteps, rateChartStepsTooLarge } from '../buildRateChart';
-import { importRateChartSpreadsheet, type SpreadsheetImportError } from '../importRateChartSpreadsheet';
-import { rateChartHelpVideoUrl, rateChartSampleUrl } from '../links';
-import { dairyRateType } from '../rateType';
-import { loadingSelector, rateChartFATStepListSelector, rateChartSNFStepListSelector } from '../selectors';
-import { updateRateChart } from '../thunks';
-import type { RateChartRow, RateStep } from '../types';
-import HelpHeaderButton from './HelpHeaderButton';
-import RateChartStepItem from './RateChartStepItem';
-import RateChartStepModal from './RateChartStepModal';
-import RateChartWebView from './RateChartWebView';
+} from '@/collection/rateChart/actions';
+import { buildRateChartFromSteps, rateChartStepsTooLarge } from '@/collection/rateChart/buildRateChart';
+import {
+  importRateChartSpreadsheet,
+  type SpreadsheetImportError,
+} from '@/collection/rateChart/importRateChartSpreadsheet';
+import { rateChartHelpVideoUrl, rateChartSampleUrl } from '@/collection/rateChart/links';
+import { dairyRateType } from '@/collection/rateChart/rateType';
+import {
+  loadingSelector,
+  rateChartFATStepListSelector,
+  rateChartSNFStepListSelector,
+} from '@/collection/rateChart/selectors';
+import { updateRateChart } from '@/collection/rateChart/thunks';
+import type { RateChartRow, RateStep } from '@/collection/rateChart/types';
+import { HelpHeaderButton } from './HelpHeaderButton';
+import { RateChartStepItem } from './RateChartStepItem';
+import { RateChartStepModal } from './RateChartStepModal';
+import { RateChartWebView } from './RateChartWebView';
 
 const { RATE_PER_KG, EXCEL } = RATE_CHART_UPDATE_TYPE;
 const NO_STEPS: RateStep[] = [];
@@ -91,7 +98,7 @@ function StepColumn({
 }
 
 // Makes one milk type's chart anew, from FAT and SNF/CLR steps or from a sheet, with a preview.
-export default function UpdateRateChart({ navigation, route }: RootStackScreenProps<'RateChartUpdate'>) {
+export function UpdateRateChart({ navigation, route }: RootStackScreenProps<'RateChartUpdate'>) {
   const dispatch = useAppDispatch();
   const params = route.params;
   // The address carries the milk type as text; a bare address means buffalo, as the chart view starts.

@@ -14,7 +14,7 @@ import {
 } from 'firebase/firestore';
 
 import { withFirestoreEmulator } from '../../../../server/store/firestoreEmulatorForTests';
-import { describeStoreContract } from '../../../testing/store/contract';
+import { describeStoreContract } from '@/testing/store/contract';
 import { createFirestoreStore } from './index';
 
 // The real SDK against the Firestore emulator. The harness starts with the network off, so the

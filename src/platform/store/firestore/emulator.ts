@@ -1,6 +1,6 @@
 import { connectFirestoreEmulator, type Firestore } from 'firebase/firestore';
 
-import { FIRESTORE_EMULATOR_URL } from '../../../config/buildSettings';
+import { FIRESTORE_EMULATOR_URL } from '@/config/buildSettings';
 
 /** host and port of an emulator address such as http://127.0.0.1:8080; undefined when none is set. */
 export function parseEmulatorUrl(url: string): { host: string; port: number } | undefined {

@@ -20,10 +20,17 @@ import {
   where,
 } from 'firebase/firestore';
 
-import { checkDocPath } from '../paths';
-import { makeQuery } from '../query';
-import { encodeDocument, encodeValue } from '../timestamp';
-import type { DocData, DocSnapshot, DocumentStore, QueryRef, QuerySnapshot, StoreTimestamp } from '../types';
+import { checkDocPath } from '@/platform/store/paths';
+import { makeQuery } from '@/platform/store/query';
+import { encodeDocument, encodeValue } from '@/platform/store/timestamp';
+import type {
+  DocData,
+  DocSnapshot,
+  DocumentStore,
+  QueryRef,
+  QuerySnapshot,
+  StoreTimestamp,
+} from '@/platform/store/types';
 import { createWriteTracker, toStoreError } from './writeTracker';
 
 // The store port over Cloud Firestore. Field names are taken literally (FieldPath), never as dotted

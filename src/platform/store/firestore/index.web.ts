@@ -1,8 +1,8 @@
 import type { FirebaseApp } from 'firebase/app';
 import { initializeFirestore, persistentLocalCache, persistentMultipleTabManager } from 'firebase/firestore';
 
-import { getFirebaseApp } from '../../firebase/app';
-import type { DocumentStore } from '../types';
+import { getFirebaseApp } from '@/platform/firebase/app';
+import type { DocumentStore } from '@/platform/store/types';
 import { connectConfiguredEmulator } from './emulator';
 import { createStoreOverFirestore, type FirestoreStoreOptions } from './firestoreStore';
 

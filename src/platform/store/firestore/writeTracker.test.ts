@@ -1,4 +1,4 @@
-import type { RejectedWrite } from '../types';
+import type { RejectedWrite } from '@/platform/store/types';
 import { createWriteTracker, toStoreError } from './writeTracker';
 
 function deferred() {

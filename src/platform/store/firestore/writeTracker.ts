@@ -1,4 +1,4 @@
-import { type PendingWrite, type RejectedWrite, StoreError } from '../types';
+import { type PendingWrite, type RejectedWrite, StoreError } from '@/platform/store/types';
 
 // Firestore keeps its own queue but does not show it; this follows the writes the app issued until
 // their promises settle, and keeps the ones the server refused after they were issued offline.

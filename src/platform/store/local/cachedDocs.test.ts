@@ -1,7 +1,7 @@
-import { runQuery } from '../evaluate';
-import { makeQuery } from '../query';
-import { Timestamp } from '../timestamp';
-import type { DocData, QueryRef } from '../types';
+import { runQuery } from '@/platform/store/evaluate';
+import { makeQuery } from '@/platform/store/query';
+import { Timestamp } from '@/platform/store/timestamp';
+import type { DocData, QueryRef } from '@/platform/store/types';
 import { CachedDocs } from './cachedDocs';
 
 const DAY = 86_400_000;

@@ -1,5 +1,5 @@
-import { isStoreTimestamp } from '../timestamp';
-import type { DocData, Filter, QueryRef } from '../types';
+import { isStoreTimestamp } from '@/platform/store/timestamp';
+import type { DocData, Filter, QueryRef } from '@/platform/store/types';
 
 /** A document as the server last gave it; `data` null: the server holds no such document. */
 export interface CachedDoc {

@@ -2,10 +2,10 @@
 import { withAuthEmulator } from '../../../../server/store/authEmulatorForTests';
 import { nodeFetch } from '../../../../server/store/nodeFetch';
 import { startStoreServer } from '../../../../server/store/testServer';
-import { describeStoreContract } from '../../../testing/store/contract';
+import { describeStoreContract } from '@/testing/store/contract';
 import { createLocalStoreCore } from './localStore';
 import { createMemoryPersistence } from './persistence';
-import { asOwner, fakeNetwork } from '../../../testing/store/localStoreTesting';
+import { asOwner, fakeNetwork } from '@/testing/store/localStoreTesting';
 
 // The contract against the local store and a real local server in this process, signed in through
 // the Auth emulator. The suite's documents carry no owner, so `asOwner` adds the signed-in user's.

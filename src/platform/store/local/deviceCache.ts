@@ -1,4 +1,4 @@
-import { StoreError, type QueryRef } from '../types';
+import { StoreError, type QueryRef } from '@/platform/store/types';
 import { type CachedDoc, CachedDocs, type DocKey, type IndexLookup, lookupOf } from './cachedDocs';
 import type { Commit, LocalPersistence } from './persistence';
 

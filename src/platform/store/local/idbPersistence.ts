@@ -1,6 +1,6 @@
 import { type DBSchema, type IDBPDatabase, openDB } from 'idb';
 
-import type { RejectedWrite } from '../types';
+import type { RejectedWrite } from '@/platform/store/types';
 import { type CachedDoc, type DocKey, type LocalPersistence, type QueuedWrite } from './persistence';
 import { docFromWire, toWire } from './wire';
 import { indexKeysOf } from './cachedDocs';

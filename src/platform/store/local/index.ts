@@ -1,7 +1,7 @@
 import * as Crypto from 'expo-crypto';
 import { openDatabaseAsync } from 'expo-sqlite';
 
-import { network } from '../../network';
+import { network } from '@/platform/network';
 import { createLocalStoreCore, type LocalStore } from './localStore';
 import { defaultBaseUrl, type LocalStoreOptions, signedInToken } from './options';
 import { createSqlitePersistence } from './sqlitePersistence';

@@ -1,4 +1,4 @@
-import { network } from '../../network';
+import { network } from '@/platform/network';
 import { createIdbPersistence } from './idbPersistence';
 import { createLocalStoreCore, type LocalStore } from './localStore';
 import { defaultBaseUrl, type LocalStoreOptions, signedInToken } from './options';

@@ -2,12 +2,12 @@
 import { withAuthEmulator } from '../../../../server/store/authEmulatorForTests';
 import { nodeFetch } from '../../../../server/store/nodeFetch';
 import { startStoreServer, type StoreTestServer } from '../../../../server/store/testServer';
-import { Timestamp } from '../timestamp';
-import type { DocData, RejectedWrite } from '../types';
+import { Timestamp } from '@/platform/store/timestamp';
+import type { DocData, RejectedWrite } from '@/platform/store/types';
 import { createLocalStoreCore, type LocalStore, type LocalStoreCoreOptions } from './localStore';
 import { createMemoryPersistence, type LocalPersistence } from './persistence';
 import type { FetchLike } from './remote';
-import { fakeNetwork } from '../../../testing/store/localStoreTesting';
+import { fakeNetwork } from '@/testing/store/localStoreTesting';
 
 const auth = withAuthEmulator();
 const C = 'Collections';

@@ -1,8 +1,8 @@
-import { effectiveOrders, matchesFilter, runQuery, type PlainDoc } from '../evaluate';
-import type { Network } from '../../network/types';
-import { checkDocPath } from '../paths';
-import { makeQuery } from '../query';
-import { encodeDocument } from '../timestamp';
+import { effectiveOrders, matchesFilter, runQuery, type PlainDoc } from '@/platform/store/evaluate';
+import type { Network } from '@/platform/network/types';
+import { checkDocPath } from '@/platform/store/paths';
+import { makeQuery } from '@/platform/store/query';
+import { encodeDocument } from '@/platform/store/timestamp';
 import {
   type DocData,
   type DocSnapshot,
@@ -13,8 +13,8 @@ import {
   type RejectedWrite,
   type Source,
   StoreError,
-} from '../types';
-import { applyWrite, type WriteKind } from '../writes';
+} from '@/platform/store/types';
+import { applyWrite, type WriteKind } from '@/platform/store/writes';
 import type { DocKey } from './cachedDocs';
 import { createDeviceCache } from './deviceCache';
 import type { LocalPersistence, QueuedWrite } from './persistence';

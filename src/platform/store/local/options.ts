@@ -1,5 +1,5 @@
-import { API_BASE_URL } from '../../../config/buildSettings';
-import type { Network } from '../../network/types';
+import { API_BASE_URL } from '@/config/buildSettings';
+import type { Network } from '@/platform/network/types';
 import type { LocalPersistence } from './persistence';
 import type { FetchLike } from './remote';
 
@@ -17,4 +17,4 @@ export interface LocalStoreOptions {
 
 export const defaultBaseUrl = () => API_BASE_URL;
 
-export { signedInToken } from '../../auth/signedInToken';
+export { signedInToken } from '@/platform/auth/signedInToken';

@@ -9,8 +9,8 @@ import type { SQLiteDatabase } from 'expo-sqlite';
 
 import { openDB } from 'idb';
 
-import { makeQuery } from '../query';
-import { Timestamp } from '../timestamp';
+import { makeQuery } from '@/platform/store/query';
+import { Timestamp } from '@/platform/store/timestamp';
 import type { CachedDocs } from './cachedDocs';
 import { createIdbPersistence } from './idbPersistence';
 import { createLocalStoreCore } from './localStore';
@@ -21,7 +21,7 @@ import {
   type QueuedWrite,
 } from './persistence';
 import { createSqlitePersistence } from './sqlitePersistence';
-import { fakeNetwork } from '../../../testing/store/localStoreTesting';
+import { fakeNetwork } from '@/testing/store/localStoreTesting';
 
 // The device databases: memory, SQLite and IndexedDB (fake-indexeddb). expo-sqlite needs the phone's native module; the same SQL runs here on better-sqlite3 behind the
 // few calls the persistence makes.

@@ -1,4 +1,4 @@
-import type { DocData, PendingWrite, RejectedWrite } from '../types';
+import type { DocData, PendingWrite, RejectedWrite } from '@/platform/store/types';
 import { type CachedDoc, CachedDocs, type DocKey, type IndexLookup } from './cachedDocs';
 
 export type { CachedDoc, DocKey };

@@ -1,5 +1,5 @@
-import { isPlainObject } from '../timestamp';
-import type { DocData, DocSnapshot } from '../types';
+import { isPlainObject } from '@/platform/store/timestamp';
+import type { DocData, DocSnapshot } from '@/platform/store/types';
 
 // What the local store hands out: snapshots whose data is a fresh copy each time, so that changing
 // a read record never changes the cache.

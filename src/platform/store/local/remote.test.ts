@@ -1,4 +1,4 @@
-import { makeQuery } from '../query';
+import { makeQuery } from '@/platform/store/query';
 import { createStoreApi, type FetchLike, HttpFailure } from './remote';
 
 // A server that answers each call with the next of `answers` (the last one repeats).

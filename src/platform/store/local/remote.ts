@@ -1,4 +1,4 @@
-import type { DocData, QueryRef } from '../types';
+import type { DocData, QueryRef } from '@/platform/store/types';
 import type { QueuedWrite } from './persistence';
 import { reviveDocInPlace, toWire } from './wire';
 

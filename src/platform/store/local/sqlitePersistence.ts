@@ -1,6 +1,6 @@
 import type { SQLiteDatabase } from 'expo-sqlite';
 
-import type { RejectedWrite } from '../types';
+import type { RejectedWrite } from '@/platform/store/types';
 import type { IndexLookup } from './cachedDocs';
 import { type CachedDoc, type DocKey, type LocalPersistence, type QueuedWrite } from './persistence';
 import { docFromWire, toWire } from './wire';

@@ -1,4 +1,4 @@
-import { Timestamp } from '../timestamp';
+import { Timestamp } from '@/platform/store/timestamp';
 import { docFromWire, reviveDocInPlace, toWire } from './wire';
 
 // A document whose fields only look like the wire's date tag must come back as it was written.

@@ -1,5 +1,5 @@
-import { isPlainObject, isStoreTimestamp, Timestamp } from '../timestamp';
-import { type DocData, StoreError } from '../types';
+import { isPlainObject, isStoreTimestamp, Timestamp } from '@/platform/store/timestamp';
+import { type DocData, StoreError } from '@/platform/store/types';
 
 // How documents travel between the device and the local server and how the server keeps them: plain
 // JSON, with each timestamp as {"__ts": millis}. Free of platform libraries (the server uses it too).

@@ -1,4 +1,4 @@
-import type { StoreError } from '../types';
+import type { StoreError } from '@/platform/store/types';
 import type { QueuedWrite } from './persistence';
 import { writeBody } from './remote';
 

@@ -1,5 +1,5 @@
-import type { Network } from '../../network/types';
-import { type RejectedWrite, StoreError } from '../types';
+import type { Network } from '@/platform/network/types';
+import { type RejectedWrite, StoreError } from '@/platform/store/types';
 import type { CachedDoc } from './cachedDocs';
 import type { DeviceCache } from './deviceCache';
 import { HttpFailure, type StoreApi, type WriteResult } from './remote';

@@ -5,11 +5,11 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { createPdfRenderer } from '../../../../server/pdf/renderer';
-import { setI18nConfig, type LanguageCode } from '../../../i18n';
-import { getHtmlContent } from '../../../services/utils';
-import { embedPageFonts } from '../../../services/utils/pageFonts';
-import { readPageFaceFile } from '../../../testing/pageFaceFiles';
-import { context, DAIRY, ENTRIES, SALES } from '../../../testing/paymentSlipFixture';
+import { setI18nConfig, type LanguageCode } from '@/i18n';
+import { getHtmlContent } from '@/services/utils';
+import { embedPageFonts } from '@/services/utils/pageFonts';
+import { readPageFaceFile } from '@/testing/pageFaceFiles';
+import { context, DAIRY, ENTRIES, SALES } from '@/testing/paymentSlipFixture';
 import { buildPaymentSlipHtml, paymentSlipPageLayout } from './paymentSlipHtml';
 
 jest.setTimeout(120_000);

@@ -1,12 +1,12 @@
 import { format } from 'date-fns/format';
 
-import type { DairyDetails } from '../../../account/profile/types';
-import type { CollectionEntry } from '../../../collection/collection/types';
-import { MILK_TYPE_NAME_SMALL, REPORT_TYPE, SALES_TYPE, SHIFT_NAME_SMALL } from '../../../config/enums';
-import { translate } from '../../../i18n';
-import { sub, sum } from '../../../services/decimal';
-import type { SafeHtml } from '../../../services/html';
-import type { SalesEntry } from '../../../sales/memberSales/types';
+import type { DairyDetails } from '@/account';
+import type { CollectionEntry } from '@/collection';
+import { MILK_TYPE_NAME_SMALL, REPORT_TYPE, SALES_TYPE, SHIFT_NAME_SMALL } from '@/config/enums';
+import { translate } from '@/i18n';
+import { sub, sum } from '@/services/decimal';
+import type { SafeHtml } from '@/services/html';
+import type { SalesEntry } from '@/sales';
 
 /** What the payment slip screen holds when it lays a report out. */
 export interface PaymentSlipContext {

@@ -1,9 +1,9 @@
 /**
  * @jest-environment jsdom
  */
-import { REPORT_TYPE } from '../../../config/enums';
-import { setI18nConfig } from '../../../i18n';
-import { context, DAIRY, ENTRIES, FROM, parseSlips, SALES, TO } from '../../../testing/paymentSlipFixture';
+import { REPORT_TYPE } from '@/config/enums';
+import { setI18nConfig } from '@/i18n';
+import { context, DAIRY, ENTRIES, FROM, parseSlips, SALES, TO } from '@/testing/paymentSlipFixture';
 import { buildPaymentSlipHtml } from './paymentSlipHtml';
 import { getAvg } from './paymentSlipStats';
 

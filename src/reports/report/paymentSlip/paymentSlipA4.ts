@@ -1,11 +1,11 @@
-import { translate } from '../../../i18n';
-import { html, type SafeHtml } from '../../../services/html';
+import { translate } from '@/i18n';
+import { html, type SafeHtml } from '@/services/html';
 import {
   formatNumber1DecimalPlacesWithoutComma as f1,
   formatNumber2DecimalPlaces as money,
   formatNumber2DecimalPlacesWithoutComma as f2,
-} from '../../../services/numberFormat';
-import { PAGE_FONT_FAMILY } from '../../../services/utils/pageFonts';
+} from '@/services/numberFormat';
+import { PAGE_FONT_FAMILY } from '@/services/utils/pageFonts';
 import {
   ABSENT_SECTION,
   customerName,

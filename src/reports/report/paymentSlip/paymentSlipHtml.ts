@@ -1,6 +1,6 @@
-import { PAYMENT_SLIP_PAGE_TYPE, REPORT_TYPE } from '../../../config/enums';
-import type { CollectionEntry } from '../../../collection/collection/types';
-import type { SalesEntry } from '../../../sales/memberSales/types';
+import { PAYMENT_SLIP_PAGE_TYPE, REPORT_TYPE } from '@/config/enums';
+import type { CollectionEntry } from '@/collection';
+import type { SalesEntry } from '@/sales';
 import { groupPaymentSlips, type PaymentSlipContext, type PaymentSlipReport } from './paymentSlip';
 import { buildPaymentSlipA4Block, PAYMENT_SLIP_A4_SIZE, paymentSlipA4Css } from './paymentSlipA4';
 import { buildPaymentSlipRollBlock, PAYMENT_SLIP_ROLL_CSS, PAYMENT_SLIP_ROLL_SIZE } from './paymentSlipRoll';

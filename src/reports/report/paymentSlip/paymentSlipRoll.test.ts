@@ -1,9 +1,9 @@
 /**
  * @jest-environment jsdom
  */
-import { REPORT_TYPE } from '../../../config/enums';
-import { setI18nConfig } from '../../../i18n';
-import { context, DAIRY, ENTRIES, parseSlips, SALES } from '../../../testing/paymentSlipFixture';
+import { REPORT_TYPE } from '@/config/enums';
+import { setI18nConfig } from '@/i18n';
+import { context, DAIRY, ENTRIES, parseSlips, SALES } from '@/testing/paymentSlipFixture';
 import { sortReportRecords } from './paymentSlip';
 import { buildPaymentSlipHtml } from './paymentSlipHtml';
 

@@ -1,11 +1,11 @@
-import { MILK_RATE_TYPE } from '../../../config/enums';
-import { translate } from '../../../i18n';
-import { html, raw, type SafeHtml } from '../../../services/html';
+import { MILK_RATE_TYPE } from '@/config/enums';
+import { translate } from '@/i18n';
+import { html, raw, type SafeHtml } from '@/services/html';
 import {
   formatNumber1DecimalPlacesWithoutComma as f1,
   formatNumber2DecimalPlaces as money,
   formatNumber2DecimalPlacesWithoutComma as f2,
-} from '../../../services/numberFormat';
+} from '@/services/numberFormat';
 import {
   ABSENT_SECTION,
   customerName,

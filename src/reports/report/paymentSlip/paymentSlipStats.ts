@@ -1,6 +1,6 @@
 import Decimal from 'big.js';
 
-import { toDecimal, type Numeric } from '../../../services/decimal';
+import { toDecimal, type Numeric } from '@/services/decimal';
 
 /** A collection entry or a milk sale, as far as a slip's totals read it. */
 export interface SlipRecord {

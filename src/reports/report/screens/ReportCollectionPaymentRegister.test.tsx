@@ -1,19 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { CollectionService } from '../../../collection/collection/service';
-import { MemberSalesService } from '../../../sales/memberSales/service';
-import { renderPdfBase64 } from '../../../services/output';
-import { fakeUser } from '../../../testing/fakeAuthPort';
-import { memoryStoreForEachTest } from '../../../testing/memoryStore';
-import { LANGUAGES, rawKeysShown, renderScreen } from '../../../testing/renderScreen';
-import { printReport, shareReport } from '../../output';
+import { CollectionService } from '@/collection/collection/service';
+import { MemberSalesService } from '@/sales/memberSales/service';
+import { renderPdfBase64 } from '@/services/output';
+import { fakeUser } from '@/testing/fakeAuthPort';
+import { memoryStoreForEachTest } from '@/testing/memoryStore';
+import { LANGUAGES, rawKeysShown, renderScreen } from '@/testing/renderScreen';
+import { printReport, shareReport } from '@/reports/output';
 
-jest.mock('../../../services/analytics', () => ({ track: jest.fn() }));
-jest.mock('../../../services/output', () => ({
+jest.mock('@/services/analytics', () => ({ track: jest.fn() }));
+jest.mock('@/services/output', () => ({
   askStoragePermission: jest.fn(async () => undefined),
   renderPdfBase64: jest.fn(async () => 'JVBERi0xLjQ='),
 }));
-jest.mock('../../output', () => ({
+jest.mock('@/reports/output', () => ({
   printReport: jest.fn(async () => true),
   shareReport: jest.fn(async () => true),
 }));

@@ -2,26 +2,26 @@ import { startOfDay } from 'date-fns/startOfDay';
 import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { dairyDetailsSelector } from '../../../account/profile/selectors';
-import type { RootStackScreenProps } from '../../../state/navigation/types';
-import { useAppDispatch, useAppSelector } from '../../../state/store/hooks';
-import type { CollectionEntry } from '../../../collection/collection/types';
-import { PAYMENT_SLIP_PAGE_TYPE, SHIFT_VALUE } from '../../../config/enums';
-import { translate } from '../../../i18n';
-import type { SalesEntry } from '../../../sales/memberSales/types';
-import { track } from '../../../services/analytics';
-import { DropDownPicker, type DropDownItem } from '../../../ui/components';
-import { printReport, shareReport } from '../../output';
-import { setCollectionReportList, setMemberSalesReportList } from '../actions';
+import { dairyDetailsSelector } from '@/account';
+import type { RootStackScreenProps } from '@/state/navigation/types';
+import { useAppDispatch, useAppSelector } from '@/state/store/hooks';
+import type { CollectionEntry } from '@/collection';
+import { PAYMENT_SLIP_PAGE_TYPE, SHIFT_VALUE } from '@/config/enums';
+import { translate } from '@/i18n';
+import type { SalesEntry } from '@/sales';
+import { track } from '@/services/analytics';
+import { DropDownPicker, type DropDownItem } from '@/ui/components';
+import { printReport, shareReport } from '@/reports/output';
+import { setCollectionReportList, setMemberSalesReportList } from '@/reports/report/actions';
 import {
   buildPaymentRegisterHtml,
   paymentRegisterFileName,
   paymentRegisterPageLayout,
   type PaymentRegisterView,
-} from '../paymentRegister';
-import { renderReportPdf } from '../reportPdf';
-import { reportLoadingSelector } from '../selectors';
-import { getPaymentRegisterRecords } from '../thunks';
+} from '@/reports/report/paymentRegister';
+import { renderReportPdf } from '@/reports/report/reportPdf';
+import { reportLoadingSelector } from '@/reports/report/selectors';
+import { getPaymentRegisterRecords } from '@/reports/report/thunks';
 import {
   pickerRows,
   ReportLayout,
@@ -37,7 +37,7 @@ interface LastView extends PaymentRegisterView {
   sales: SalesEntry[];
 }
 
-export default function ReportCollectionPaymentRegister({
+export function ReportCollectionPaymentRegister({
   navigation,
 }: RootStackScreenProps<'ReportsPaymentRegister'>) {
   const dispatch = useAppDispatch();

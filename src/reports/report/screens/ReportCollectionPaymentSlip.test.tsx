@@ -1,20 +1,20 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { CollectionService } from '../../../collection/collection/service';
-import type { ListedContact } from '../../../collection/contact/types';
-import { renderPdfBase64 } from '../../../services/output';
-import { fakeUser } from '../../../testing/fakeAuthPort';
-import { memoryStoreForEachTest } from '../../../testing/memoryStore';
-import { LANGUAGES, rawKeysShown, renderScreen } from '../../../testing/renderScreen';
-import { paymentSlipFileName } from '../paymentSlip/paymentSlipFile';
+import { CollectionService } from '@/collection/collection/service';
+import type { ListedContact } from '@/collection/contact/types';
+import { renderPdfBase64 } from '@/services/output';
+import { fakeUser } from '@/testing/fakeAuthPort';
+import { memoryStoreForEachTest } from '@/testing/memoryStore';
+import { LANGUAGES, rawKeysShown, renderScreen } from '@/testing/renderScreen';
+import { paymentSlipFileName } from '@/reports/report/paymentSlip/paymentSlipFile';
 import { paymentSlipMenuRows } from './ReportCollectionPaymentSlip';
 
-jest.mock('../../../services/analytics', () => ({ track: jest.fn() }));
-jest.mock('../../../services/output', () => ({
+jest.mock('@/services/analytics', () => ({ track: jest.fn() }));
+jest.mock('@/services/output', () => ({
   askStoragePermission: jest.fn(async () => {}),
   renderPdfBase64: jest.fn(async () => 'JVBERi0xLjQ='),
 }));
-jest.mock('../../output', () => ({
+jest.mock('@/reports/output', () => ({
   printReport: jest.fn(async () => true),
   shareReport: jest.fn(async () => true),
   shareReportToWhatsApp: jest.fn(async () => true),

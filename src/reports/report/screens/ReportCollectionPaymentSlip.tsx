@@ -4,29 +4,28 @@ import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
-import { dairyDetailsSelector } from '../../../account/profile/selectors';
-import type { RootStackScreenProps } from '../../../state/navigation/types';
-import { useAppDispatch, useAppSelector } from '../../../state/store/hooks';
-import { contactListSelector } from '../../../collection/contact/selectors';
-import { getContactList } from '../../../collection/contact/thunks';
-import type { ContactRecord } from '../../../collection/contact/types';
-import { PAYMENT_SLIP_PAGE_TYPE, REPORT_TYPE } from '../../../config/enums';
-import { translate } from '../../../i18n';
-import { track } from '../../../services/analytics';
-import { SearchModal } from '../../../ui/components';
-import { ContextMenuItem } from '../../../ui/layout';
-import { colors } from '../../../ui/tokens/colors';
-import { printReport, shareReport, shareReportToWhatsApp } from '../../output';
-import { setCollectionReportList, setMemberSalesReportList } from '../actions';
-import { paymentSlipFileName } from '../paymentSlip/paymentSlipFile';
-import { renderReportPdf } from '../reportPdf';
-import { buildPaymentSlipHtml, paymentSlipPageLayout } from '../paymentSlip/paymentSlipHtml';
+import { dairyDetailsSelector } from '@/account';
+import type { RootStackScreenProps } from '@/state/navigation/types';
+import { useAppDispatch, useAppSelector } from '@/state/store/hooks';
+import { contactListSelector, getContactList, type ContactRecord } from '@/collection';
+
+import { PAYMENT_SLIP_PAGE_TYPE, REPORT_TYPE } from '@/config/enums';
+import { translate } from '@/i18n';
+import { track } from '@/services/analytics';
+import { SearchModal } from '@/ui/components';
+import { ContextMenuItem } from '@/ui/layout';
+import { colors } from '@/ui/tokens/colors';
+import { printReport, shareReport, shareReportToWhatsApp } from '@/reports/output';
+import { setCollectionReportList, setMemberSalesReportList } from '@/reports/report/actions';
+import { paymentSlipFileName } from '@/reports/report/paymentSlip/paymentSlipFile';
+import { renderReportPdf } from '@/reports/report/reportPdf';
+import { buildPaymentSlipHtml, paymentSlipPageLayout } from '@/reports/report/paymentSlip/paymentSlipHtml';
 import {
   reportCollectionListSelector,
   reportLoadingSelector,
   reportMemberSalesListSelector,
-} from '../selectors';
-import { getReportRecords } from '../thunks';
+} from '@/reports/report/selectors';
+import { getReportRecords } from '@/reports/report/thunks';
 import { ReportLayout, ReportPeriodPickers, ReportViewButton, useReportTask } from './ReportControls';
 
 type Props = RootStackScreenProps<'ReportsPaymentSlip'> | RootStackScreenProps<'ReportsMemberSalesReport'>;
@@ -48,7 +47,7 @@ export function paymentSlipMenuRows(customer?: { phone?: string } | null): MenuR
   return customer?.phone ? ['print', 'whatsapp', 'share'] : ['print', 'share'];
 }
 
-export default function ReportCollectionPaymentSlip({ navigation, route }: Props) {
+export function ReportCollectionPaymentSlip({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const dairy = useAppSelector(dairyDetailsSelector);
   const contacts = useAppSelector(contactListSelector);

@@ -1,9 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { showErrorMessage } from '../../../services/alerts';
+import { showErrorMessage } from '@/services/alerts';
 import { useReportTask } from './ReportControls';
 
-jest.mock('../../../services/alerts', () => ({ showErrorMessage: jest.fn(async () => true) }));
+jest.mock('@/services/alerts', () => ({ showErrorMessage: jest.fn(async () => true) }));
 
 beforeEach(() => jest.clearAllMocks());
 

@@ -3,17 +3,17 @@ import { startOfDay } from 'date-fns/startOfDay';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import NotificationOverlay from '../../../ui/components/NotificationOverlay';
-import type { AppNavigate } from '../../../state/navigation/types';
-import { PRINTING_PAGE_SIZES } from '../../../config/enums';
-import { translate } from '../../../i18n';
-import { messageOf } from '../../../services/utils';
-import { showErrorMessage } from '../../../services/alerts';
-import { DatePicker, DropDownPicker } from '../../../ui/components';
-import { EmptyContent, LoadingOverlay, PdfViewer } from '../../../ui/layout';
-import { colors } from '../../../ui/tokens/colors';
-import { typography } from '../../../ui/tokens/typography';
-import ReportHeaderButton from './ReportHeaderButton';
+import { NotificationOverlay } from '@/ui/components/NotificationOverlay';
+import type { AppNavigate } from '@/state/navigation/types';
+import { PRINTING_PAGE_SIZES } from '@/config/enums';
+import { translate } from '@/i18n';
+import { messageOf } from '@/services/utils';
+import { showErrorMessage } from '@/services/alerts';
+import { DatePicker, DropDownPicker } from '@/ui/components';
+import { EmptyContent, LoadingOverlay, PdfViewer } from '@/ui/layout';
+import { colors } from '@/ui/tokens/colors';
+import { typography } from '@/ui/tokens/typography';
+import { ReportHeaderButton } from './ReportHeaderButton';
 
 /** The print and share buttons on the right of a report's header. */
 export function ReportPrintShareButtons({ onPrint, onShare }: { onPrint(): unknown; onShare(): unknown }) {

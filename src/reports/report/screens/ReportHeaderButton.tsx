@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors } from '../../../ui/tokens/colors';
+import { colors } from '@/ui/tokens/colors';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -14,7 +14,7 @@ export interface ReportHeaderButtonProps {
 }
 
 // A round icon button on the right of a report screen's header.
-export default function ReportHeaderButton({ icon, label, onPress, testID }: ReportHeaderButtonProps) {
+export function ReportHeaderButton({ icon, label, onPress, testID }: ReportHeaderButtonProps) {
   return (
     <Pressable
       onPress={() => void onPress()}

@@ -1,15 +1,15 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { CollectionService } from '../../../collection/collection/service';
-import { fakeUser } from '../../../testing/fakeAuthPort';
-import { memoryStoreForEachTest } from '../../../testing/memoryStore';
-import { LANGUAGES, rawKeysShown, renderScreen } from '../../../testing/renderScreen';
-import { renderPdfBase64 } from '../../../services/output';
-import { printReport, shareReport } from '../../output';
+import { CollectionService } from '@/collection/collection/service';
+import { fakeUser } from '@/testing/fakeAuthPort';
+import { memoryStoreForEachTest } from '@/testing/memoryStore';
+import { LANGUAGES, rawKeysShown, renderScreen } from '@/testing/renderScreen';
+import { renderPdfBase64 } from '@/services/output';
+import { printReport, shareReport } from '@/reports/output';
 
-jest.mock('../../../services/analytics', () => ({ track: jest.fn() }));
-jest.mock('../../../services/output', () => ({ renderPdfBase64: jest.fn(async () => 'JVBERi0xLjQ=') }));
-jest.mock('../../output', () => ({
+jest.mock('@/services/analytics', () => ({ track: jest.fn() }));
+jest.mock('@/services/output', () => ({ renderPdfBase64: jest.fn(async () => 'JVBERi0xLjQ=') }));
+jest.mock('@/reports/output', () => ({
   printReport: jest.fn(async () => true),
   shareReport: jest.fn(async () => true),
 }));

@@ -1,28 +1,28 @@
 import React, { useLayoutEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { dairyDetailsSelector } from '../../../account/profile/selectors';
-import { localSettingsSelector } from '../../../account/settings/selectors';
-import type { RootStackScreenProps } from '../../../state/navigation/types';
-import { loadingSelector } from '../../../state/app/selectors';
-import { useAppDispatch, useAppSelector } from '../../../state/store/hooks';
-import type { CollectionEntry } from '../../../collection/collection/types';
-import { getCollectionList } from '../../../collection/collection/thunks';
-import { COLLECTION_SORT_BY, PAYMENT_SLIP_PAGE_TYPE, SHIFT_VALUE } from '../../../config/enums';
-import { translate } from '../../../i18n';
-import { track } from '../../../services/analytics';
-import { renderPdfBase64 } from '../../../services/output';
-import { getHtmlContent } from '../../../services/utils';
+import { dairyDetailsSelector, localSettingsSelector } from '@/account';
+
+import type { RootStackScreenProps } from '@/state/navigation/types';
+import { loadingSelector } from '@/state/app/selectors';
+import { useAppDispatch, useAppSelector } from '@/state/store/hooks';
+import { type CollectionEntry, getCollectionList } from '@/collection';
+
+import { COLLECTION_SORT_BY, PAYMENT_SLIP_PAGE_TYPE, SHIFT_VALUE } from '@/config/enums';
+import { translate } from '@/i18n';
+import { track } from '@/services/analytics';
+import { renderPdfBase64 } from '@/services/output';
+import { getHtmlContent } from '@/services/utils';
 import { startOfDay } from 'date-fns/startOfDay';
-import { DatePicker, DropDownPicker, type DropDownItem } from '../../../ui/components';
-import { printReport, shareReport } from '../../output';
+import { DatePicker, DropDownPicker, type DropDownItem } from '@/ui/components';
+import { printReport, shareReport } from '@/reports/output';
 import {
   buildShiftReportHtml,
   SHIFT_REPORT_ROLL_SIZE,
   shiftReportCss,
   shiftReportFileName,
   type ShiftReportView,
-} from '../shiftReport';
+} from '@/reports/report/shiftReport';
 import {
   pickerRows,
   ReportLayout,
@@ -47,7 +47,7 @@ export function renderShiftReportPdf(body: string, pageType: number): Promise<st
   });
 }
 
-export default function ReportShift({ navigation }: RootStackScreenProps<'ReportsShift'>) {
+export function ReportShift({ navigation }: RootStackScreenProps<'ReportsShift'>) {
   const dispatch = useAppDispatch();
   const dairy = useAppSelector(dairyDetailsSelector);
   const localSettings = useAppSelector(localSettingsSelector);

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '../../../state/navigation/navigationRef';
-import { track } from '../../../services/analytics';
-import { LANGUAGES, rawKeysShown, renderScreen } from '../../../testing/renderScreen';
-import { translate } from '../../../i18n';
+import { navigationRef } from '@/state/navigation/navigationRef';
+import { track } from '@/services/analytics';
+import { LANGUAGES, rawKeysShown, renderScreen } from '@/testing/renderScreen';
+import { translate } from '@/i18n';
 
-jest.mock('../../../services/analytics', () => ({ track: jest.fn() }));
+jest.mock('@/services/analytics', () => ({ track: jest.fn() }));
 
 const ROWS = [
   ['report_shift', 'ReportsShift', 'screen-ReportShift', { origin: 'reports' }],

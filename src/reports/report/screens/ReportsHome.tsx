@@ -3,22 +3,22 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import SettingsItem, { type SettingsMenuEntry } from '../../../ui/components/SettingsItem';
-import { getSettingsData } from '../../../account/settings/thunks';
-import { rootNavigation } from '../../../state/navigation/rootNavigation';
-import type { ReportsStackScreenProps } from '../../../state/navigation/types';
-import { useAppDispatch } from '../../../state/store/hooks';
-import { REPORT_TYPE } from '../../../config/enums';
-import { translate, type TranslationKey } from '../../../i18n';
-import { colors } from '../../../ui/tokens/colors';
-import { spacing } from '../../../ui/tokens/spacing';
+import { SettingsItem, type SettingsMenuEntry } from '@/ui/components/SettingsItem';
+import { getSettingsData } from '@/account';
+import { rootNavigation } from '@/state/navigation/rootNavigation';
+import type { ReportsStackScreenProps } from '@/state/navigation/types';
+import { useAppDispatch } from '@/state/store/hooks';
+import { REPORT_TYPE } from '@/config/enums';
+import { translate, type TranslationKey } from '@/i18n';
+import { colors } from '@/ui/tokens/colors';
+import { spacing } from '@/ui/tokens/spacing';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const icon = (name: IconName) => <MaterialCommunityIcons name={name} size={30} color={colors.primary} />;
 
 // The reports menu: the shift report, the payment register and the three reports of the slip screen.
-export default function ReportsHome({ navigation }: ReportsStackScreenProps<'Reports'>) {
+export function ReportsHome({ navigation }: ReportsStackScreenProps<'Reports'>) {
   const dispatch = useAppDispatch();
 
   useFocusEffect(

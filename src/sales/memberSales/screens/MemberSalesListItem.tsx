@@ -1,14 +1,14 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import type { DairyDetails } from '../../../account/profile/types';
-import type { ContactRecord } from '../../../collection/contact/types';
-import { showPrintError } from '../../../services/channels/printError';
-import { formatNumber2DecimalPlaces } from '../../../services/numberFormat';
-import { sharedStyles } from '../../../ui/components/sharedStyles';
-import EntryRow from '../../../ui/layout/EntryRow';
-import type { SalesEntry } from '../types';
-import { useMemberSalesAction } from '../useMemberSalesAction';
+import type { DairyDetails } from '@/account';
+import type { ContactRecord } from '@/collection';
+import { showPrintError } from '@/services/channels/printError';
+import { formatNumber2DecimalPlaces } from '@/services/numberFormat';
+import { sharedStyles } from '@/ui/components/sharedStyles';
+import { EntryRow } from '@/ui/layout/EntryRow';
+import type { SalesEntry } from '@/sales/memberSales/types';
+import { useMemberSalesAction } from '@/sales/memberSales/useMemberSalesAction';
 
 export interface MemberSalesListItemProps {
   item: SalesEntry;
@@ -52,4 +52,4 @@ function MemberSalesListItemRow({
   );
 }
 
-export default React.memo(MemberSalesListItemRow);
+export const MemberSalesListItem = React.memo(MemberSalesListItemRow);

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { CID, UID } from '../../../testing/dairyStore';
-import type { ContactRecord } from '../../../collection/contact/types';
-import { fakeUser } from '../../../testing/fakeAuthPort';
-import { memoryStoreForEachTest } from '../../../testing/memoryStore';
-import { LANGUAGES, rawKeysShown, renderScreen } from '../../../testing/renderScreen';
-import type { SalesEntry } from '../types';
+import { CID, UID } from '@/testing/dairyStore';
+import type { ContactRecord } from '@/collection/contact/types';
+import { fakeUser } from '@/testing/fakeAuthPort';
+import { memoryStoreForEachTest } from '@/testing/memoryStore';
+import { LANGUAGES, rawKeysShown, renderScreen } from '@/testing/renderScreen';
+import type { SalesEntry } from '@/sales/memberSales/types';
 
 const DAY = new Date(2026, 11, 28);
 const CONTACTS: ContactRecord[] = [

@@ -2,42 +2,52 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useCallback, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { dairyDetailsSelector, signedInDairySelector } from '../../../account/profile/selectors';
-import NotificationOverlay from '../../../ui/components/NotificationOverlay';
-import type { RootStackScreenProps } from '../../../state/navigation/types';
-import { useAppSelector } from '../../../state/store/hooks';
-import { contactListSelector } from '../../../collection/contact/selectors';
-import { getContactList } from '../../../collection/contact/thunks';
-import { SALES_TYPE } from '../../../config/enums';
-import { translate } from '../../../i18n';
-import { findContactByCode } from '../../../services/entryForm/pricing';
-import EntryFormLayout from '../../../ui/components/entryForm/EntryFormLayout';
-import { formStyles } from '../../../ui/components/entryForm/formStyles';
-import { useEntryForm, useFormFields } from '../../../ui/components/entryForm/useEntryForm';
-import { useEntryScreen } from '../../../ui/components/entryForm/useEntryScreen';
-import SearchModal from '../../../ui/components/SearchModal';
-import { colors } from '../../../ui/tokens/colors';
-import { productListSelector } from '../../product/selectors';
-import { getProductList } from '../../product/thunks';
-import type { ProductRecord } from '../../product/types';
-import { setMemberSalesItem, updateMemberSalesItemFields } from '../actions';
-import { memberSaleAmount, memberSaleToFormItem, newMemberSale, productFields } from '../memberSaleForm';
+import { dairyDetailsSelector, signedInDairySelector } from '@/account';
+import { NotificationOverlay } from '@/ui/components/NotificationOverlay';
+import type { RootStackScreenProps } from '@/state/navigation/types';
+import { useAppSelector } from '@/state/store/hooks';
+import { contactListSelector, getContactList } from '@/collection';
+
+import { SALES_TYPE } from '@/config/enums';
+import { translate } from '@/i18n';
+import { findContactByCode } from '@/services/entryForm/pricing';
+import { EntryFormLayout } from '@/ui/components/entryForm/EntryFormLayout';
+import { formStyles } from '@/ui/components/entryForm/formStyles';
+import { useEntryForm, useFormFields } from '@/ui/components/entryForm/useEntryForm';
+import { useEntryScreen } from '@/ui/components/entryForm/useEntryScreen';
+import { SearchModal } from '@/ui/components/SearchModal';
+import { colors } from '@/ui/tokens/colors';
+import { productListSelector } from '@/sales/product/selectors';
+import { getProductList } from '@/sales/product/thunks';
+import type { ProductRecord } from '@/sales/product/types';
+import { setMemberSalesItem, updateMemberSalesItemFields } from '@/sales/memberSales/actions';
+import {
+  memberSaleAmount,
+  memberSaleToFormItem,
+  newMemberSale,
+  productFields,
+} from '@/sales/memberSales/memberSaleForm';
 import {
   codeValidSelector,
   loadingSelector,
   memberSaleFormValidSelector,
   memberSalesItemSelector,
   memberSalesListSelector,
-} from '../selectors';
-import { createMemberSales, deleteMemberSales, getMemberSalesList, updateMemberSales } from '../thunks';
-import type { MemberSalesItem } from '../types';
-import MemberSalesListItem from './MemberSalesListItem';
+} from '@/sales/memberSales/selectors';
+import {
+  createMemberSales,
+  deleteMemberSales,
+  getMemberSalesList,
+  updateMemberSales,
+} from '@/sales/memberSales/thunks';
+import type { MemberSalesItem } from '@/sales/memberSales/types';
+import { MemberSalesListItem } from './MemberSalesListItem';
 
 const TYPE = SALES_TYPE.MEMBER_SALES;
 
 const productOption = (p: ProductRecord) => ({ ...p, label: p.name, value: p.id });
 
-export default function MemberSalesNew({ navigation, route }: RootStackScreenProps<'NewMemberSales'>) {
+export function MemberSalesNew({ navigation, route }: RootStackScreenProps<'NewMemberSales'>) {
   const screen = useEntryScreen(route.params, {
     item: memberSalesItemSelector,
     loading: loadingSelector,

@@ -1,30 +1,30 @@
 import React, { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { dairyDetailsSelector } from '../../../account/profile/selectors';
-import { confirmDelete } from '../../../services/alerts';
-import type { RootStackScreenProps } from '../../../state/navigation/types';
-import { useAppDispatch, useAppSelector } from '../../../state/store/hooks';
-import { contactListSelector } from '../../../collection/contact/selectors';
-import { SALES_TYPE } from '../../../config/enums';
-import { translate } from '../../../i18n';
-import { startOfLocalDay } from '../../../services/utils/dates';
-import { searchByCodeOrName } from '../../../services/utils/search';
-import DatePicker from '../../../ui/components/DatePicker';
-import { SearchAndAddHeader } from '../../../ui/components/ListHeaderButtons';
-import { useFocusEffect, useListSearch, useRefresh } from '../../../ui/hooks';
-import SearchableList from '../../../ui/layout/SearchableList';
-import { colors } from '../../../ui/tokens/colors';
-import { memberSalesTotals } from '../memberSalesDay';
-import { memberSalesListSelector } from '../selectors';
-import { deleteMemberSales, getMemberSalesList } from '../thunks';
-import type { SalesEntry } from '../types';
-import { useMemberSalesAction } from '../useMemberSalesAction';
-import MemberSalesListItem from './MemberSalesListItem';
+import { dairyDetailsSelector } from '@/account';
+import { confirmDelete } from '@/services/alerts';
+import type { RootStackScreenProps } from '@/state/navigation/types';
+import { useAppDispatch, useAppSelector } from '@/state/store/hooks';
+import { contactListSelector } from '@/collection';
+import { SALES_TYPE } from '@/config/enums';
+import { translate } from '@/i18n';
+import { startOfLocalDay } from '@/services/utils/dates';
+import { searchByCodeOrName } from '@/services/utils/search';
+import { DatePicker } from '@/ui/components/DatePicker';
+import { SearchAndAddHeader } from '@/ui/components/ListHeaderButtons';
+import { useFocusEffect, useListSearch, useRefresh } from '@/ui/hooks';
+import { SearchableList } from '@/ui/layout/SearchableList';
+import { colors } from '@/ui/tokens/colors';
+import { memberSalesTotals } from '@/sales/memberSales/memberSalesDay';
+import { memberSalesListSelector } from '@/sales/memberSales/selectors';
+import { deleteMemberSales, getMemberSalesList } from '@/sales/memberSales/thunks';
+import type { SalesEntry } from '@/sales/memberSales/types';
+import { useMemberSalesAction } from '@/sales/memberSales/useMemberSalesAction';
+import { MemberSalesListItem } from './MemberSalesListItem';
 
 const today = () => startOfLocalDay(new Date()) as Date;
 
-export default function MemberSalesPage({ navigation }: RootStackScreenProps<'MemberSalesRoot'>) {
+export function MemberSalesPage({ navigation }: RootStackScreenProps<'MemberSalesRoot'>) {
   const dispatch = useAppDispatch();
   const list = useAppSelector(memberSalesListSelector);
   const contacts = useAppSelector(contactListSelector);

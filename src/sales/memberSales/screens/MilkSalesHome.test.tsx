@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { CID, UID } from '../../../testing/dairyStore';
-import { fakeUser } from '../../../testing/fakeAuthPort';
-import { memoryStoreForEachTest } from '../../../testing/memoryStore';
-import { LANGUAGES, rawKeysShown, renderScreen } from '../../../testing/renderScreen';
-import { initialDayAndShift } from '../../../services/utils/dayAndShift';
-import { milkSalesTotals } from '../milkSalesDay';
+import { CID, UID } from '@/testing/dairyStore';
+import { fakeUser } from '@/testing/fakeAuthPort';
+import { memoryStoreForEachTest } from '@/testing/memoryStore';
+import { LANGUAGES, rawKeysShown, renderScreen } from '@/testing/renderScreen';
+import { initialDayAndShift } from '@/services/utils/dayAndShift';
+import { milkSalesTotals } from '@/sales/memberSales/milkSalesDay';
 
-jest.mock('../../../platform/printer', () => ({
+jest.mock('@/platform/printer', () => ({
   printer: {
     init: jest.fn(async () => {}),
     connect: jest.fn(async () => {}),

@@ -1,34 +1,37 @@
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { userSelector } from '../../../account/auth/selectors';
-import { dairyDetailsSelector } from '../../../account/profile/selectors';
-import { sortOrderOf } from '../../../account/settings/localSettings';
-import { localSettingsSelector } from '../../../account/settings/selectors';
-import { changeLocalSetting } from '../../../account/settings/thunks';
-import { confirmDelete } from '../../../services/alerts';
-import type { RootStackScreenProps } from '../../../state/navigation/types';
-import { useAppDispatch, useAppSelector } from '../../../state/store/hooks';
-import { contactListSelector } from '../../../collection/contact/selectors';
-import { SALES_TYPE } from '../../../config/enums';
-import { translate } from '../../../i18n';
-import { searchByCodeOrName } from '../../../services/utils/search';
-import { initialDayAndShift } from '../../../services/utils/dayAndShift';
-import { isTestLabUser } from '../../../services/utils/testLab';
-import DayShiftPickers from '../../../ui/components/DayShiftPickers';
-import { AddAndMenuHeader } from '../../../ui/components/ListHeaderButtons';
-import { useListSearch, useRefresh } from '../../../ui/hooks';
-import HeaderMenu, { searchMenuRows, sortMenuRows } from '../../../ui/layout/HeaderMenu';
-import SearchableList from '../../../ui/layout/SearchableList';
-import { colors } from '../../../ui/tokens/colors';
-import { milkSalesTotals } from '../milkSalesDay';
-import { milkSalesListSelector } from '../selectors';
-import { deleteMemberSales, getMemberSalesList } from '../thunks';
-import type { SalesEntry } from '../types';
-import { useMilkSalesAction } from '../useMilkSalesAction';
-import MilkSalesListItem from './MilkSalesListItem';
+import {
+  userSelector,
+  dairyDetailsSelector,
+  sortOrderOf,
+  localSettingsSelector,
+  changeLocalSetting,
+} from '@/account';
 
-export default function MilkSalesHome({ navigation }: RootStackScreenProps<'MilkSalesRoot'>) {
+import { confirmDelete } from '@/services/alerts';
+import type { RootStackScreenProps } from '@/state/navigation/types';
+import { useAppDispatch, useAppSelector } from '@/state/store/hooks';
+import { contactListSelector } from '@/collection';
+import { SALES_TYPE } from '@/config/enums';
+import { translate } from '@/i18n';
+import { searchByCodeOrName } from '@/services/utils/search';
+import { initialDayAndShift } from '@/services/utils/dayAndShift';
+import { isTestLabUser } from '@/services/utils/testLab';
+import { DayShiftPickers } from '@/ui/components/DayShiftPickers';
+import { AddAndMenuHeader } from '@/ui/components/ListHeaderButtons';
+import { useListSearch, useRefresh } from '@/ui/hooks';
+import { HeaderMenu, searchMenuRows, sortMenuRows } from '@/ui/layout/HeaderMenu';
+import { SearchableList } from '@/ui/layout/SearchableList';
+import { colors } from '@/ui/tokens/colors';
+import { milkSalesTotals } from '@/sales/memberSales/milkSalesDay';
+import { milkSalesListSelector } from '@/sales/memberSales/selectors';
+import { deleteMemberSales, getMemberSalesList } from '@/sales/memberSales/thunks';
+import type { SalesEntry } from '@/sales/memberSales/types';
+import { useMilkSalesAction } from '@/sales/memberSales/useMilkSalesAction';
+import { MilkSalesListItem } from './MilkSalesListItem';
+
+export function MilkSalesHome({ navigation }: RootStackScreenProps<'MilkSalesRoot'>) {
   const dispatch = useAppDispatch();
   const user = useAppSelector(userSelector);
   const list = useAppSelector(milkSalesListSelector);

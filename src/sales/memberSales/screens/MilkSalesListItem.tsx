@@ -1,12 +1,12 @@
 import React from 'react';
 
-import type { DairyDetails } from '../../../account/profile/types';
-import type { ContactRecord } from '../../../collection/contact/types';
-import { showPrintError } from '../../../services/channels/printError';
-import { formatNumber2DecimalPlaces } from '../../../services/numberFormat';
-import EntryRow, { MilkDetail } from '../../../ui/layout/EntryRow';
-import type { SalesEntry } from '../types';
-import { useMilkSalesAction } from '../useMilkSalesAction';
+import type { DairyDetails } from '@/account';
+import type { ContactRecord } from '@/collection';
+import { showPrintError } from '@/services/channels/printError';
+import { formatNumber2DecimalPlaces } from '@/services/numberFormat';
+import { EntryRow, MilkDetail } from '@/ui/layout/EntryRow';
+import type { SalesEntry } from '@/sales/memberSales/types';
+import { useMilkSalesAction } from '@/sales/memberSales/useMilkSalesAction';
 
 export interface MilkSalesListItemProps {
   item: SalesEntry;
@@ -44,4 +44,4 @@ function MilkSalesListItemRow({
   );
 }
 
-export default React.memo(MilkSalesListItemRow);
+export const MilkSalesListItem = React.memo(MilkSalesListItemRow);

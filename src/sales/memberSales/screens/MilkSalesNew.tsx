@@ -1,37 +1,46 @@
 import React, { useCallback, useEffect, useLayoutEffect } from 'react';
 
-import { dairyDetailsSelector, signedInDairySelector } from '../../../account/profile/selectors';
-import { sortOrderOf } from '../../../account/settings/localSettings';
-import { localSettingsSelector } from '../../../account/settings/selectors';
-import { changeLocalSetting } from '../../../account/settings/thunks';
-import NotificationOverlay from '../../../ui/components/NotificationOverlay';
-import type { RootStackScreenProps } from '../../../state/navigation/types';
-import { useAppSelector } from '../../../state/store/hooks';
-import { contactListSelector } from '../../../collection/contact/selectors';
-import { getContactList } from '../../../collection/contact/thunks';
-import { SALES_TYPE } from '../../../config/enums';
-import { translate } from '../../../i18n';
-import { customerFields, findContactByCode } from '../../../services/entryForm/pricing';
-import EntryFormLayout from '../../../ui/components/entryForm/EntryFormLayout';
-import { entryMenuRows, useEntryForm, useFormFields } from '../../../ui/components/entryForm/useEntryForm';
-import { useEntryScreen } from '../../../ui/components/entryForm/useEntryScreen';
-import HeaderMenu from '../../../ui/layout/HeaderMenu';
-import { setMemberSalesItem, updateMemberSalesItemFields } from '../actions';
-import { milkSaleToFormItem, newMilkSale } from '../milkSaleForm';
-import { useMilkSalePricing } from '../milkSalePricing';
+import {
+  dairyDetailsSelector,
+  signedInDairySelector,
+  sortOrderOf,
+  localSettingsSelector,
+  changeLocalSetting,
+} from '@/account';
+
+import { NotificationOverlay } from '@/ui/components/NotificationOverlay';
+import type { RootStackScreenProps } from '@/state/navigation/types';
+import { useAppSelector } from '@/state/store/hooks';
+import { contactListSelector, getContactList } from '@/collection';
+
+import { SALES_TYPE } from '@/config/enums';
+import { translate } from '@/i18n';
+import { customerFields, findContactByCode } from '@/services/entryForm/pricing';
+import { EntryFormLayout } from '@/ui/components/entryForm/EntryFormLayout';
+import { entryMenuRows, useEntryForm, useFormFields } from '@/ui/components/entryForm/useEntryForm';
+import { useEntryScreen } from '@/ui/components/entryForm/useEntryScreen';
+import { HeaderMenu } from '@/ui/layout/HeaderMenu';
+import { setMemberSalesItem, updateMemberSalesItemFields } from '@/sales/memberSales/actions';
+import { milkSaleToFormItem, newMilkSale } from '@/sales/memberSales/milkSaleForm';
+import { useMilkSalePricing } from '@/sales/memberSales/milkSalePricing';
 import {
   loadingSelector,
   memberSalesItemSelector,
   milkSaleFormValidSelector,
   milkSalesListSelector,
-} from '../selectors';
-import { createMemberSales, deleteMemberSales, getMemberSalesList, updateMemberSales } from '../thunks';
-import type { MemberSalesItem } from '../types';
-import MilkSalesListItem from './MilkSalesListItem';
+} from '@/sales/memberSales/selectors';
+import {
+  createMemberSales,
+  deleteMemberSales,
+  getMemberSalesList,
+  updateMemberSales,
+} from '@/sales/memberSales/thunks';
+import type { MemberSalesItem } from '@/sales/memberSales/types';
+import { MilkSalesListItem } from './MilkSalesListItem';
 
 const TYPE = SALES_TYPE.MILK_SALES;
 
-export default function MilkSalesNew({ navigation, route }: RootStackScreenProps<'NewMilkSales'>) {
+export function MilkSalesNew({ navigation, route }: RootStackScreenProps<'NewMilkSales'>) {
   const params = route.params;
   const screen = useEntryScreen(params, {
     item: memberSalesItemSelector,

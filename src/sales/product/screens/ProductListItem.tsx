@@ -2,11 +2,11 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatNumber2DecimalPlaces } from '../../../services/numberFormat';
-import { sharedStyles } from '../../../ui/components/sharedStyles';
-import ExpandableRow from '../../../ui/layout/ExpandableRow';
-import { colors } from '../../../ui/tokens/colors';
-import type { ProductRecord } from '../types';
+import { formatNumber2DecimalPlaces } from '@/services/numberFormat';
+import { sharedStyles } from '@/ui/components/sharedStyles';
+import { ExpandableRow } from '@/ui/layout/ExpandableRow';
+import { colors } from '@/ui/tokens/colors';
+import type { ProductRecord } from '@/sales/product/types';
 
 export interface ProductListItemProps {
   item: ProductRecord;
@@ -44,7 +44,7 @@ function ProductListItemRow({ item, onEditPress }: ProductListItemProps) {
   );
 }
 
-export default React.memo(ProductListItemRow);
+export const ProductListItem = React.memo(ProductListItemRow);
 
 const styles = StyleSheet.create({
   main: { paddingHorizontal: 16, paddingVertical: 12 },

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { CID, UID } from '../../../testing/dairyStore';
-import { fakeUser } from '../../../testing/fakeAuthPort';
-import { memoryStoreForEachTest } from '../../../testing/memoryStore';
-import { LANGUAGES, rawKeysShown, renderScreen } from '../../../testing/renderScreen';
-import type { ProductRecord } from '../types';
+import { CID, UID } from '@/testing/dairyStore';
+import { fakeUser } from '@/testing/fakeAuthPort';
+import { memoryStoreForEachTest } from '@/testing/memoryStore';
+import { LANGUAGES, rawKeysShown, renderScreen } from '@/testing/renderScreen';
+import type { ProductRecord } from '@/sales/product/types';
 
 const state = {
   auth: { user: fakeUser(UID) },

@@ -2,24 +2,29 @@ import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
 import { Button, HelperText } from 'react-native-paper';
 
-import TextField from '../../../ui/components/TextField';
-import NotificationOverlay from '../../../ui/components/NotificationOverlay';
-import type { RootStackScreenProps } from '../../../state/navigation/types';
-import { useAppDispatch, useAppSelector } from '../../../state/store/hooks';
-import { translate } from '../../../i18n';
-import { track } from '../../../services/analytics';
-import { useHeaderHeight, useSafeAreaInsets } from '../../../ui/hooks';
-import AppKeyboardAvoidingView from '../../../ui/layout/AppKeyboardAvoidingView';
-import { colors } from '../../../ui/tokens/colors';
-import { setProductItem, setProductItemDefaultValue, updateProductItemField } from '../actions';
-import { productToFormItem } from '../productForm';
-import { loadingSelector, nameValidSelector, priceValidSelector, productItemSelector } from '../selectors';
-import { createProduct, updateProduct } from '../thunks';
-import type { ProductItem } from '../types';
+import { TextField } from '@/ui/components/TextField';
+import { NotificationOverlay } from '@/ui/components/NotificationOverlay';
+import type { RootStackScreenProps } from '@/state/navigation/types';
+import { useAppDispatch, useAppSelector } from '@/state/store/hooks';
+import { translate } from '@/i18n';
+import { track } from '@/services/analytics';
+import { useHeaderHeight, useSafeAreaInsets } from '@/ui/hooks';
+import { AppKeyboardAvoidingView } from '@/ui/layout/AppKeyboardAvoidingView';
+import { colors } from '@/ui/tokens/colors';
+import { setProductItem, setProductItemDefaultValue, updateProductItemField } from '@/sales/product/actions';
+import { productToFormItem } from '@/sales/product/productForm';
+import {
+  loadingSelector,
+  nameValidSelector,
+  priceValidSelector,
+  productItemSelector,
+} from '@/sales/product/selectors';
+import { createProduct, updateProduct } from '@/sales/product/thunks';
+import type { ProductItem } from '@/sales/product/types';
 
 type TextFieldName = Exclude<keyof ProductItem, 'id'>;
 
-export default function ProductNew({ navigation, route }: RootStackScreenProps<'NewProduct'>) {
+export function ProductNew({ navigation, route }: RootStackScreenProps<'NewProduct'>) {
   const dispatch = useAppDispatch();
   const editItem = route.params?.editItem;
   const item = useAppSelector(productItemSelector);

@@ -1,23 +1,23 @@
 import React, { useCallback, useLayoutEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackScreenProps } from '../../../state/navigation/types';
-import { useAppDispatch, useAppSelector } from '../../../state/store/hooks';
-import { translate } from '../../../i18n';
-import { createLogger } from '../../../config/debug';
-import { searchByName } from '../../../services/utils/search';
-import { SearchAndAddHeader } from '../../../ui/components/ListHeaderButtons';
-import { useFocusEffect, useListSearch } from '../../../ui/hooks';
-import SearchableList from '../../../ui/layout/SearchableList';
-import { colors } from '../../../ui/tokens/colors';
-import { productListSelector } from '../selectors';
-import { getProductList } from '../thunks';
-import type { ProductRecord } from '../types';
-import ProductListItem from './ProductListItem';
+import type { RootStackScreenProps } from '@/state/navigation/types';
+import { useAppDispatch, useAppSelector } from '@/state/store/hooks';
+import { translate } from '@/i18n';
+import { createLogger } from '@/config/debug';
+import { searchByName } from '@/services/utils/search';
+import { SearchAndAddHeader } from '@/ui/components/ListHeaderButtons';
+import { useFocusEffect, useListSearch } from '@/ui/hooks';
+import { SearchableList } from '@/ui/layout/SearchableList';
+import { colors } from '@/ui/tokens/colors';
+import { productListSelector } from '@/sales/product/selectors';
+import { getProductList } from '@/sales/product/thunks';
+import type { ProductRecord } from '@/sales/product/types';
+import { ProductListItem } from './ProductListItem';
 
 const debug = createLogger('TRVApp:ProductPage');
 
-export default function ProductPage({ navigation }: RootStackScreenProps<'ProductRoot'>) {
+export function ProductPage({ navigation }: RootStackScreenProps<'ProductRoot'>) {
   const dispatch = useAppDispatch();
   const list = useAppSelector(productListSelector);
   const search = useListSearch();

@@ -2,9 +2,9 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { translate } from '../../../i18n';
-import { colors } from '../../tokens/colors';
-import SearchModal from '../SearchModal';
+import { translate } from '@/i18n';
+import { colors } from '@/ui/tokens/colors';
+import { SearchModal } from '@/ui/components/SearchModal';
 import { formStyles } from './formStyles';
 
 interface Customer {
@@ -34,7 +34,7 @@ export interface CustomerCodeFieldProps {
 const customerOption = (c: Customer) => ({ ...c, label: `${c.code}: ${c.name}`, value: c.id });
 
 // The customer's code, typed or searched for, with a button that clears the form once one is in.
-export default function CustomerCodeField({
+export function CustomerCodeField({
   inputRef,
   testID,
   code,

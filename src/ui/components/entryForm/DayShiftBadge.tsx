@@ -2,12 +2,12 @@ import { format } from 'date-fns/format';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SHIFT_NAME } from '../../../config/enums';
-import { translate } from '../../../i18n';
-import { sharedStyles } from '../sharedStyles';
+import { SHIFT_NAME } from '@/config/enums';
+import { translate } from '@/i18n';
+import { sharedStyles } from '@/ui/components/sharedStyles';
 
 // The day and shift an entry form writes to, which the form itself does not change.
-export default function DayShiftBadge({ date, shift }: { date: Date; shift: number }) {
+export function DayShiftBadge({ date, shift }: { date: Date; shift: number }) {
   const shiftKey = SHIFT_NAME[shift];
   return (
     <View style={styles.day}>

@@ -10,16 +10,16 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { translate } from '../../../i18n';
-import { useHeaderHeight, useSafeAreaInsets } from '../../hooks';
-import AppKeyboardAvoidingView from '../../layout/AppKeyboardAvoidingView';
-import { colors } from '../../tokens/colors';
-import { sharedStyles } from '../sharedStyles';
-import CustomerCodeField, { type CustomerCodeFieldProps } from './CustomerCodeField';
-import DayShiftBadge from './DayShiftBadge';
+import { translate } from '@/i18n';
+import { useHeaderHeight, useSafeAreaInsets } from '@/ui/hooks';
+import { AppKeyboardAvoidingView } from '@/ui/layout/AppKeyboardAvoidingView';
+import { colors } from '@/ui/tokens/colors';
+import { sharedStyles } from '@/ui/components/sharedStyles';
+import { CustomerCodeField, type CustomerCodeFieldProps } from './CustomerCodeField';
+import { DayShiftBadge } from './DayShiftBadge';
 import { formStyles } from './formStyles';
-import MilkTypeButtons from './MilkTypeButtons';
-import NumberField, { type NumberFieldProps } from './NumberField';
+import { MilkTypeButtons } from './MilkTypeButtons';
+import { NumberField, type NumberFieldProps } from './NumberField';
 
 /** What a row of the day's entries is given besides its own props: the entry and its two actions. */
 export interface EntryRowActions<T> {
@@ -55,7 +55,7 @@ export interface EntryFormLayoutProps<T extends { id: string }, P> {
 
 // An entry form (code, name, the number fields, the notices) over the day's entries, with the save
 // button under both.
-export default function EntryFormLayout<T extends { id: string }, P extends object>({
+export function EntryFormLayout<T extends { id: string }, P extends object>({
   testID,
   code,
   milkType,

@@ -1,14 +1,14 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MILK_TYPE } from '../../../config/enums';
-import { translate } from '../../../i18n';
-import BuffaloIcon from '../../layout/BuffaloIcon';
-import CowIcon from '../../layout/CowIcon';
-import { colors } from '../../tokens/colors';
+import { MILK_TYPE } from '@/config/enums';
+import { translate } from '@/i18n';
+import { BuffaloIcon } from '@/ui/layout/BuffaloIcon';
+import { CowIcon } from '@/ui/layout/CowIcon';
+import { colors } from '@/ui/tokens/colors';
 
 // The entry's milk type: buffalo or cow, the chosen one marked.
-export default function MilkTypeButtons({
+export function MilkTypeButtons({
   milkType,
   onChange,
 }: {

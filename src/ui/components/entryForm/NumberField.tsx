@@ -17,7 +17,7 @@ export interface NumberFieldProps {
 }
 
 // A labelled decimal field of an entry form, one of a row of equal shares.
-export default function NumberField({
+export function NumberField({
   testID,
   label,
   value,

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../../tokens/colors';
-import { sharedStyles } from '../sharedStyles';
+import { colors } from '@/ui/tokens/colors';
+import { sharedStyles } from '@/ui/components/sharedStyles';
 
 // The look shared by the entry forms' fields.
 export const formStyles = StyleSheet.create({

@@ -1,12 +1,12 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
-import { translate, type TranslationKey } from '../../../i18n';
-import { track } from '../../../services/analytics';
-import { entryEventDay, saveEntry } from '../../../services/utils/entrySave';
-import { confirmDelete } from '../../../services/alerts';
-import type { HeaderMenuRow } from '../../layout/HeaderMenu';
-import { sortMenuRows } from '../../layout/HeaderMenu';
+import { translate, type TranslationKey } from '@/i18n';
+import { track } from '@/services/analytics';
+import { entryEventDay, saveEntry } from '@/services/utils/entrySave';
+import { confirmDelete } from '@/services/alerts';
+import type { HeaderMenuRow } from '@/ui/layout/HeaderMenu';
+import { sortMenuRows } from '@/ui/layout/HeaderMenu';
 import type { CustomerCodeFieldProps } from './CustomerCodeField';
 import type { NumberFieldProps } from './NumberField';
 

@@ -1,9 +1,9 @@
 import { useMemo, useState } from 'react';
 
-import { SHIFT_VALUE } from '../../../config/enums';
-import { startOfLocalDay } from '../../../services/utils/dates';
-import type { RootState } from '../../../state/store/types';
-import { useAppDispatch, useAppSelector } from '../../../state/store/hooks';
+import { SHIFT_VALUE } from '@/config/enums';
+import { startOfLocalDay } from '@/services/utils/dates';
+import type { RootState } from '@/state/store/types';
+import { useAppDispatch, useAppSelector } from '@/state/store/hooks';
 
 type Select<T> = (state: RootState) => T;
 

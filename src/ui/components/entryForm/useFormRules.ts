@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import type { RuleResult, RuleState } from '../../../services/entryForm/ruleEngine';
+import type { RuleResult, RuleState } from '@/services/entryForm/ruleEngine';
 
 /** The rule runner of a form (`settleRules` over the form's own rules). */
 export type RuleRunner<I, C, F> = (
