@@ -14,6 +14,8 @@ npx tsc --noEmit || failed_steps=$((failed_steps + 1))
 
 step "lint"
 npx eslint . || failed_steps=$((failed_steps + 1))
+# ESLint enforces the layers; this refuses any import circle, type-only imports included.
+node scripts/check-import-cycles.mjs || failed_steps=$((failed_steps + 1))
 npx prettier --check --log-level warn . || failed_steps=$((failed_steps + 1))
 
 step "expo package versions"
