@@ -16,7 +16,7 @@ import {
   startHarness,
   type Harness,
 } from './harness';
-import { waitForPrinted } from './steps';
+import { hooksReady, waitForPrinted } from './steps';
 
 // The collection tab's main road in a development build against the local server: a dairy, its
 // customers and a rate chart set up through the app's own steps, then a morning shift typed entry by
@@ -73,12 +73,6 @@ const dev = <T = unknown>(page: Page, name: HookName, ...args: unknown[]) =>
     },
     [name, args] as const,
   ) as Promise<T>;
-
-const hooksReady = (page: Page) =>
-  page.waitForFunction(() => Boolean((window as unknown as Win).trvDev), null, {
-    timeout: 30000,
-    polling: 100,
-  });
 
 /** Offline, as an installed app starts: its own files come from the device, nothing else gets through. */
 async function serveAppFromDevice(context: BrowserContext, baseUrl: string) {

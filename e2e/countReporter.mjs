@@ -1,5 +1,6 @@
 // Node test-runner reporter that writes the numbers of passed and failed tests as JSON.
-export async function* countReporter(source) {
+// The test runner takes a reporter as the module's default export.
+export default async function* countReporter(source) {
   let passed = 0;
   let failed = 0;
   for await (const event of source) {

@@ -1,32 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import path from 'node:path';
 
-import {
-  exportDevWebApp,
-  OUTPUT_DIR,
-  screenshot,
-  signInReadyOwner,
-  startHarness,
-  type Harness,
-} from './harness';
+import { OUTPUT_DIR, screenshot, signInReadyOwner, devHarnessOfFile } from './harness';
 
 // The customer list opens only for a returning owner: every page load restores the session first.
 const WEB_DIR = process.env.TRV_WEB_DIR ?? path.join(OUTPUT_DIR, 'web-dev');
 
-let h: Harness;
-
-before(async () => {
-  if (!process.env.TRV_WEB_DIR) exportDevWebApp(WEB_DIR);
-  h = await startHarness({ webDir: WEB_DIR });
-});
-
-after(async () => {
-  await h?.close();
-});
+const h = devHarnessOfFile(WEB_DIR);
 
 /**
  * The faces Chromium really drew a node's text with (not just the family the CSS asks for), marked

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { after, before } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -239,4 +240,27 @@ export async function screenshot(page: Page, name: string, { fullPage = false } 
   const file = path.join(OUTPUT_DIR, `${name}.png`);
   await page.screenshot({ path: file, fullPage });
   return file;
+}
+
+/**
+ * The server of a file's tests, on a development build of the app in `webDir` (built there first
+ * unless TRV_WEB_DIR names a build to reuse): started before the file's tests, stopped after them.
+ * Read it inside the tests and hooks, once it has started.
+ */
+export function devHarnessOfFile(webDir: string, options: Omit<HarnessOptions, 'webDir'> = {}): Harness {
+  let started: Harness | undefined;
+  before(async () => {
+    if (!process.env.TRV_WEB_DIR) exportDevWebApp(webDir);
+    started = await startHarness({ ...options, webDir });
+  });
+  after(async () => {
+    await started?.close();
+  });
+  return new Proxy({} as Harness, {
+    get(_target, key) {
+      if (!started) throw new Error('The test harness is read before it has started');
+      const value: unknown = Reflect.get(started, key);
+      return typeof value === 'function' ? value.bind(started) : value;
+    },
+  });
 }

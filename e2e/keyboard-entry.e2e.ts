@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import type { DevHooks } from '@/app/devHooks';
-import { exportDevWebApp, OUTPUT_DIR, screenshot, startHarness, type Harness } from './harness';
+import { OUTPUT_DIR, screenshot, devHarnessOfFile } from './harness';
 import { focusedTestId, signInForEntries, until } from './steps';
 
 // A morning shift typed with the keyboard alone: once the entry form is open, no click. Enter walks
@@ -17,16 +17,7 @@ const UID = 'keyboard-owner';
 const WEB_DIR = process.env.TRV_WEB_DIR ?? path.join(OUTPUT_DIR, 'web-keyboard');
 const DAY = new Date(2026, 0, 15);
 
-let h: Harness;
-
-before(async () => {
-  if (!process.env.TRV_WEB_DIR) exportDevWebApp(WEB_DIR);
-  h = await startHarness({ webDir: WEB_DIR });
-});
-
-after(async () => {
-  await h?.close();
-});
+const h = devHarnessOfFile(WEB_DIR);
 
 type Win = Window & { trvDev: DevHooks };
 

@@ -2,13 +2,13 @@ import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import type { DevHooks } from '@/app/devHooks';
-import { exportDevWebApp, OUTPUT_DIR, screenshot, startHarness, type Harness } from './harness';
-import { pickInDialog, until } from './steps';
+import { OUTPUT_DIR, screenshot, devHarnessOfFile } from './harness';
+import { hooksReady, pickInDialog, until } from './steps';
 
 // The member-sales road in a development build: a signed-in dairy adds two products, sells one to a
 // member on the sale form, finds the sale with its totals in the day list, and then in that member's
@@ -32,25 +32,9 @@ const RAMESH_MILK = [
   { id: 'e12-2', shift: 2, milk_type: 2, liter: 4, fat: 4.2, rate: 40, amount: 160 },
 ];
 
-let h: Harness;
-
-before(async () => {
-  if (!process.env.TRV_WEB_DIR) exportDevWebApp(WEB_DIR);
-  h = await startHarness({ webDir: WEB_DIR });
-});
-
-after(async () => {
-  await h?.close();
-});
+const h = devHarnessOfFile(WEB_DIR);
 
 type Win = Window & { trvDev: DevHooks };
-
-// Polled on a timer: animation frames may not come in a headless page.
-const hooksReady = (page: Page) =>
-  page.waitForFunction(() => Boolean((window as unknown as Win).trvDev), null, {
-    timeout: 30000,
-    polling: 100,
-  });
 
 async function signIn(page: Page, language: string) {
   await page.goto(h.baseUrl);

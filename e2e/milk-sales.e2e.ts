@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import type { DevHooks } from '@/app/devHooks';
-import { exportDevWebApp, OUTPUT_DIR, screenshot, startHarness, type Harness } from './harness';
-import { until } from './steps';
+import { OUTPUT_DIR, screenshot, devHarnessOfFile } from './harness';
+import { hooksReady, until } from './steps';
 
 // The milk-sales road in a development build: a signed-in dairy records three sales of the shift on
 // the form, the day list shows them with their totals, and one receipt goes to the development printer.
@@ -31,25 +31,9 @@ const SALES = [
   { code: '3', qty: '1.5', fat: '', rate: '50.5', amount: '75.75' },
 ];
 
-let h: Harness;
-
-before(async () => {
-  if (!process.env.TRV_WEB_DIR) exportDevWebApp(WEB_DIR);
-  h = await startHarness({ webDir: WEB_DIR });
-});
-
-after(async () => {
-  await h?.close();
-});
+const h = devHarnessOfFile(WEB_DIR);
 
 type Win = Window & { trvDev: DevHooks };
-
-// Polled on a timer: animation frames may not come in a headless page.
-const hooksReady = (page: Page) =>
-  page.waitForFunction(() => Boolean((window as unknown as Win).trvDev), null, {
-    timeout: 30000,
-    polling: 100,
-  });
 
 async function openMilkSales(page: Page, language: string) {
   await page.goto(h.baseUrl);

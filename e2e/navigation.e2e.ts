@@ -1,36 +1,23 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import path from 'node:path';
 
-import {
-  exportDevWebApp,
-  OUTPUT_DIR,
-  screenshot,
-  signInReadyOwner,
-  startHarness,
-  type Harness,
-} from './harness';
+import { OUTPUT_DIR, screenshot, signInReadyOwner, devHarnessOfFile } from './harness';
 
 // Every page load runs the splash screen's restore first, so these run as a returning owner,
 // on a development build that can sign in against the Auth emulator.
 const WEB_DIR = process.env.TRV_WEB_DIR ?? path.join(OUTPUT_DIR, 'web-dev');
 
-let h: Harness;
+const h = devHarnessOfFile(WEB_DIR);
 let owner: Page;
 
 before(async () => {
-  if (!process.env.TRV_WEB_DIR) exportDevWebApp(WEB_DIR);
-  h = await startHarness({ webDir: WEB_DIR });
   const context = await h.browser.newContext({ viewport: { width: 420, height: 860 } });
   owner = await context.newPage();
   await signInReadyOwner(h, owner, 'navigation-owner');
-});
-
-after(async () => {
-  await h?.close();
 });
 
 let stopListening = () => {};

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { exportDevWebApp, OUTPUT_DIR, screenshot, startHarness, type Harness } from './harness';
+import { OUTPUT_DIR, screenshot, devHarnessOfFile } from './harness';
 import { oneTimeCode, screenOf } from './steps';
 
 // A new dairy owner's way in, in a fresh browser: language, user type, mobile number, the code read
@@ -11,16 +11,7 @@ import { oneTimeCode, screenOf } from './steps';
 
 const WEB_DIR = process.env.TRV_WEB_DIR ?? path.join(OUTPUT_DIR, 'web-dev');
 
-let h: Harness;
-
-before(async () => {
-  if (!process.env.TRV_WEB_DIR) exportDevWebApp(WEB_DIR);
-  h = await startHarness({ webDir: WEB_DIR });
-});
-
-after(async () => {
-  await h?.close();
-});
+const h = devHarnessOfFile(WEB_DIR);
 
 const CASES = [
   {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import Database from 'better-sqlite3';
 import type { Frame, Locator, Page } from 'playwright-core';
@@ -12,15 +12,8 @@ import type { DevHooks } from '@/app/devHooks';
 import { amountAndBonus } from '@/services/entryForm/pricing';
 import { indexRateCharts, lookupCollectionRate } from '@/collection/collection/rateLookup';
 import type { RateChartRecord } from '@/collection/rateChart/types';
-import {
-  exportDevWebApp,
-  OUTPUT_DIR,
-  screenshot,
-  signInReadyOwner,
-  startHarness,
-  type Harness,
-} from './harness';
-import { addRateStep, tapBack } from './steps';
+import { OUTPUT_DIR, screenshot, signInReadyOwner, devHarnessOfFile } from './harness';
+import { addRateStep, hooksReady, tapBack } from './steps';
 
 // A dairy owner makes the buffalo chart from steps, saves and views it, then imports the cow chart
 // from an xlsx, an xls and a csv sheet written by LibreOffice, saving each; every saved chart prices
@@ -31,16 +24,7 @@ const FIXTURES = path.resolve(__dirname, '..', 'src', 'testing', 'fixtures', 'ra
 
 type Win = Window & { trvDev: DevHooks };
 
-let h: Harness;
-
-before(async () => {
-  if (!process.env.TRV_WEB_DIR) exportDevWebApp(WEB_DIR);
-  h = await startHarness({ webDir: WEB_DIR });
-});
-
-after(async () => {
-  await h?.close();
-});
+const h = devHarnessOfFile(WEB_DIR);
 
 function storedChart(id: string): RateChartRecord | undefined {
   const db = new Database(storeDbPath(h.dataDir), { readonly: true });
@@ -68,10 +52,7 @@ async function openRateChart(
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(h.baseUrl);
-  await page.waitForFunction(() => Boolean((window as unknown as Win).trvDev), null, {
-    timeout: 30000,
-    polling: 100,
-  });
+  await hooksReady(page);
   const token = await h.customToken(UID);
   await page.evaluate(
     async ({ token, uid, cid, rateType }) => {

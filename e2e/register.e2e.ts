@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { DevHooks } from '@/app/devHooks';
-import { exportDevWebApp, OUTPUT_DIR, screenshot, startHarness, type Harness } from './harness';
+import { OUTPUT_DIR, screenshot, devHarnessOfFile } from './harness';
+import { hooksReady } from './steps';
 
 // The payment register of a dairy's day, viewed in the app and shared as a PDF the server rendered.
 // Runs against a development build, whose hooks (window.trvDev) sign in and hold the dairy.
@@ -13,16 +14,7 @@ const WEB_DIR = process.env.TRV_WEB_DIR ?? path.join(OUTPUT_DIR, 'web-dev');
 
 type Win = Window & { trvDev: DevHooks };
 
-let h: Harness;
-
-before(async () => {
-  if (!process.env.TRV_WEB_DIR) exportDevWebApp(WEB_DIR);
-  h = await startHarness({ webDir: WEB_DIR });
-});
-
-after(async () => {
-  await h?.close();
-});
+const h = devHarnessOfFile(WEB_DIR);
 
 // Code, shift, liters, FAT, amount, bonus: 4,050.50 + 1,500.00 + 512.35, one bonus of 50.50.
 const ENTRIES = (
@@ -61,10 +53,7 @@ for (const language of ['en', 'hi'] as const) {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(h.baseUrl);
-    await page.waitForFunction(() => Boolean((window as unknown as Win).trvDev), null, {
-      timeout: 30000,
-      polling: 100,
-    });
+    await hooksReady(page);
     const token = await h.customToken(uid);
     await page.evaluate(
       async ({ token, uid, cid, entries }) => {

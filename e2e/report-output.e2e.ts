@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import type { DevHooks } from '@/app/devHooks';
 import { exportDevWebApp, OUTPUT_DIR, screenshot, startHarness, type Harness } from './harness';
-import { pdfInfo, pdfText, renderedPdf, waitForPrinted } from './steps';
+import { hooksReady, pdfInfo, pdfText, renderedPdf, waitForPrinted } from './steps';
 
 // A dairy owner views the shift report and payment slips (one customer, then all) in Chromium,
 // prints each on the development printer, and the PDFs the screens rendered have the layout's
@@ -56,10 +56,7 @@ async function openSignedIn(language: string): Promise<{ page: Page; errors: str
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(h.baseUrl);
-  await page.waitForFunction(() => Boolean((window as unknown as Win).trvDev), null, {
-    timeout: 30000,
-    polling: 100,
-  });
+  await hooksReady(page);
   const token = await h.customToken(UID);
   await page.evaluate(
     async ({ token, uid, cid, customers }) => {

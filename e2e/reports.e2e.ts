@@ -1,35 +1,22 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  exportDevWebApp,
-  OUTPUT_DIR,
-  screenshot,
-  signInReadyOwner,
-  startHarness,
-  type Harness,
-} from './harness';
+import { OUTPUT_DIR, screenshot, signInReadyOwner, devHarnessOfFile } from './harness';
 
 // Every page load restores the session first, so the menu is opened by a returning owner on a
 // development build that signs in against the Auth emulator.
 const WEB_DIR = process.env.TRV_WEB_DIR ?? path.join(OUTPUT_DIR, 'web-dev-reports');
 
-let h: Harness;
+const h = devHarnessOfFile(WEB_DIR);
 let page: Page;
 
 before(async () => {
-  if (!process.env.TRV_WEB_DIR) exportDevWebApp(WEB_DIR);
-  h = await startHarness({ webDir: WEB_DIR });
   const context = await h.browser.newContext({ viewport: { width: 390, height: 844 } });
   page = await context.newPage();
   await signInReadyOwner(h, page, 'reports-owner');
-});
-
-after(async () => {
-  await h?.close();
 });
 
 const ROWS = [

@@ -145,6 +145,13 @@ export async function pdfShown(page: Page): Promise<void> {
   await content?.waitForLoadState('load', { timeout: 30000 });
 }
 
+/** Waits for the page's development hooks; polled on a timer, as a headless page may draw no frames. */
+export const hooksReady = (page: Page) =>
+  page.waitForFunction(() => Boolean((window as unknown as { trvDev?: DevHooks }).trvDev), null, {
+    timeout: 30000,
+    polling: 100,
+  });
+
 /** The test id of the element that has the focus; empty when none has. */
 export const focusedTestId = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
@@ -169,10 +176,7 @@ export async function signInForEntries(
     if (!localStorage.getItem('TRVLanguage')) localStorage.setItem('TRVLanguage', 'en');
   });
   await page.goto(h.baseUrl);
-  await page.waitForFunction(() => Boolean((window as unknown as Win).trvDev), null, {
-    timeout: 30000,
-    polling: 100,
-  });
+  await hooksReady(page);
   const token = await h.customToken(uid);
   await page.evaluate(async (t) => {
     await (window as unknown as Win).trvDev.signInWithCustomToken(t);

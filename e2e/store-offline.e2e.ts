@@ -17,7 +17,7 @@ import {
   startHarness,
   type Harness,
 } from './harness';
-import { until } from './steps';
+import { hooksReady, until } from './steps';
 
 // The local store in the browser with the network gone: entries written offline stay on the device
 // through a reload of the page and reach the server's database when the network returns, in the
@@ -56,13 +56,6 @@ after(async () => {
 });
 
 type Win = Window & { trvDev: DevHooks };
-
-// Polled on a timer: animation frames may not come in a headless page.
-const hooksReady = (page: Page) =>
-  page.waitForFunction(() => Boolean((window as unknown as Win).trvDev), null, {
-    timeout: 30000,
-    polling: 100,
-  });
 
 /**
  * Offline, as an installed app would start: the app's own files come from the device, nothing else

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { LanguageCode } from '@/i18n/types';
-import { exportDevWebApp, OUTPUT_DIR, screenshot, startHarness, type Harness } from './harness';
+import { OUTPUT_DIR, screenshot, devHarnessOfFile } from './harness';
 import { assertInWindow, oneTimeCode, screenOf, smallTargets } from './steps';
 
 // A new owner on a phone's browser (touch, small windows) meets every screen of the way in and
@@ -12,16 +12,7 @@ import { assertInWindow, oneTimeCode, screenOf, smallTargets } from './steps';
 
 const WEB_DIR = process.env.TRV_WEB_DIR ?? path.join(OUTPUT_DIR, 'web-dev');
 
-let h: Harness;
-
-before(async () => {
-  if (!process.env.TRV_WEB_DIR) exportDevWebApp(WEB_DIR);
-  h = await startHarness({ webDir: WEB_DIR });
-});
-
-after(async () => {
-  await h?.close();
-});
+const h = devHarnessOfFile(WEB_DIR);
 
 const CASES: { width: number; height: number; language: LanguageCode }[] = [
   { width: 360, height: 640, language: 'en' },
