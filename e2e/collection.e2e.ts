@@ -1,22 +1,15 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import Database from 'better-sqlite3';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { storeDbPath } from '../server/store/db';
 import type { DevHooks } from '@/app/devHooks';
-import {
-  E2E_AUTH_EMULATOR_PORT,
-  exportWebApp,
-  OUTPUT_DIR,
-  screenshot,
-  startHarness,
-  type Harness,
-} from './harness';
-import { hooksReady, waitForPrinted } from './steps';
+import { OUTPUT_DIR, screenshot, devHarnessOfFile } from './harness';
+import { CONTENT_TYPES, hooksReady, waitForPrinted } from './steps';
 
 // The collection tab's main road in a development build against the local server: a dairy, its
 // customers and a rate chart set up through the app's own steps, then a morning shift typed entry by
@@ -26,31 +19,7 @@ import { hooksReady, waitForPrinted } from './steps';
 
 const UID = 'collection-owner';
 const WEB_DIR = process.env.TRV_WEB_DIR ?? path.join(OUTPUT_DIR, 'web-store');
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-};
-
-let h: Harness;
-
-before(async () => {
-  if (!process.env.TRV_WEB_DIR) {
-    exportWebApp(WEB_DIR, {
-      EXPO_PUBLIC_TRV_ENV: 'development',
-      EXPO_PUBLIC_AUTH_EMULATOR_URL: `http://127.0.0.1:${E2E_AUTH_EMULATOR_PORT}`,
-      EXPO_PUBLIC_FIREBASE_API_KEY: process.env.EXPO_PUBLIC_FIREBASE_API_KEY || 'emulator-api-key',
-    });
-  }
-  h = await startHarness({ webDir: WEB_DIR });
-});
-
-after(async () => {
-  await h?.close();
-});
+const h = devHarnessOfFile(WEB_DIR);
 
 type Win = Window & { trvDev: DevHooks };
 type HookName =
@@ -95,7 +64,7 @@ async function serveAppFromDevice(context: BrowserContext, baseUrl: string) {
     if (!file.startsWith(WEB_DIR) || !fs.existsSync(file)) return route.abort('internetdisconnected');
     return route.fulfill({
       body: fs.readFileSync(file),
-      contentType: TYPES[path.extname(file)] ?? 'application/octet-stream',
+      contentType: CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream',
     });
   });
 }

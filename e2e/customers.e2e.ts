@@ -1,20 +1,13 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import Database from 'better-sqlite3';
 import type { Locator, Page } from 'playwright-core';
 
 import { storeDbPath } from '../server/store/db';
 import type { DevHooks } from '@/app/devHooks';
-import {
-  exportDevWebApp,
-  OUTPUT_DIR,
-  screenshot,
-  signInReadyOwner,
-  startHarness,
-  type Harness,
-} from './harness';
+import { OUTPUT_DIR, screenshot, signInReadyOwner, devHarnessOfFile } from './harness';
 import { pickFromList } from './steps';
 
 // A dairy owner keeps the customers: adds three (one with a fixed rate), is refused a taken code,
@@ -27,7 +20,7 @@ const DAIRY_ID = `dairy-${UID}`;
 
 type DevWindow = Window & { trvDev: DevHooks };
 
-let h: Harness;
+const h = devHarnessOfFile(WEB_DIR);
 let page: Page;
 let signedIn = false;
 const errors: string[] = [];
@@ -53,15 +46,6 @@ async function openCustomers(language: string): Promise<void> {
   // Every load restores the session first, then opens the address.
   await page.goto(`${h.baseUrl}/customers`, { waitUntil: 'load' });
 }
-
-before(async () => {
-  if (!process.env.TRV_WEB_DIR) exportDevWebApp(WEB_DIR);
-  h = await startHarness({ webDir: WEB_DIR });
-});
-
-after(async () => {
-  await h?.close();
-});
 
 function storedContacts(): Record<string, unknown>[] {
   const db = new Database(storeDbPath(h.dataDir), { readonly: true });

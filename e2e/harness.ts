@@ -247,10 +247,13 @@ export async function screenshot(page: Page, name: string, { fullPage = false } 
  * unless TRV_WEB_DIR names a build to reuse): started before the file's tests, stopped after them.
  * Read it inside the tests and hooks, once it has started.
  */
-export function devHarnessOfFile(webDir: string, options: Omit<HarnessOptions, 'webDir'> = {}): Harness {
+export function devHarnessOfFile(
+  webDir: string,
+  { build = !process.env.TRV_WEB_DIR, ...options }: Omit<HarnessOptions, 'webDir'> & { build?: boolean } = {},
+): Harness {
   let started: Harness | undefined;
   before(async () => {
-    if (!process.env.TRV_WEB_DIR) exportDevWebApp(webDir);
+    if (build) exportDevWebApp(webDir, { store: options.store });
     started = await startHarness({ ...options, webDir });
   });
   after(async () => {

@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import type { DevHooks } from '@/app/devHooks';
 import { OUTPUT_DIR, screenshot, devHarnessOfFile } from './harness';
-import { hooksReady, pickInDialog, until } from './steps';
+import { footerFigures, hooksReady, pickInDialog, until } from './steps';
 
 // The member-sales road in a development build: a signed-in dairy adds two products, sells one to a
 // member on the sale form, finds the sale with its totals in the day list, and then in that member's
@@ -227,18 +227,7 @@ test('two products, one sold to a member, seen in the day list with its totals',
 
   await page.goBack();
   const list = page.getByTestId('screen-MemberSalesPage');
-  await list.waitFor();
-  const footer = list.getByTestId('list-footer');
-  await footer.waitFor();
-  await page.waitForTimeout(600);
-  assert.deepEqual((await footer.innerText()).split(/\s+/).filter(Boolean), [
-    'Total',
-    '1',
-    'Qty',
-    '2.50',
-    'Amount',
-    '87.50',
-  ]);
+  assert.deepEqual(await footerFigures(page, list), ['Total', '1', 'Qty', '2.50', 'Amount', '87.50']);
   const row = await list.getByTestId('member-sale-row-12').innerText();
   assert.match(row, /Ramesh[\s\S]*Cattle feed[\s\S]*87\.50 ₹[\s\S]*35\.00 x 2\.5 kg/);
   await list.getByTestId('member-sale-row-12').locator('[data-testid^="member-sale-toggle-"]').click();

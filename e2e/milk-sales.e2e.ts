@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import type { DevHooks } from '@/app/devHooks';
 import { OUTPUT_DIR, screenshot, devHarnessOfFile } from './harness';
-import { hooksReady, until } from './steps';
+import { footerFigures, hooksReady, until } from './steps';
 
 // The milk-sales road in a development build: a signed-in dairy records three sales of the shift on
 // the form, the day list shows them with their totals, and one receipt goes to the development printer.
@@ -114,19 +114,7 @@ test('three milk sales of a shift, their totals, and one receipt on the developm
   await screenshot(page, 'milk-sales-form-en');
   await page.goBack();
   const list = page.getByTestId('screen-MilkSalesHome');
-  await list.waitFor();
-  const footer = list.getByTestId('list-footer');
-  await footer.waitFor();
-  // The stack's slide-in has ended before the picture is taken.
-  await page.waitForTimeout(600);
-  assert.deepEqual((await footer.innerText()).split(/\s+/).filter(Boolean), [
-    'Total',
-    '3',
-    'Qty',
-    '14.00',
-    'Amount',
-    '715.75',
-  ]);
+  assert.deepEqual(await footerFigures(page, list), ['Total', '3', 'Qty', '14.00', 'Amount', '715.75']);
   await screenshot(page, 'milk-sales-list-en');
 
   const bearer = `Bearer ${await h.idToken(UID)}`;

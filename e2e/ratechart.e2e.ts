@@ -13,7 +13,7 @@ import { amountAndBonus } from '@/services/entryForm/pricing';
 import { indexRateCharts, lookupCollectionRate } from '@/collection/collection/rateLookup';
 import type { RateChartRecord } from '@/collection/rateChart/types';
 import { OUTPUT_DIR, screenshot, signInReadyOwner, devHarnessOfFile } from './harness';
-import { addRateStep, hooksReady, tapBack } from './steps';
+import { addRateStep, languagePage, tapBack } from './steps';
 
 // A dairy owner makes the buffalo chart from steps, saves and views it, then imports the cow chart
 // from an xlsx, an xls and a csv sheet written by LibreOffice, saving each; every saved chart prices
@@ -43,16 +43,7 @@ async function openRateChart(
   UID: string,
   CID: string,
 ): Promise<{ page: Page; errors: string[] }> {
-  const context = await h.browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript((code) => {
-    // The HTML views are sandboxed frames without storage of their own.
-    if (window === window.top) window.localStorage.setItem('TRVLanguage', code);
-  }, language);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(h.baseUrl);
-  await hooksReady(page);
+  const { page, errors } = await languagePage(h, language);
   const token = await h.customToken(UID);
   await page.evaluate(
     async ({ token, uid, cid, rateType }) => {

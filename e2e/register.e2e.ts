@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import type { DevHooks } from '@/app/devHooks';
 import { OUTPUT_DIR, screenshot, devHarnessOfFile } from './harness';
-import { hooksReady } from './steps';
+import { languagePage } from './steps';
 
 // The payment register of a dairy's day, viewed in the app and shared as a PDF the server rendered.
 // Runs against a development build, whose hooks (window.trvDev) sign in and hold the dairy.
@@ -42,18 +42,7 @@ for (const language of ['en', 'hi'] as const) {
   test(`in ${language} the register of today lists milk and sales and downloads its PDF`, async () => {
     const uid = `register-${language}`;
     const cid = `dairy-${language}`;
-    const context = await h.browser.newContext({
-      viewport: { width: 390, height: 844 },
-      acceptDownloads: true,
-    });
-    await context.addInitScript((code) => {
-      if (window === window.top) window.localStorage.setItem('TRVLanguage', code);
-    }, language);
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(h.baseUrl);
-    await hooksReady(page);
+    const { context, page, errors } = await languagePage(h, language, { acceptDownloads: true });
     const token = await h.customToken(uid);
     await page.evaluate(
       async ({ token, uid, cid, entries }) => {

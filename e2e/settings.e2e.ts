@@ -1,18 +1,11 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import type { DevHooks } from '@/app/devHooks';
-import {
-  exportDevWebApp,
-  OUTPUT_DIR,
-  screenshot,
-  signInReadyOwner,
-  startHarness,
-  type Harness,
-} from './harness';
+import { OUTPUT_DIR, screenshot, signInReadyOwner, devHarnessOfFile } from './harness';
 import { pickFromList } from './steps';
 
 // The settings menu, the collection settings and the offline banner on a development build, signed in
@@ -22,18 +15,7 @@ const UID = 'settings-owner';
 const DAIRY = `dairy-${UID}`;
 const WEB_DIR = process.env.TRV_WEB_DIR ?? path.join(OUTPUT_DIR, 'web-settings');
 
-let h: Harness;
-
-before(async () => {
-  if (!process.env.TRV_WEB_DIR) {
-    exportDevWebApp(WEB_DIR);
-  }
-  h = await startHarness({ webDir: WEB_DIR });
-});
-
-after(async () => {
-  await h?.close();
-});
+const h = devHarnessOfFile(WEB_DIR);
 
 type Win = Window & { trvDev: DevHooks };
 

@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContextOptions, Locator, Page } from 'playwright-core';
 
 import type { DevHooks } from '@/app/devHooks';
 import type { Harness } from './harness';
@@ -143,6 +143,45 @@ export async function pdfShown(page: Page): Promise<void> {
   await frame.waitFor({ state: 'attached', timeout: 30000 });
   const content = await (await frame.elementHandle())?.contentFrame();
   await content?.waitForLoadState('load', { timeout: 30000 });
+}
+
+/** What a test that serves the built app itself (as a device's cache would) sends each file as. */
+export const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.mjs': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+};
+
+/** A day list's totals footer, word by word, once the stack's slide-in has ended. */
+export async function footerFigures(page: Page, list: Locator): Promise<string[]> {
+  await list.waitFor();
+  const footer = list.getByTestId('list-footer');
+  await footer.waitFor();
+  await page.waitForTimeout(600);
+  return (await footer.innerText()).split(/\s+/).filter(Boolean);
+}
+
+/**
+ * A fresh page of the app in `language` (set before the app reads it) with its development hooks
+ * ready, collecting the page's errors.
+ */
+export async function languagePage(h: Harness, language: string, options: BrowserContextOptions = {}) {
+  const context = await h.browser.newContext({ viewport: { width: 390, height: 844 }, ...options });
+  await context.addInitScript((code) => {
+    // The HTML views are sandboxed frames without storage of their own.
+    if (window === window.top) window.localStorage.setItem('TRVLanguage', code);
+  }, language);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(h.baseUrl);
+  await hooksReady(page);
+  return { context, page, errors };
 }
 
 /** Waits for the page's development hooks; polled on a timer, as a headless page may draw no frames. */

@@ -1,18 +1,11 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import type { DevHooks } from '@/app/devHooks';
-import {
-  exportDevWebApp,
-  OUTPUT_DIR,
-  screenshot,
-  signInReadyOwner,
-  startHarness,
-  type Harness,
-} from './harness';
+import { OUTPUT_DIR, screenshot, signInReadyOwner, devHarnessOfFile } from './harness';
 
 // The app built for Cloud Firestore, against the Firestore and Auth emulators with firestore.rules
 // in force: a returning owner adds a customer on the customer screen and records a morning entry on
@@ -23,16 +16,7 @@ const UID = 'firestore-owner';
 
 type DevWindow = Window & { trvDev: DevHooks };
 
-let h: Harness;
-
-before(async () => {
-  if (!process.env.TRV_WEB_DIR_FIRESTORE) exportDevWebApp(WEB_DIR, { store: 'firestore' });
-  h = await startHarness({ webDir: WEB_DIR, store: 'firestore' });
-});
-
-after(async () => {
-  await h?.close();
-});
+const h = devHarnessOfFile(WEB_DIR, { store: 'firestore', build: !process.env.TRV_WEB_DIR_FIRESTORE });
 
 /** Polls the emulator (past the rules) until the uid's documents of the collection match. */
 async function inEmulator(collection: string, check: (docs: Record<string, unknown>[]) => boolean) {

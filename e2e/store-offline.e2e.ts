@@ -1,23 +1,15 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import Database from 'better-sqlite3';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { storeDbPath } from '../server/store/db';
 import type { DevHooks } from '@/app/devHooks';
-import {
-  E2E_AUTH_EMULATOR_PORT,
-  exportWebApp,
-  OUTPUT_DIR,
-  screenshot,
-  signInReadyOwner,
-  startHarness,
-  type Harness,
-} from './harness';
-import { hooksReady, until } from './steps';
+import { OUTPUT_DIR, screenshot, signInReadyOwner, devHarnessOfFile } from './harness';
+import { CONTENT_TYPES, hooksReady, until } from './steps';
 
 // The local store in the browser with the network gone: entries written offline stay on the device
 // through a reload of the page and reach the server's database when the network returns, in the
@@ -27,33 +19,7 @@ import { hooksReady, until } from './steps';
 const UID = 'offline-owner';
 const C = 'Collections';
 const WEB_DIR = process.env.TRV_WEB_DIR ?? path.join(OUTPUT_DIR, 'web-store');
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.mjs': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-};
-
-let h: Harness;
-
-before(async () => {
-  if (!process.env.TRV_WEB_DIR) {
-    exportWebApp(WEB_DIR, {
-      EXPO_PUBLIC_TRV_ENV: 'development',
-      EXPO_PUBLIC_AUTH_EMULATOR_URL: `http://127.0.0.1:${E2E_AUTH_EMULATOR_PORT}`,
-      // Firebase wants an API key; the emulator takes any.
-      EXPO_PUBLIC_FIREBASE_API_KEY: process.env.EXPO_PUBLIC_FIREBASE_API_KEY || 'emulator-api-key',
-    });
-  }
-  h = await startHarness({ webDir: WEB_DIR });
-});
-
-after(async () => {
-  await h?.close();
-});
+const h = devHarnessOfFile(WEB_DIR);
 
 type Win = Window & { trvDev: DevHooks };
 
@@ -75,7 +41,7 @@ async function serveAppFromDevice(context: BrowserContext, baseUrl: string, { wi
     }
     return route.fulfill({
       body: fs.readFileSync(file),
-      contentType: TYPES[path.extname(file)] ?? 'application/octet-stream',
+      contentType: CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream',
     });
   });
 }
