@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { LogBox, Platform, StyleSheet, View } from 'react-native';
+import { LogBox, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -14,7 +14,6 @@ import { appInit } from './appInit';
 import { ErrorBoundary } from './components/ErrorBoundary';
 import { Offline } from './components/Offline';
 import { LoadingOverlay } from '@/ui/layout/LoadingOverlay';
-import { loadAllLazyParts } from '@/ui/lazyComponent';
 import { AppNavigationContainer } from './navigation/AppNavigationContainer';
 import { store } from './store/store';
 
@@ -35,21 +34,6 @@ function AppRoot() {
       mounted = false;
     };
   }, []);
-
-  // The web fetches a screen when it is first opened; once the app is drawn, the rest of it comes in
-  // the background, so that a screen first opened after the network went away still opens.
-  useEffect(() => {
-    if (initializing || Platform.OS !== 'web') return undefined;
-    const fetchRest = () => {
-      loadAllLazyParts().catch((error: unknown) => {
-        console.log('ERROR - fetching the rest of the app', error);
-        window.addEventListener('online', fetchRest, { once: true });
-      });
-    };
-    const idle = window.requestIdleCallback?.bind(window) ?? ((step: () => void) => setTimeout(step, 1000));
-    idle(fetchRest, { timeout: 5000 });
-    return undefined;
-  }, [initializing]);
 
   if (initializing) {
     return (

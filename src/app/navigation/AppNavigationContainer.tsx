@@ -10,6 +10,8 @@ import { AppNavigationProvider } from './AppNavigationProvider';
 import { keepHiddenScreensInert } from './inertHiddenScreens';
 import { linking } from '@/state/navigation/linking';
 import { navigationRef } from '@/state/navigation/navigationRef';
+import { RouteNames } from '@/state/navigation/RouteNames';
+import { fetchRestOfApp } from './fetchRest';
 import { firstRoute, routeChange } from './routeTracking';
 
 // On the web the navigators take detached screens and inactive tabs off the page (display: none),
@@ -31,6 +33,7 @@ export interface AppNavigationContainerProps {
 // innermost focused screen is tracked as "navigation: <name>".
 export function AppNavigationContainer({ children, initialState }: AppNavigationContainerProps) {
   const lastRoute = useRef<string | undefined>(undefined);
+  const restFetched = useRef(false);
 
   useEffect(() => keepHiddenScreensInert(), []);
 
@@ -39,7 +42,12 @@ export function AppNavigationContainer({ children, initialState }: AppNavigation
   }, []);
 
   const onStateChange = useCallback(() => {
-    const { last, event } = routeChange(lastRoute.current, navigationRef.getCurrentRoute()?.name);
+    const current = navigationRef.getCurrentRoute()?.name;
+    if (!restFetched.current && current !== undefined && current !== RouteNames.Splash) {
+      restFetched.current = true;
+      fetchRestOfApp();
+    }
+    const { last, event } = routeChange(lastRoute.current, current);
     lastRoute.current = last;
     if (event) void track(event);
   }, []);
