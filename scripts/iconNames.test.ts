@@ -36,7 +36,13 @@ describe('scanSource', () => {
        const rows = [{ key: 'k', label: 'Sort', icon: 'sort' }];
        function R({ icon = 'share' }) {}
        const c = icon('file-excel');`,
-      [{ name: 'plus' }, { name: 'share-variant' }, { name: 'sort' }, { name: 'share' }, { name: 'file-excel' }],
+      [
+        { name: 'plus' },
+        { name: 'share-variant' },
+        { name: 'sort' },
+        { name: 'share' },
+        { name: 'file-excel' },
+      ],
     ],
     [
       'a { set, name } spec',

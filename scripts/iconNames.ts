@@ -9,9 +9,15 @@ export type IconFamily = (typeof ICON_FAMILIES)[number];
 
 /** Every glyph name of each family, to its code point, as @expo/vector-icons ships them. */
 export function readGlyphMaps(root = process.cwd()): Record<IconFamily, Record<string, number>> {
-  const dir = path.join(root, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps');
+  const dir = path.join(
+    root,
+    'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps',
+  );
   return Object.fromEntries(
-    ICON_FAMILIES.map((family) => [family, JSON.parse(fs.readFileSync(path.join(dir, `${family}.json`), 'utf8'))]),
+    ICON_FAMILIES.map((family) => [
+      family,
+      JSON.parse(fs.readFileSync(path.join(dir, `${family}.json`), 'utf8')),
+    ]),
   ) as Record<IconFamily, Record<string, number>>;
 }
 
@@ -98,7 +104,11 @@ export function scanSource(fileName: string, text: string): IconUse[] {
     } else if (ts.isPropertyAssignment(node) && nameOf(node.name) === 'name' && hasSet(node.parent)) {
       // A `{ set, name }` icon spec, as the tab bar's.
       add(literalsOf(node.initializer));
-    } else if (ts.isCallExpression(node) && ts.isIdentifier(node.expression) && ICON_PROP.test(node.expression.text)) {
+    } else if (
+      ts.isCallExpression(node) &&
+      ts.isIdentifier(node.expression) &&
+      ICON_PROP.test(node.expression.text)
+    ) {
       add(node.arguments.flatMap(literalsOf));
     } else if (ts.isVariableDeclaration(node) && node.initializer) {
       addTable(node);
@@ -120,7 +130,8 @@ export function scanSource(fileName: string, text: string): IconUse[] {
         .filter((index) => index >= 0);
       if (places.length === 0 || !ts.isArrayLiteralExpression(node.initializer!)) return;
       for (const row of node.initializer!.elements) {
-        if (ts.isArrayLiteralExpression(row)) add(places.flatMap((i) => (row.elements[i] ? literalsOf(row.elements[i]) : [])));
+        if (ts.isArrayLiteralExpression(row))
+          add(places.flatMap((i) => (row.elements[i] ? literalsOf(row.elements[i]) : [])));
       }
     } else if (ICON_TABLE.test(nameOf(node.name) ?? '')) {
       add(allLiterals(node.initializer!));
@@ -150,5 +161,7 @@ export function appSourceFiles(root = process.cwd()): string[] {
 
 /** Every icon name the app's code gives, with where. */
 export function scanApp(root = process.cwd()): IconUse[] {
-  return appSourceFiles(root).flatMap((file) => scanSource(file, fs.readFileSync(path.join(root, file), 'utf8')));
+  return appSourceFiles(root).flatMap((file) =>
+    scanSource(file, fs.readFileSync(path.join(root, file), 'utf8')),
+  );
 }

@@ -1,23 +1,19 @@
 /**
  * @jest-environment node
  */
+import './nodeTextDecoder';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { TextDecoder } from 'node:util';
 
 import { ICON_FAMILIES, readGlyphMaps, type IconFamily } from './iconNames';
+import { cmapCodePoints, keptCodePoints, subsetIconFonts } from './subsetIconFonts';
 
 const VENDOR = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';
 const FONTS = `assets/${VENDOR}`;
 const JS = '_expo/static/js/web';
 const md5 = (data: Buffer | string) => crypto.createHash('md5').update(data).digest('hex');
-
-// The Expo test preset's TextDecoder knows UTF-8 only; the font tools need UTF-16 as well.
-globalThis.TextDecoder = TextDecoder as typeof globalThis.TextDecoder;
-const { cmapCodePoints, keptCodePoints, subsetIconFonts } =
-  require('./subsetIconFonts') as typeof import('./subsetIconFonts');
 
 const maps = readGlyphMaps();
 const keep = {
@@ -45,10 +41,19 @@ beforeAll(async () => {
     fs.writeFileSync(path.join(dir, FONTS, `${name}.br`), 'old copy');
     return `/${FONTS}/${name}`;
   });
-  fs.copyFileSync(path.join(VENDOR, 'AntDesign.ttf'), path.join(dir, FONTS, `AntDesign.${'a'.repeat(32)}.ttf`));
-  fs.writeFileSync(path.join(dir, JS, `main-${'b'.repeat(32)}.js`), urls.map((u) => `s.exports="${u}";`).join('\n'));
+  fs.copyFileSync(
+    path.join(VENDOR, 'AntDesign.ttf'),
+    path.join(dir, FONTS, `AntDesign.${'a'.repeat(32)}.ttf`),
+  );
+  fs.writeFileSync(
+    path.join(dir, JS, `main-${'b'.repeat(32)}.js`),
+    urls.map((u) => `s.exports="${u}";`).join('\n'),
+  );
   fs.writeFileSync(path.join(dir, JS, `main-${'b'.repeat(32)}.js.gz`), 'old copy');
-  fs.writeFileSync(path.join(dir, JS, `index-${'c'.repeat(32)}.js`), `load("/${JS}/main-${'b'.repeat(32)}.js")`);
+  fs.writeFileSync(
+    path.join(dir, JS, `index-${'c'.repeat(32)}.js`),
+    `load("/${JS}/main-${'b'.repeat(32)}.js")`,
+  );
   fs.writeFileSync(path.join(dir, JS, `Other-${'d'.repeat(32)}.js`), 'unrelated()');
   fs.writeFileSync(path.join(dir, 'index.html'), `<script src="/${JS}/index-${'c'.repeat(32)}.js"></script>`);
   await subsetIconFonts(dir, keepPoints);

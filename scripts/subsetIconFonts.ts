@@ -138,14 +138,16 @@ export async function subsetIconFonts(dir: string, keep = keptCodePoints()): Pro
       const hashed = HASHED.exec(path.basename(file));
       return hashed?.[1] === `${family}.` && file.includes(`${path.sep}vector-icons${path.sep}`);
     });
-    if (matches.length !== 1) throw new Error(`Expected one ${family} font in ${dir}, found ${matches.length}`);
+    if (matches.length !== 1)
+      throw new Error(`Expected one ${family} font in ${dir}, found ${matches.length}`);
     const [file] = matches;
     const original = fs.readFileSync(file);
     const text = String.fromCodePoint(...keep[family]);
     const cut = await subsetFont(original, text);
     const held = cmapCodePoints(cut);
     const lost = keep[family].filter((point) => !held.has(point));
-    if (lost.length) throw new Error(`${family}: the cut font lacks ${lost.map((p) => p.toString(16)).join(', ')}`);
+    if (lost.length)
+      throw new Error(`${family}: the cut font lacks ${lost.map((p) => p.toString(16)).join(', ')}`);
     const name = `${family}.${md5(cut)}.ttf`;
     fs.writeFileSync(path.join(path.dirname(file), name), cut);
     removeWithCopies(file);
