@@ -169,6 +169,12 @@ export function exportWebApp(outputDir: string, settings: Record<string, string>
   if (result.status !== 0) {
     throw new Error(`The web export failed:\n${(result.stdout + result.stderr).slice(-4000)}`);
   }
+  // The icon fonts cut as the shipped build has them.
+  const cut = spawnSync('npx', ['tsx', 'scripts/subsetIconFonts.ts', outputDir], {
+    cwd: path.resolve(__dirname, '..'),
+    encoding: 'utf8',
+  });
+  if (cut.status !== 0) throw new Error(`The icon font cut failed:\n${cut.stdout + cut.stderr}`);
 }
 
 /**

@@ -1,4 +1,5 @@
-// The production web build: exported, then brotli and gzip copies of its files written beside them.
+// The production web build: exported, its icon fonts cut to the glyphs the app draws, then brotli
+// and gzip copies of its files written beside them.
 //   npm run export:web [-- <folder>]   (dist/ by default; npm start builds into dist-dev/ instead)
 import { spawnSync } from 'node:child_process';
 
@@ -12,4 +13,5 @@ run('npx', ['expo', 'export', '-p', 'web', '--output-dir', dir], {
   EXPO_OFFLINE: '1',
   CI: '1',
 });
+run('npx', ['tsx', 'scripts/subsetIconFonts.ts', dir]);
 run('npx', ['tsx', 'scripts/compressWeb.ts', dir]);

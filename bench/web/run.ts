@@ -54,6 +54,14 @@ function exportWeb(projectDir: string, outputDir: string, settings: Record<strin
       `The web export of ${projectDir} failed:\n${(result.stdout + result.stderr).slice(-4000)}`,
     );
   }
+  // The app ships with its icon fonts cut to the glyphs it draws (export:web does the same).
+  if (projectDir === ROOT) {
+    const cut = spawnSync('npx', ['tsx', 'scripts/subsetIconFonts.ts', outputDir], {
+      cwd: ROOT,
+      encoding: 'utf8',
+    });
+    if (cut.status !== 0) throw new Error(`Cutting the icon fonts failed:\n${cut.stdout + cut.stderr}`);
+  }
 }
 
 interface Script {
