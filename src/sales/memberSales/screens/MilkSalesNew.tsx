@@ -29,12 +29,7 @@ import {
   milkSaleFormValidSelector,
   milkSalesListSelector,
 } from '@/sales/memberSales/selectors';
-import {
-  createMemberSales,
-  deleteMemberSales,
-  getMemberSalesList,
-  updateMemberSales,
-} from '@/sales/memberSales/thunks';
+import * as sales from '@/sales/memberSales/thunks';
 import type { MemberSalesItem } from '@/sales/memberSales/types';
 import { MilkSalesListItem } from './MilkSalesListItem';
 
@@ -57,7 +52,7 @@ export function MilkSalesNew({ navigation, route }: RootStackScreenProps<'NewMil
     (fields: Partial<MemberSalesItem>) => dispatch(updateMemberSalesItemFields(fields)),
     [dispatch],
   );
-  const reloadDay = () => dispatch(getMemberSalesList(TYPE, screenDate, shift, false, sortBy));
+  const reloadDay = () => dispatch(sales.getMemberSalesList(TYPE, screenDate, shift, false, sortBy));
 
   const fields = useFormFields();
   // Each sale loaded for edit is priced again from its buyer's current rate.
@@ -87,14 +82,14 @@ export function MilkSalesNew({ navigation, route }: RootStackScreenProps<'NewMil
     keySaveWaitsForValid: true,
     screenDate,
     save: {
-      create: (sale) => dispatch(createMemberSales(sale, TYPE, sortBy)),
-      update: (id, sale) => dispatch(updateMemberSales(id, sale, TYPE, sortBy)),
+      create: (sale) => dispatch(sales.createMemberSales(sale, TYPE, sortBy)),
+      update: (id, sale) => dispatch(sales.updateMemberSales(id, sale, TYPE, sortBy)),
       events: { added: 'milk sales added', updated: 'milk sales updated' },
       figures: (sale) => ({ qty: Number(sale.qty), amount: Number(sale.amount) }),
     },
     remove: {
       message: 'delete_collection_message',
-      run: (id) => dispatch(deleteMemberSales(id)),
+      run: (id) => dispatch(sales.deleteMemberSales(id)),
       event: 'milk sales deleted',
       reload: reloadDay,
     },
@@ -105,7 +100,7 @@ export function MilkSalesNew({ navigation, route }: RootStackScreenProps<'NewMil
   useEffect(() => {
     if (signedIn) {
       void dispatch(getContactList());
-      void dispatch(getMemberSalesList(TYPE, screenDate, shift, false, sortBy));
+      void dispatch(sales.getMemberSalesList(TYPE, screenDate, shift, false, sortBy));
     }
     focusCode();
   }, [dispatch, signedIn, screenDate, shift, sortBy, focusCode]);
