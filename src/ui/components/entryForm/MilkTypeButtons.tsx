@@ -28,6 +28,8 @@ export function MilkTypeButtons({
             testID={id}
             accessibilityRole="radio"
             accessibilityState={{ checked: selected }}
+            // The web drops accessibilityState; a radio without aria-checked tells a reader nothing.
+            aria-checked={selected}
             accessibilityLabel={label}
             style={[styles.milkButton, selected ? styles.milkSelected : null]}
             onPress={() => onChange(value)}
