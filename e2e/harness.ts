@@ -255,12 +255,21 @@ export async function screenshot(page: Page, name: string, { fullPage = false } 
  */
 export function devHarnessOfFile(
   webDir: string,
-  { build = !process.env.TRV_WEB_DIR, ...options }: Omit<HarnessOptions, 'webDir'> & { build?: boolean } = {},
+  {
+    build = !process.env.TRV_WEB_DIR,
+    setUp,
+    ...options
+  }: Omit<HarnessOptions, 'webDir'> & {
+    build?: boolean;
+    /** The file's own set-up once the server runs (root hooks of a file run side by side, not in turn). */
+    setUp?: (h: Harness) => Promise<void>;
+  } = {},
 ): Harness {
   let started: Harness | undefined;
   before(async () => {
     if (build) exportDevWebApp(webDir, { store: options.store });
     started = await startHarness({ ...options, webDir });
+    await setUp?.(started);
   });
   after(async () => {
     await started?.close();

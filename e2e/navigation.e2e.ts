@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -11,13 +11,14 @@ import { OUTPUT_DIR, screenshot, signInReadyOwner, devHarnessOfFile } from './ha
 // on a development build that can sign in against the Auth emulator.
 const WEB_DIR = process.env.TRV_WEB_DIR ?? path.join(OUTPUT_DIR, 'web-dev');
 
-const h = devHarnessOfFile(WEB_DIR);
 let owner: Page;
 
-before(async () => {
-  const context = await h.browser.newContext({ viewport: { width: 420, height: 860 } });
-  owner = await context.newPage();
-  await signInReadyOwner(h, owner, 'navigation-owner');
+const h = devHarnessOfFile(WEB_DIR, {
+  setUp: async (h) => {
+    const context = await h.browser.newContext({ viewport: { width: 420, height: 860 } });
+    owner = await context.newPage();
+    await signInReadyOwner(h, owner, 'navigation-owner');
+  },
 });
 
 let stopListening = () => {};

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -10,13 +10,14 @@ import { OUTPUT_DIR, screenshot, signInReadyOwner, devHarnessOfFile } from './ha
 // development build that signs in against the Auth emulator.
 const WEB_DIR = process.env.TRV_WEB_DIR ?? path.join(OUTPUT_DIR, 'web-dev-reports');
 
-const h = devHarnessOfFile(WEB_DIR);
 let page: Page;
 
-before(async () => {
-  const context = await h.browser.newContext({ viewport: { width: 390, height: 844 } });
-  page = await context.newPage();
-  await signInReadyOwner(h, page, 'reports-owner');
+const h = devHarnessOfFile(WEB_DIR, {
+  setUp: async (h) => {
+    const context = await h.browser.newContext({ viewport: { width: 390, height: 844 } });
+    page = await context.newPage();
+    await signInReadyOwner(h, page, 'reports-owner');
+  },
 });
 
 const ROWS = [
