@@ -8,3 +8,4 @@ export type { ContactRecord } from './contact/types';
 export { rateChartListSelector } from './rateChart/selectors';
 export { getRateCharts, updateRateChart } from './rateChart/thunks';
 export type { RateChartRow, RateStep } from './rateChart/types';
+export { useContacts } from './contact/useContacts';

@@ -16,7 +16,7 @@ import { useListSearch, useRefresh } from '@/ui/hooks';
 import { HeaderMenu, searchMenuRows, sortMenuRows } from '@/ui/layout/HeaderMenu';
 import { SearchableList } from '@/ui/layout/SearchableList';
 import { colors } from '@/ui/tokens/colors';
-import { contactListSelector } from '@/collection/contact/selectors';
+import { useContacts } from '@/collection/contact/useContacts';
 import { collectionListSelector } from '@/collection/collection/selectors';
 import { deleteCollection, getCollectionList } from '@/collection/collection/thunks';
 import type { CollectionEntry } from '@/collection/collection/types';
@@ -31,7 +31,7 @@ export function CollectionHome({ navigation }: CollectionStackScreenProps<'Colle
   const user = useAppSelector(userSelector);
   const storeList = useAppSelector(collectionListSelector);
   const dairyDetails = useAppSelector(dairyDetailsSelector);
-  const contacts = useAppSelector(contactListSelector);
+  const contacts = useContacts();
   const [sortBy, setSort] = useCollectionSort();
   const isFocused = useIsFocused();
   // The entry form above shares the slice's list: while it is open this screen keeps what it showed,

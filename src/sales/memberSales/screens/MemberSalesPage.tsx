@@ -5,7 +5,7 @@ import { dairyDetailsSelector } from '@/account';
 import { confirmDelete } from '@/services/alerts';
 import type { RootStackScreenProps } from '@/state/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/state/store/hooks';
-import { contactListSelector } from '@/collection';
+import { useContacts } from '@/collection';
 import { SALES_TYPE } from '@/config/enums';
 import { translate } from '@/i18n';
 import { startOfLocalDay } from '@/services/utils/dates';
@@ -27,7 +27,7 @@ const today = () => startOfLocalDay(new Date()) as Date;
 export function MemberSalesPage({ navigation }: RootStackScreenProps<'MemberSalesRoot'>) {
   const dispatch = useAppDispatch();
   const list = useAppSelector(memberSalesListSelector);
-  const contacts = useAppSelector(contactListSelector);
+  const contacts = useContacts();
   const dairyDetails = useAppSelector(dairyDetailsSelector);
   const { intPrinter } = useMemberSalesAction(dairyDetails);
 

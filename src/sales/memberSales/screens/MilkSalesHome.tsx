@@ -12,7 +12,7 @@ import {
 import { confirmDelete } from '@/services/alerts';
 import type { RootStackScreenProps } from '@/state/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/state/store/hooks';
-import { contactListSelector } from '@/collection';
+import { useContacts } from '@/collection';
 import { SALES_TYPE } from '@/config/enums';
 import { translate } from '@/i18n';
 import { searchByCodeOrName } from '@/services/utils/search';
@@ -35,7 +35,7 @@ export function MilkSalesHome({ navigation }: RootStackScreenProps<'MilkSalesRoo
   const dispatch = useAppDispatch();
   const user = useAppSelector(userSelector);
   const list = useAppSelector(milkSalesListSelector);
-  const contacts = useAppSelector(contactListSelector);
+  const contacts = useContacts();
   const dairyDetails = useAppSelector(dairyDetailsSelector);
   const sortBy = sortOrderOf(useAppSelector(localSettingsSelector), 'milkSalesSortBy');
   const { intPrinter } = useMilkSalesAction(dairyDetails);
