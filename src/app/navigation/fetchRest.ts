@@ -2,9 +2,10 @@ import { Platform } from 'react-native';
 
 import { loadAllLazyParts } from '@/ui/lazyComponent';
 
-// The web fetches a screen when it is first opened. Once the first screen past the splash is drawn,
-// the rest of the app comes in the background, so that a screen first opened after the network
-// went away still opens; before that it would only slow the first screen down.
+// The web fetches a screen when it is first opened. A few seconds after the first screen past the
+// splash, the rest of the app comes in the background, so that a screen first opened after the
+// network went away still opens; any sooner it would only slow the first screen down.
+const AFTER_FIRST_SCREEN_MS = 3000;
 export function fetchRestOfApp(): void {
   if (Platform.OS !== 'web') return;
   const fetchRest = () => {
@@ -13,6 +14,6 @@ export function fetchRestOfApp(): void {
       window.addEventListener('online', fetchRest, { once: true });
     });
   };
-  const idle = window.requestIdleCallback?.bind(window) ?? ((step: () => void) => setTimeout(step, 1000));
-  idle(fetchRest, { timeout: 5000 });
+  const idle = window.requestIdleCallback?.bind(window) ?? ((step: () => void) => setTimeout(step, 0));
+  setTimeout(() => idle(fetchRest, { timeout: 5000 }), AFTER_FIRST_SCREEN_MS);
 }
