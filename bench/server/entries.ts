@@ -8,10 +8,11 @@ export const CUSTOMERS = 1000;
 export const DAYS = 30;
 export const UID = 'bench-owner';
 export const CID = 'bench-dairy';
-const DAY = 86_400_000;
+export const DAY = 86_400_000;
 export const FIRST_DAY = new Date(2026, 0, 1).getTime(); // local midnight, as entries store their date
 
-function entry(code: number, day: number, shift: number) {
+/** One collection entry of the month, as the app stores it. */
+export function entry(code: number, day: number, shift: number) {
   const date = new Date(FIRST_DAY + day * DAY);
   const liter = 2 + ((code * 7 + day) % 90) / 10;
   const fat = 5 + ((code + day * 3) % 40) / 10;

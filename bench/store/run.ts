@@ -31,42 +31,13 @@ import { createStoreApi } from '@/platform/store/local/remote';
 import { fakeNetwork } from '@/testing/store/localStoreTesting';
 import { reviveInPlace, toWire } from '@/platform/store/local/wire';
 import type { QueryRef } from '@/platform/store/types';
+import { CID, DAY, entry, FIRST_DAY, UID } from '../server/entries';
 
 const TINY = process.env.TRV_BENCH_TINY === '1';
 const CUSTOMERS = TINY ? 20 : 1000;
 const DAYS = TINY ? 2 : 30;
 const SHIFTS = [1, 2];
 const RUNS = TINY ? 1 : 11;
-const UID = 'bench-owner';
-const CID = 'bench-dairy';
-const DAY = 86_400_000;
-const FIRST_DAY = new Date(2026, 0, 1).getTime(); // local midnight, as entries store their date
-
-function entry(code: number, day: number, shift: number) {
-  const date = new Date(FIRST_DAY + day * DAY);
-  const liter = 2 + ((code * 7 + day) % 90) / 10;
-  const fat = 5 + ((code + day * 3) % 40) / 10;
-  const rate = 30 + fat * 5;
-  return {
-    id: `e-${code}-${day}-${shift}`,
-    uid: UID,
-    cid: CID,
-    created_by: UID,
-    created_at: new Date(date.getTime() + shift * 3_600_000 + code * 1000),
-    code,
-    name: `Customer ${code}`,
-    mid: `m-${code}`,
-    milk_type: (code % 2) + 1,
-    liter,
-    fat,
-    snf: 8.5,
-    rate,
-    bonus: '0.5',
-    amount: Math.round((liter * rate + liter * 0.5) * 100) / 100,
-    date,
-    shift,
-  };
-}
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
