@@ -90,20 +90,23 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 const perSecond = (t: Timed) => ENTRIES / (median(t.times) / 1000);
 
 const index = indexRateCharts([chart]);
+// The rate the entry screen finds for a typed entry, as it asks for it.
+const chartRate = (e: (typeof entries)[number]) =>
+  lookupCollectionRate({
+    rateType: RATE_TYPE_SNF,
+    milkType: 1,
+    fat: e.fat,
+    snf: e.snf,
+    charts: index,
+    customer: null,
+  });
 const tasks: { label: string; work: () => number }[] = [];
 tasks.push({
   label: 'chart lookup (exact decimals)',
   work: () => {
     let found = 0;
     for (const e of entries) {
-      const rate = lookupCollectionRate({
-        rateType: RATE_TYPE_SNF,
-        milkType: 1,
-        fat: e.fat,
-        snf: e.snf,
-        charts: index,
-        customer: null,
-      });
+      const rate = chartRate(e);
       if (rate !== '0') found++;
     }
     return found;
@@ -114,14 +117,7 @@ tasks.push({
   work: () => {
     let found = 0;
     for (const e of entries) {
-      const rate = lookupCollectionRate({
-        rateType: RATE_TYPE_SNF,
-        milkType: 1,
-        fat: e.fat,
-        snf: e.snf,
-        charts: index,
-        customer: null,
-      });
+      const rate = chartRate(e);
       const { amount } = amountAndBonus(rate, e.liter, '0.5');
       if (amount !== '0') found++;
     }
